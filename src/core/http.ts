@@ -1,0 +1,90 @@
+// Sending a request and reading its answer's text. The status is never looked at; what counts
+// is whether an answer came and whether its bytes read in their character set.
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import type { Method } from './endpoints';
+import { settings } from './settings';
+
+export interface Answer {
+  bytes: Uint8Array;
+  contentType: string | null;
+}
+
+/** Sends a body-less request with no headers of ours; rejects when no answer comes. */
+export type Transport = (method: Method, url: string, signal: AbortSignal) => Promise<Answer>;
+
+const fetchTransport: Transport = async (method, url, signal) => {
+  const res = await fetch(url, { method, signal, cache: 'no-store', credentials: 'omit' });
+  return { bytes: new Uint8Array(await res.arrayBuffer()), contentType: res.headers.get('content-type') };
+};
+
+const nativeTransport: Transport = async (method, url) => {
+  const res = await CapacitorHttp.request({ method, url, responseType: 'arraybuffer' });
+  const header = Object.entries(res.headers).find(([k]) => k.toLowerCase() === 'content-type');
+  const data = typeof res.data === 'string' ? Uint8Array.from(atob(res.data), (c) => c.charCodeAt(0)) : new Uint8Array();
+  return { bytes: data, contentType: header ? header[1] : null };
+};
+
+let transport: Transport = Capacitor.isNativePlatform() ? nativeTransport : fetchTransport;
+
+/** Replaces how requests go out (tests). Returns the previous one. */
+export function setTransport(t: Transport): Transport {
+  const old = transport;
+  transport = t;
+  return old;
+}
+
+const LATIN1 = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1', 'iso-ir-100', 'cp819', 'ibm819']);
+
+function latin1(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 8192) s += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  return s;
+}
+
+/**
+ * The answer's text: in the charset its content type names; a JSON type without one is UTF-8,
+ * as JSON is defined; anything else without one, or with one unknown here, is ISO-8859-1.
+ * Bytes that are not valid in the charset make the answer unreadable (null).
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string | null {
+  const ct = (contentType ?? '').toLowerCase();
+  const mime = ct.split(';')[0]!.trim();
+  const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/.exec(ct);
+  const label = m ? m[1]! : mime === 'application/json' || mime.endsWith('+json') ? 'utf-8' : 'iso-8859-1';
+  if (LATIN1.has(label)) return latin1(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(label, { fatal: true });
+  } catch {
+    return latin1(bytes);
+  }
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/** The answer, or null when none came within the request time limit (or no address could be formed). */
+export async function sendRaw(method: Method, url: string | null): Promise<Answer | null> {
+  if (url === null) return null;
+  const ctl = new AbortController();
+  const timer = setTimeout(() => ctl.abort(), settings.requestTimeoutMs);
+  try {
+    const answer = await Promise.race([
+      transport(method, url, ctl.signal),
+      new Promise<never>((_, reject) => ctl.signal.addEventListener('abort', () => reject(new Error('timeout')))),
+    ]);
+    return answer;
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The answer's text, or null for no answer (including the time limit) or unreadable bytes. */
+export async function send(method: Method, url: string | null): Promise<string | null> {
+  const answer = await sendRaw(method, url);
+  return answer === null ? null : decodeBody(answer.bytes, answer.contentType);
+}

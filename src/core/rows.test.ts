@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { integer, readRows, real, rowModel, text, wholeNumber } from './rows';
+
+const Model = rowModel({ ad: text('AD'), sayi: integer('SAYI'), tutar: real('TUTAR') });
+const read = (body: string) => readRows(Model, body);
+
+describe('text form of JSON values', () => {
+  const T = rowModel({ v: text('V') });
+  it.each([
+    ['"5"', '5'],
+    ['5', '5'],
+    ['5.0', '5.0'],
+    ['5.50', '5.5'],
+    ['-0.0', '-0.0'],
+    ['1e2', '100.0'],
+    ['1.5e-7', '1.5e-7'],
+    ['1e21', '1e+21'],
+    ['0.1', '0.1'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['true', 'true'],
+    ['false', 'false'],
+    ['null', 'null'],
+    ['"Çağrı Şen"', 'Çağrı Şen'],
+  ])('%s gives %j', (json, expected) => {
+    expect(readRows(T, `[{"V":${json}}]`)[0]!.v).toBe(expected);
+  });
+
+  it('a missing key gives "null"', () => {
+    expect(readRows(T, '[{}]')[0]!.v).toBe('null');
+  });
+});
+
+describe('typed fields', () => {
+  it.each([
+    ['{"SAYI":7,"TUTAR":1.5}', 7, 1.5],
+    ['{"SAYI":null}', undefined, undefined],
+    ['{"TUTAR":5}', undefined, 5],
+    ['{"TUTAR":2e3}', undefined, 2000],
+  ])('%s reads', (obj, sayi, tutar) => {
+    const [row] = read(`[${obj}]`);
+    expect(row).toEqual({ ad: 'null', sayi, tutar });
+  });
+
+  it.each([
+    ['integer given a real', '{"SAYI":1.5}'],
+    ['integer given 1.0', '{"SAYI":1.0}'],
+    ['integer given a text', '{"SAYI":"1"}'],
+    ['integer given true', '{"SAYI":true}'],
+    ['integer beyond exact range', '{"SAYI":9007199254740993}'],
+    ['real given a text', '{"TUTAR":"1.5"}'],
+    ['real given an object', '{"TUTAR":{}}'],
+    ['real beyond the double range', '{"TUTAR":1e400}'],
+    ['text beyond the double range', '{"AD":-1e400}'],
+  ])('%s drops the whole answer', (_, obj) => {
+    expect(() => read(`[{"AD":"a","SAYI":1,"TUTAR":1.0},${obj}]`)).toThrow();
+  });
+
+  it('a whole number field cuts reals and refuses what is not a number', () => {
+    const M = rowModel({ id: wholeNumber('ID') });
+    expect(readRows(M, '[{"ID":3.7},{"ID":-2.5},{"ID":4}]').map((r) => r.id)).toEqual([3, -2, 4]);
+    for (const bad of ['"3"', 'null', 'true']) expect(() => readRows(M, `[{"ID":${bad}}]`)).toThrow();
+    expect(() => readRows(M, '[{}]')).toThrow();
+  });
+
+  it('toJson gives the fields under their own names', () => {
+    const [row] = read('[{"AD":"x","SAYI":2,"TUTAR":0.5}]');
+    expect(Model.toJson(row!)).toEqual({ ad: 'x', sayi: 2, tutar: 0.5 });
+  });
+});
+
+describe('list answers are all or nothing', () => {
+  it.each([
+    ['[]', []],
+    ['[{"AD":"a"},{"AD":"b"}]', ['a', 'b']],
+  ])('%s reads', (body, names) => {
+    expect(read(body).map((r) => r.ad)).toEqual(names);
+  });
+
+  it.each(['{}', '', 'null', '"1"', '[1]', '[{"AD":"a"},[]]', '[{"AD":"a"},null]', '<html>Hata</html>', '[{"AD":"a"'])(
+    '%j is unreadable',
+    (body) => {
+      expect(() => read(body)).toThrow();
+    },
+  );
+});

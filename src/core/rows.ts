@@ -1,0 +1,96 @@
+// Row models as field tables: each field names its JSON key and how it is read; fromJson, toJson
+// and the all-or-nothing list reader follow from the table.
+import { finiteValue, isIntegerLiteral, isNumber, isObject, parseJson, textForm, Unreadable } from './json';
+import type { JsonObject, JsonValue } from './json';
+
+interface Field<T> {
+  key: string;
+  read(v: JsonValue | undefined): T;
+}
+
+/** The value's text form; never fails (but a number beyond the double range does). */
+export function text(key: string): Field<string> {
+  return { key, read: textForm };
+}
+
+/** A number without fraction or exponent; null or missing is absent; anything else fails the answer. */
+export function integer(key: string): Field<number | undefined> {
+  return {
+    key,
+    read(v) {
+      if (v === undefined || v === null) return undefined;
+      if (!isNumber(v) || !isIntegerLiteral(v)) throw new Unreadable(`${key}: not an integer`);
+      const n = finiteValue(v);
+      if (!Number.isSafeInteger(n)) throw new Unreadable(`${key}: integer too large`);
+      return n;
+    },
+  };
+}
+
+/**
+ * A real number; a whole number written without a fraction (5 for 5.0) is taken too, as servers
+ * write whole doubles that way. Null or missing is absent; a text or any other kind fails.
+ */
+export function real(key: string): Field<number | undefined> {
+  return {
+    key,
+    read(v) {
+      if (v === undefined || v === null) return undefined;
+      if (!isNumber(v)) throw new Unreadable(`${key}: not a number`);
+      return finiteValue(v);
+    },
+  };
+}
+
+/** Any JSON number, a real cut toward zero; null, missing or another kind fails the answer. */
+export function wholeNumber(key: string): Field<number> {
+  return {
+    key,
+    read(v) {
+      if (v === undefined || v === null || !isNumber(v)) throw new Unreadable(`${key}: not a number`);
+      const n = Math.trunc(finiteValue(v));
+      if (!Number.isSafeInteger(n)) throw new Unreadable(`${key}: integer too large`);
+      return n;
+    },
+  };
+}
+
+export type Fields = Record<string, Field<unknown>>;
+export type RowOf<M> = M extends RowModel<infer F> ? { [K in keyof F]: F[K] extends Field<infer T> ? T : never } : never;
+
+export interface RowModel<F extends Fields> {
+  readonly fields: F;
+  fromJson(o: JsonObject): { [K in keyof F]: F[K] extends Field<infer T> ? T : never };
+  /** The fields under their own (lower-case) names. */
+  toJson(row: { [K in keyof F]: unknown }): Record<string, unknown>;
+}
+
+export function rowModel<F extends Fields>(fields: F): RowModel<F> {
+  const entries = Object.entries(fields);
+  return {
+    fields,
+    fromJson(o) {
+      const row: Record<string, unknown> = {};
+      for (const [name, f] of entries) row[name] = f.read(o[f.key]);
+      return row as never;
+    },
+    toJson(row) {
+      const out: Record<string, unknown> = {};
+      for (const [name] of entries) out[name] = (row as Record<string, unknown>)[name];
+      return out;
+    },
+  };
+}
+
+/**
+ * A list answer: an array whose every element is an object, each a row in the array's order.
+ * Anything else throws Unreadable, so the caller keeps its previous rows whole.
+ */
+export function readRows<F extends Fields>(model: RowModel<F>, body: string): RowOf<RowModel<F>>[] {
+  const v = parseJson(body);
+  if (!Array.isArray(v)) throw new Unreadable('not a list');
+  return v.map((o) => {
+    if (!isObject(o)) throw new Unreadable('list element is not an object');
+    return model.fromJson(o) as RowOf<RowModel<F>>;
+  });
+}

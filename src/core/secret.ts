@@ -1,0 +1,90 @@
+// The protected store for passwords. In a browser: AES-GCM under a non-extractable key that
+// lives in IndexedDB, the cipher text in the plain store, so the clear text never sits in
+// localStorage. In the native shell a secure-storage plugin takes its place behind the same face.
+import { Preferences } from '@capacitor/preferences';
+
+export interface SecretStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/** Where the encryption key is kept; IndexedDB in a browser. */
+export interface KeyHolder {
+  load(): Promise<CryptoKey | undefined>;
+  save(key: CryptoKey): Promise<void>;
+}
+
+const DB = 'guvenli-depo';
+const STORE = 'anahtar';
+
+function idbRequest<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+async function openDb(): Promise<IDBDatabase> {
+  const req = indexedDB.open(DB, 1);
+  req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+  return idbRequest(req);
+}
+
+export const indexedDbKeyHolder: KeyHolder = {
+  async load() {
+    const db = await openDb();
+    return (await idbRequest(db.transaction(STORE).objectStore(STORE).get('aes'))) as CryptoKey | undefined;
+  },
+  async save(key) {
+    const db = await openDb();
+    await idbRequest(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, 'aes'));
+  },
+};
+
+const PREFIX = 'gcm1:';
+
+function toB64(bytes: Uint8Array): string {
+  return btoa(String.fromCharCode(...bytes));
+}
+function fromB64(text: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+}
+
+export function encryptedStore(holder: KeyHolder, subtle: SubtleCrypto = crypto.subtle): SecretStore {
+  let keyPromise: Promise<CryptoKey> | undefined;
+  const key = () =>
+    (keyPromise ??= (async () => {
+      const existing = await holder.load();
+      if (existing) return existing;
+      const k = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await holder.save(k);
+      return k;
+    })());
+  const slot = (k: string) => `protected.${k}`;
+  return {
+    async get(k) {
+      const stored = (await Preferences.get({ key: slot(k) })).value;
+      if (!stored || !stored.startsWith(PREFIX)) return null;
+      const [iv, data] = stored.slice(PREFIX.length).split('.');
+      try {
+        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: fromB64(iv!) }, await key(), fromB64(data!));
+        return new TextDecoder().decode(plain);
+      } catch {
+        // A key lost with the browser's site data: the value cannot be read, as if never written.
+        return null;
+      }
+    },
+    async set(k, value) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value));
+      await Preferences.set({ key: slot(k), value: `${PREFIX}${toB64(iv)}.${toB64(new Uint8Array(data))}` });
+    },
+  };
+}
+
+export let protectedStore: SecretStore = encryptedStore(indexedDbKeyHolder);
+
+/** Replaces the protected store (the native shell's plugin, or tests). */
+export function setProtectedStore(store: SecretStore): void {
+  protectedStore = store;
+}

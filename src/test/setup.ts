@@ -1,0 +1,45 @@
+// Ionic under jsdom: no animations (jsdom fires no transition events) and the browser APIs that
+// Ionic's components reach for.
+import '@testing-library/dom';
+import { cleanup } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, vi } from 'vitest';
+import { resetGlobals } from '../core/globals';
+import { setProtectedStore } from '../core/secret';
+import { memorySecretStore } from './fakes';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+if (!window.matchMedia) {
+  window.matchMedia = vi.fn().mockImplementation((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: vi.fn(),
+    removeListener: vi.fn(),
+    addEventListener: vi.fn(),
+    removeEventListener: vi.fn(),
+    dispatchEvent: vi.fn(),
+  }));
+}
+class NoopObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
+globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
+Element.prototype.scrollIntoView ??= function () {};
+
+setProtectedStore(memorySecretStore());
+
+afterEach(() => {
+  cleanup();
+  resetGlobals();
+  localStorage.clear();
+  setProtectedStore(memorySecretStore());
+  document.querySelectorAll('ion-alert').forEach((a) => a.remove());
+});

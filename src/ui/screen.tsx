@@ -1,0 +1,84 @@
+// The frame of every screen: a title bar with the back arrow (or a close control on a dialog)
+// and the screen's own actions, and a scrolling body.
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, close, refresh } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { useIsDialog, useNav } from './nav';
+
+interface ScreenProps {
+  title: string;
+  /** Buttons at the right end of the title bar. */
+  actions?: ReactNode;
+  /** Left end of the title bar; the back arrow (or close control) by default. */
+  start?: ReactNode;
+  footer?: ReactNode;
+  /** The body scrolls by itself (false) or holds a table that scrolls its own rows (true). */
+  fixedBody?: boolean;
+  noHeader?: boolean;
+  children?: ReactNode;
+}
+
+export function Screen({ title, actions, start, footer, fixedBody, noHeader, children }: ScreenProps) {
+  return (
+    <IonPage>
+      {!noHeader && (
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonButtons slot="start">{start ?? <BackButton />}</IonButtons>
+            <IonTitle>{title}</IonTitle>
+            {actions && <IonButtons slot="end">{actions}</IonButtons>}
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent scrollY={!fixedBody} className={fixedBody ? 'fixed-body' : undefined}>
+        {children}
+      </IonContent>
+      {footer && (
+        <IonFooter>
+          <IonToolbar>{footer}</IonToolbar>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}
+
+export function BackButton() {
+  const nav = useNav();
+  const dialog = useIsDialog();
+  return (
+    <IonButton aria-label={dialog ? 'Kapat' : 'Geri'} data-testid={dialog ? 'kapat' : 'geri'} onClick={() => void nav.pop()}>
+      <IonIcon slot="icon-only" icon={dialog ? close : arrowBack} />
+    </IonButton>
+  );
+}
+
+export function RefreshButton({ onClick }: { onClick(): void }) {
+  return (
+    <IonButton aria-label="Yenile" data-testid="yenile" onClick={onClick}>
+      <IonIcon slot="icon-only" icon={refresh} />
+    </IonButton>
+  );
+}
+
+/** False once the screen is gone, so an answer arriving after that is dropped. */
+export function useAlive(): { readonly current: boolean } {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+/** An empty text line followed by a box: the forms' spacer. */
+export function Bosluk({ width = 20, height = 0 }: { width?: number; height?: number }) {
+  return (
+    <div className="bosluk">
+      <div style={{ height: '1.2em' }} />
+      <div style={{ width, height }} />
+    </div>
+  );
+}

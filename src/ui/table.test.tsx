@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { DataTable, column } from './table';
+import { tapSort, initialSort } from './sort';
+import { useList } from './useList';
+import { deferred } from '../test/fakes';
+
+interface Row {
+  kod: string;
+  ad: string;
+  miktar: string;
+}
+const rows: Row[] = [
+  { kod: 'S2', ad: 'Çelik Boru', miktar: '20' },
+  { kod: 'S1', ad: 'Zincir', miktar: '100' },
+  { kod: 'S3', ad: 'Ankraj', miktar: '9' },
+];
+const columns = [
+  column<Row>('Stok Kodu', (r) => r.kod),
+  column<Row>('Stok Adı', (r) => r.ad),
+  column<Row>('Miktar', (r) => r.miktar, { align: 'end' }),
+  column<Row>('Birim', () => 'Adet', { sort: false }),
+];
+
+const shownCol = (i: number) => screen.getAllByRole('row').slice(1).map((tr) => within(tr).getAllByRole('cell')[i]!.textContent);
+const arrow = () => {
+  const th = document.querySelector('th[aria-sort]');
+  return th ? `${th.textContent}:${th.getAttribute('aria-sort')}` : 'none';
+};
+
+describe('header-tap sort', () => {
+  it.each([
+    // taps (column indexes), the order of "Stok Adı" or the tapped column after them, the arrow
+    { taps: [], col: 1, order: ['Çelik Boru', 'Zincir', 'Ankraj'], arrow: 'Stok Kodu:descending' },
+    { taps: [1], col: 1, order: ['Ankraj', 'Zincir', 'Çelik Boru'], arrow: 'Stok Adı:ascending' },
+    { taps: [1, 1], col: 1, order: ['Çelik Boru', 'Zincir', 'Ankraj'], arrow: 'Stok Adı:descending' },
+    // A change of column while the flag is on sorts ascending under a down arrow.
+    { taps: [1, 2], col: 2, order: ['100', '20', '9'], arrow: 'Miktar:descending' },
+    { taps: [1, 2, 2], col: 2, order: ['100', '20', '9'], arrow: 'Miktar:ascending' },
+    { taps: [1, 2, 2, 2], col: 2, order: ['9', '20', '100'], arrow: 'Miktar:descending' },
+    // The first column at creation: the flag is off, so its first tap sorts ascending.
+    { taps: [0], col: 0, order: ['S1', 'S2', 'S3'], arrow: 'Stok Kodu:ascending' },
+    // A column without a sort key takes no taps.
+    { taps: [3], col: 1, order: ['Çelik Boru', 'Zincir', 'Ankraj'], arrow: 'Stok Kodu:descending' },
+  ])('taps $taps', ({ taps, col, order, arrow: a }) => {
+    render(<DataTable columns={columns} rows={rows} zebra />);
+    const headers = screen.getAllByRole('columnheader');
+    taps.forEach((t) => fireEvent.click(headers[t]!));
+    expect(shownCol(col)).toEqual(order);
+    expect(arrow()).toBe(a);
+  });
+
+  it('rule: direction by the state before the tap, then the flag flips', () => {
+    expect(tapSort(initialSort, 0)).toEqual({ ascending: true, next: { column: 0, ascending: true } });
+    expect(tapSort({ column: 0, ascending: true }, 0)).toEqual({ ascending: false, next: { column: 0, ascending: false } });
+    expect(tapSort({ column: 0, ascending: true }, 2)).toEqual({ ascending: true, next: { column: 2, ascending: false } });
+  });
+
+  it('zebra rows follow positions after a sort, and a new list shows in the server order under the old arrow', () => {
+    const { rerender } = render(<DataTable columns={columns} rows={rows} zebra />);
+    fireEvent.click(screen.getAllByRole('columnheader')[1]!);
+    const classes = () => screen.getAllByRole('row').slice(1).map((tr) => tr.className);
+    expect(classes()).toEqual(['', 'odd', '']);
+    const next = [rows[2]!, rows[0]!];
+    rerender(<DataTable columns={columns} rows={next} zebra />);
+    expect(shownCol(1)).toEqual(['Ankraj', 'Çelik Boru']);
+    expect(arrow()).toBe('Stok Adı:ascending');
+  });
+
+  it('a row tap gives the row shown there after a sort', () => {
+    const tapped: Row[] = [];
+    render(<DataTable columns={columns} rows={rows} onRow={(r) => tapped.push(r)} />);
+    fireEvent.click(screen.getAllByRole('columnheader')[1]!);
+    fireEvent.click(screen.getByText('Ankraj'));
+    expect(tapped).toEqual([rows[2]]);
+  });
+});
+
+function Paged({ load }: { load: (p: number) => Promise<string[] | null> }) {
+  const l = useList(load);
+  return (
+    <div>
+      <span data-testid="page">{l.page}</span>
+      <span data-testid="rows">{l.rows.join(',')}</span>
+      <button onClick={() => void l.back()}>geri</button>
+      <button onClick={() => void l.forward()}>ileri</button>
+      <button onClick={() => void l.refresh()}>yenile</button>
+    </div>
+  );
+}
+
+describe('paging', () => {
+  const text = (id: string) => screen.getByTestId(id).textContent;
+
+  it('back at page 0 fetches page 0; forward has no bound; refresh fetches the same page', async () => {
+    const asked: number[] = [];
+    render(<Paged load={async (p) => (asked.push(p), [`p${p}`])} />);
+    await act(async () => {});
+    for (const b of ['geri', 'ileri', 'ileri', 'yenile', 'geri']) await act(async () => fireEvent.click(screen.getByText(b)));
+    expect(asked).toEqual([0, 0, 1, 2, 2, 1]);
+    expect(text('page')).toBe('1');
+    expect(text('rows')).toBe('p1');
+  });
+
+  it('only the newest answer is applied, whatever order the answers arrive in', async () => {
+    const pending = new Map<number, ReturnType<typeof deferred<string[] | null>>>();
+    render(<Paged load={(p) => (pending.set(p, deferred()), pending.get(p)!.promise)} />);
+    await act(async () => pending.get(0)!.resolve(['p0']));
+    await act(async () => fireEvent.click(screen.getByText('ileri')));
+    await act(async () => fireEvent.click(screen.getByText('ileri')));
+    expect(text('page')).toBe('2');
+    await act(async () => pending.get(2)!.resolve(['p2']));
+    await act(async () => pending.get(1)!.resolve(['p1']));
+    expect(text('rows')).toBe('p2');
+    expect(text('page')).toBe('2');
+  });
+
+  it('a failed newest request puts the page back to the page of the rows shown', async () => {
+    const answers: Record<number, string[] | null> = { 0: ['p0'], 1: null };
+    render(<Paged load={async (p) => answers[p] ?? null} />);
+    await act(async () => {});
+    await act(async () => fireEvent.click(screen.getByText('ileri')));
+    expect(text('page')).toBe('0');
+    expect(text('rows')).toBe('p0');
+  });
+});

@@ -1,0 +1,92 @@
+// The one table of every list: column declarations, the header-tap sort, zebra rows, a header
+// that stays in place, and a row tap.
+import { IonIcon } from '@ionic/react';
+import { arrowDown, arrowUp } from 'ionicons/icons';
+import { useState } from 'react';
+import { initialSort, sortRows, tapSort } from './sort';
+import type { SortKey, SortState } from './sort';
+
+export interface Column<R> {
+  header: string;
+  cell(row: R): string;
+  align: 'start' | 'end';
+  /** The sort key of a row; none makes the header take no taps. */
+  sort?: (row: R) => SortKey;
+  /** Minimum width in px, where a column must not be squeezed. */
+  width?: number;
+}
+
+export function column<R>(
+  header: string,
+  cell: (row: R) => string,
+  opts: { align?: 'start' | 'end'; sort?: ((row: R) => SortKey) | false; width?: number } = {},
+): Column<R> {
+  return {
+    header,
+    cell,
+    align: opts.align ?? 'start',
+    // A column sorts by its own text unless told otherwise.
+    sort: opts.sort === false ? undefined : (opts.sort ?? cell),
+    width: opts.width,
+  };
+}
+
+export interface TableProps<R> {
+  columns: readonly Column<R>[];
+  rows: readonly R[];
+  zebra?: boolean;
+  onRow?: (row: R) => void;
+}
+
+export function DataTable<R>({ columns, rows, zebra, onRow }: TableProps<R>) {
+  const [sort, setSort] = useState<SortState>(initialSort);
+  // A sort orders the rows of the moment; a new list from the server shows in the server's order
+  // under the old arrow.
+  const [sorted, setSorted] = useState<{ source: readonly R[]; rows: R[] } | null>(null);
+  const shown = sorted && sorted.source === rows ? sorted.rows : rows;
+
+  const onHeader = (i: number) => {
+    const key = columns[i]?.sort;
+    if (!key) return;
+    const { next, ascending } = tapSort(sort, i);
+    setSort(next);
+    setSorted({ source: rows, rows: sortRows(shown, key, ascending) });
+  };
+
+  return (
+    <div className="data-table-wrap">
+      <table className={`data-table${onRow ? ' tappable' : ''}`}>
+        <thead>
+          <tr>
+            {columns.map((c, i) => (
+              <th
+                key={c.header}
+                title={c.header}
+                className={`${c.align === 'end' ? 'end' : ''}${c.sort ? ' sortable' : ''}`}
+                style={c.width ? { minWidth: c.width } : undefined}
+                aria-sort={sort.column === i && c.sort ? (sort.ascending ? 'ascending' : 'descending') : undefined}
+                onClick={() => onHeader(i)}
+              >
+                <span>{c.header}</span>
+                {sort.column === i && c.sort && (
+                  <IonIcon className="sort-arrow" icon={sort.ascending ? arrowUp : arrowDown} data-dir={sort.ascending ? 'up' : 'down'} />
+                )}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {shown.map((r, i) => (
+            <tr key={i} className={zebra && i % 2 === 1 ? 'odd' : undefined} onClick={onRow ? () => onRow(r) : undefined}>
+              {columns.map((c) => (
+                <td key={c.header} className={c.align === 'end' ? 'end' : undefined}>
+                  {c.cell(r)}
+                </td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
