@@ -12,9 +12,6 @@ test('the splash grows its logo and gives way to the login screen', async ({ pag
   expect(lines.filter((l) => l === 'On Scale End')).toHaveLength(1);
   // The browser has no host side for the security-provider check: it ends without a line.
   expect(lines.some((l) => l.startsWith('Google Play Services'))).toBe(false);
-  // Back on the login screen does not bring the splash again.
-  await page.goBack();
-  await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect(page.getByText('Kullanıcı Adı')).toBeVisible();
   // Turkish letters come through intact.
   await expect(page.getByRole('button', { name: 'Vazgeç' })).toBeVisible();

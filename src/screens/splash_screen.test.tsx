@@ -47,6 +47,12 @@ describe('splash timeline', () => {
     vi.useRealTimers();
     await screen.findByText('Giriş ekranı');
     await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
+    // The login screen is the root now: back does not bring the splash again.
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { navDepth: 1 } }));
+    });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByText('Giriş ekranı')).toBeTruthy();
   });
 });
 

@@ -1,0 +1,28 @@
+import type { Endpoint } from '../endpoint';
+import { accessEndpoints } from './access';
+import { customerEndpoints } from './customers';
+import { lookupEndpoints } from './lookups';
+import { reportEndpoints } from './reports';
+import { salesEndpoints } from './sales';
+import { serviceEndpoints } from './services';
+import { stockEndpoints } from './stock';
+
+/** Every endpoint family; a new family is one more file and one more entry here. */
+const FAMILIES: Endpoint[][] = [
+  accessEndpoints,
+  reportEndpoints,
+  lookupEndpoints,
+  customerEndpoints,
+  stockEndpoints,
+  serviceEndpoints,
+  salesEndpoints,
+];
+
+export function endpointTable(families: Endpoint[][] = FAMILIES): Map<string, Endpoint> {
+  const table = new Map<string, Endpoint>();
+  for (const endpoint of families.flat()) {
+    if (table.has(endpoint.name)) throw new Error(`endpoint declared twice: ${endpoint.name}`);
+    table.set(endpoint.name, endpoint);
+  }
+  return table;
+}
