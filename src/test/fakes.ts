@@ -14,13 +14,10 @@ export interface SeenRequest {
   rawQuery: string;
 }
 
-export type Reply =
-  | string
-  | { body: string | Uint8Array; contentType?: string | null }
-  | null /* no answer */
-  | Promise<Reply>;
+type PlainReply = string | { body: string | Uint8Array; contentType?: string | null } | null /* no answer */;
+export type Reply = PlainReply | Promise<PlainReply>;
 
-export type Handler = (req: SeenRequest) => Reply;
+export type Handler = (req: SeenRequest) => Reply | Promise<Reply>;
 
 export interface FakeServer {
   requests: SeenRequest[];
@@ -50,8 +47,7 @@ export function fakeServer(handlers: Record<string, Handler | Reply> = {}): Fake
     const req = parse(method, url);
     requests.push(req);
     const h = table.get(req.endpoint);
-    let reply: Reply = h ? h(req) : null;
-    while (reply instanceof Promise) reply = await reply;
+    const reply = await (h ? h(req) : null);
     if (reply === null) throw new Error('no answer');
     const r = typeof reply === 'string' ? { body: reply, contentType: 'application/json; charset=utf-8' } : reply;
     const bytes = typeof r.body === 'string' ? enc.encode(r.body) : r.body;
