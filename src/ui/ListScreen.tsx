@@ -2,20 +2,31 @@
 // does. Paging, refresh, the sort and "newest answer wins" live below it, once.
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward, refresh as refreshIcon } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { TextField } from './fields';
+import './list.css';
 import { mesaj } from './message';
 import { useNav } from './nav';
 import { RefreshButton, Screen } from './screen';
 import { DataTable } from './table';
 import type { Column } from './table';
 import { useList } from './useList';
-import type { Loader } from './useList';
+
+/** The name filter most lists have: typing loads nothing, the next button load sends it. */
+export interface NameField {
+  label: string;
+  placeholder: string;
+  /** An outlined field with rounded corners instead of the underline. */
+  outlined?: boolean;
+}
 
 export interface ListScreenProps<R> {
   title: string;
   columns: readonly Column<R>[];
-  load: Loader<R>;
+  /** The page to show; `name` is the name field's text of the moment (empty without one). */
+  load: (page: number, name: string) => Promise<readonly R[] | null>;
+  nameField?: NameField;
   /**
    * "label": a bottom bar with "Sayfa: " n and the arrows; "inline": refresh and arrows beside the
    * filter (pickers); "none": one page, no arrows.
@@ -40,7 +51,8 @@ export interface ListScreenProps<R> {
 
 export function ListScreen<R>(p: ListScreenProps<R>) {
   const nav = useNav();
-  const list = useList(p.load, { autoload: p.autoload });
+  const [name, setName] = useState('');
+  const list = useList((page) => p.load(page, name), { autoload: p.autoload });
   const picked = useRef(false);
 
   const guarded = (go: () => Promise<void>) => () => {
@@ -86,9 +98,24 @@ export function ListScreen<R>(p: ListScreenProps<R>) {
       }
     >
       <div className="list-body">
-        {(p.filters || p.paging === 'inline') && (
+        {(p.nameField || p.filters || p.paging === 'inline') && (
           <div className="filter-row">
-            <div className="filter-fields">{p.filters}</div>
+            <div className="filter-fields">
+              {p.nameField && (
+                <div className={`name-field${p.nameField.outlined ? ' outlined' : ''}`}>
+                  <TextField
+                    label={p.nameField.label}
+                    placeholder={p.nameField.placeholder}
+                    inputMode="text"
+                    outlined={p.nameField.outlined}
+                    value={name}
+                    onChange={setName}
+                    testId="ad"
+                  />
+                </div>
+              )}
+              {p.filters}
+            </div>
             {p.paging === 'inline' && (
               <div className="filter-buttons">
                 <IonButton fill="clear" aria-label="Yenile" data-testid="yenile" onClick={refresh}>

@@ -4,6 +4,7 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { parseInteger } from '../core/numbers';
+import './lookup.css';
 import { useAlive } from './screen';
 
 export const SECILMEMIS = 'Seçilmemiş';

@@ -1,0 +1,4 @@
+import { listEndpoint } from '../core/api';
+import { Fiyatlistesimodel } from '../models/fiyatlistesi';
+
+export const Fiyatlistesiapi = { getfiyatlistesi: listEndpoint('pricelist', [], Fiyatlistesimodel) };

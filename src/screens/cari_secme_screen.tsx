@@ -1,0 +1,24 @@
+// The customer picker: pops with [customer code, customer name, customer id].
+import { Caribakiyeapi } from '../apis/cari_bakiye_api';
+import type { Caribakiyemodel } from '../models/cari_bakiye';
+import { ListScreen } from '../ui/ListScreen';
+import { column } from '../ui/table';
+
+const columns = [
+  column<Caribakiyemodel>('Müşteri Kodu', (r) => r.mustkodu),
+  column<Caribakiyemodel>('Müşteri Adı', (r) => r.mustadi),
+  column<Caribakiyemodel>('Bakiye', (r) => r.bakiye, { align: 'end' }),
+];
+
+export function CarisecmeScreen() {
+  return (
+    <ListScreen
+      title="Cari Seçimi"
+      paging="inline"
+      nameField={{ label: 'Müşteri Adı', placeholder: 'Müşteri adı giriniz...' }}
+      load={(page, name) => Caribakiyeapi.getBakiye(name, page)}
+      columns={columns}
+      pick={(r) => [r.mustkodu, r.mustadi, r.id]}
+    />
+  );
+}

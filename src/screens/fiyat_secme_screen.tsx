@@ -1,0 +1,29 @@
+// The price picker: the prices one customer paid for one stock, asked for once at opening;
+// pops with [price].
+import { Fiyatapi } from '../apis/fiyat_api';
+import { g } from '../core/globals';
+import type { Fiyatmodel } from '../models/fiyat';
+import { ListScreen } from '../ui/ListScreen';
+import { column } from '../ui/table';
+
+const columns = [
+  column<Fiyatmodel>('Açıklama', (r) => r.aciklama),
+  // As the server writes it.
+  column<Fiyatmodel>('Tarih', (r) => r.tarih),
+  column<Fiyatmodel>('Seri', (r) => r.seri, { align: 'end' }),
+  column<Fiyatmodel>('No', (r) => r.no, { sort: false }),
+  column<Fiyatmodel>('Miktar', (r) => r.miktar, { align: 'end', sort: false }),
+  column<Fiyatmodel>('Fiyat', (r) => r.fiyat, { align: 'end', sort: false }),
+];
+
+export function FiyatSecmeScreen() {
+  return (
+    <ListScreen
+      title="Fiyat Seçme"
+      paging="none"
+      load={() => Fiyatapi.getfiyat(g.stokid, g.musteriid)}
+      columns={columns}
+      pick={(r) => [r.fiyat]}
+    />
+  );
+}

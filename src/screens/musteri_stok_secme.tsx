@@ -1,0 +1,32 @@
+// The customer-stock picker: the earlier sales lines of the customer picked on the order form;
+// pops with [code, name, VAT rate, price, unit, id, quantity].
+import { MusteriStokapi } from '../apis/musteri_stok_api';
+import { tableDate } from '../core/dates';
+import { g } from '../core/globals';
+import type { MusteriStokmodel } from '../models/musteri_stok';
+import { ListScreen } from '../ui/ListScreen';
+import { column } from '../ui/table';
+
+const columns = [
+  // Shown as a date, sorted by the text the server sent.
+  column<MusteriStokmodel>('Tarih', (r) => tableDate(r.tarih), { sort: (r) => r.tarih }),
+  column<MusteriStokmodel>('Stok Kodu', (r) => r.stokkodu),
+  column<MusteriStokmodel>('Stok Adı', (r) => r.stokadi),
+  column<MusteriStokmodel>('Fiyat', (r) => r.fiyat, { align: 'end', sort: false }),
+  column<MusteriStokmodel>('Miktar', (r) => r.miktar, { align: 'end', sort: false }),
+  column<MusteriStokmodel>('Tutar', (r) => r.tutar, { align: 'end', sort: false }),
+];
+
+export function MusteriStokSecmeScreen() {
+  return (
+    <ListScreen
+      title={`${g.musteriadi} Satış Hareketleri`}
+      paging="label"
+      titleRefresh
+      nameField={{ label: 'Stok Adı', placeholder: 'Stok adı giriniz...' }}
+      load={(page, name) => MusteriStokapi.getmusteristok(g.musterikodu, page, name)}
+      columns={columns}
+      pick={(r) => [r.stokkodu, r.stokadi, r.kdvorani, r.fiyat, r.birim, r.id, r.miktar]}
+    />
+  );
+}

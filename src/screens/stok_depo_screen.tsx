@@ -1,0 +1,31 @@
+// "Stok Depo": the stock held in the warehouse the user chooses. Read-only: a row opens nothing.
+import { Depoapi } from '../apis/depo_api';
+import { StokDepoapi } from '../apis/stok_depo_api';
+import type { StokDepomodel } from '../models/stok_depo';
+import { ListScreen } from '../ui/ListScreen';
+import { codeOf, LookupSelect, useLookup } from '../ui/lookup';
+import { column } from '../ui/table';
+
+const columns = [
+  column<StokDepomodel>('Stok Kodu', (r) => r.stokkodu),
+  column<StokDepomodel>('Stok Adı', (r) => r.stokadi),
+  column<StokDepomodel>('Miktar', (r) => r.kalanmiktar, { align: 'end' }),
+  column<StokDepomodel>('Birim', (r) => r.birim, { sort: false }),
+];
+
+export function StokDepoScreen() {
+  const depo = useLookup({ load: Depoapi.getdepo, name: (r) => r.ad, resolve: (r) => codeOf(r.kod), none: '' });
+  return (
+    <ListScreen
+      title="Stok Depo"
+      paging="label"
+      titleRefresh
+      zebra
+      autoload={false}
+      filters={<LookupSelect label="Depo" lookup={depo} testId="depo" />}
+      guard={() => (depo.value === '' ? 'Depo seçmeniz gerekiyor...' : null)}
+      load={(page) => StokDepoapi.getstok(depo.value, page)}
+      columns={columns}
+    />
+  );
+}

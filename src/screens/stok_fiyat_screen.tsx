@@ -1,0 +1,37 @@
+// "Stok Fiyat": the stocks with their unit price in the price list the user chooses.
+import { Fiyatlistesiapi } from '../apis/fiyatlistesi_api';
+import { Stokapi } from '../apis/stok_api';
+import type { Stokmodel } from '../models/stok';
+import { ListScreen } from '../ui/ListScreen';
+import { idOf, LookupSelect, useLookup } from '../ui/lookup';
+import { useNav } from '../ui/nav';
+import { column } from '../ui/table';
+import { StokDetail } from './stok_detay_screen';
+import { stokAdi, stokColumns } from './stok_screen';
+
+const columns = [...stokColumns, column<Stokmodel>('Fiyat', (r) => r.birimfiyat, { sort: false })];
+
+export function StokFiyatScreen() {
+  const nav = useNav();
+  const fiyatListesi = useLookup({
+    load: Fiyatlistesiapi.getfiyatlistesi,
+    name: (r) => r.adi,
+    resolve: (r) => idOf(r.id),
+    none: 0,
+  });
+  return (
+    <ListScreen
+      title="Stok Fiyat"
+      paging="label"
+      titleRefresh
+      zebra
+      autoload={false}
+      nameField={stokAdi}
+      filters={<LookupSelect label="Fiyat Listesi" lookup={fiyatListesi} testId="fiyat-listesi" />}
+      guard={() => (fiyatListesi.value > 0 ? null : 'Fiyat listesi seçmeniz gerekiyor...')}
+      load={(page, name) => Stokapi.getstok(name, fiyatListesi.value, page)}
+      columns={columns}
+      onRow={(r) => void nav.push(() => <StokDetail row={r} />)}
+    />
+  );
+}

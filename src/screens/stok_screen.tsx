@@ -1,0 +1,35 @@
+// "Stok Durum": the stocks with their quantity on hand, a page at a time; a row opens its
+// warehouse totals.
+import { Stokapi } from '../apis/stok_api';
+import type { Stokmodel } from '../models/stok';
+import { ListScreen } from '../ui/ListScreen';
+import { useNav } from '../ui/nav';
+import { column } from '../ui/table';
+import { StokDetail } from './stok_detay_screen';
+
+/** The columns every stock list starts with. */
+export const stokColumns = [
+  column<Stokmodel>('Stok Kodu', (r) => r.stokkodu),
+  column<Stokmodel>('Stok Adı', (r) => r.stokadi),
+  column<Stokmodel>('Miktar', (r) => r.miktar, { align: 'end' }),
+  column<Stokmodel>('Birim', (r) => r.birim, { sort: false }),
+];
+
+export const stokAdi = { label: 'Stok Adı', placeholder: 'Stok adı giriniz...' };
+
+export function StokScreen() {
+  const nav = useNav();
+  return (
+    <ListScreen
+      title="Stok Durum"
+      paging="label"
+      titleRefresh
+      zebra
+      nameField={{ ...stokAdi, outlined: true }}
+      // This screen shows no price: the server's own list (id 0) will do.
+      load={(page, name) => Stokapi.getstok(name, 0, page)}
+      columns={stokColumns}
+      onRow={(r) => void nav.push(() => <StokDetail row={r} />)}
+    />
+  );
+}

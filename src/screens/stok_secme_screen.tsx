@@ -1,0 +1,50 @@
+// The stock picker, and the shape it shares with the service picker: a name field with inline
+// paging, priced in the list of the header saved last, popping with
+// [code, name, VAT rate, price, unit, id].
+import { Stokapi } from '../apis/stok_api';
+import { g } from '../core/globals';
+import type { Stokmodel } from '../models/stok';
+import { ListScreen } from '../ui/ListScreen';
+import type { NameField } from '../ui/ListScreen';
+import { column } from '../ui/table';
+import type { Column } from '../ui/table';
+
+export interface Katalog<R> {
+  title: string;
+  nameField: NameField;
+  load(name: string, listPriceID: number, page: number): Promise<readonly R[] | null>;
+  columns: readonly Column<R>[];
+  result(row: R): [kod: string, ad: string, kdvorani: string, birimfiyat: string, birim: string, id: string];
+}
+
+export function KatalogSecme<R>({ katalog: k }: { katalog: Katalog<R> }) {
+  return (
+    <ListScreen
+      title={k.title}
+      paging="inline"
+      nameField={k.nameField}
+      // Read at every load: the header saved last decides the prices.
+      load={(page, name) => k.load(name, g.fiyatlistesiid, page)}
+      columns={k.columns}
+      pick={k.result}
+    />
+  );
+}
+
+const stokKatalog: Katalog<Stokmodel> = {
+  title: 'Stok Seçme',
+  nameField: { label: 'Stok Adı', placeholder: 'Stok adı giriniz...' },
+  load: Stokapi.getstok,
+  columns: [
+    column('Stok Kodu', (r) => r.stokkodu),
+    column('Stok Adı', (r) => r.stokadi),
+    column('Miktar', (r) => r.miktar, { align: 'end' }),
+    column('Birim', (r) => r.birim, { sort: false }),
+    column('Fiyat', (r) => r.birimfiyat, { align: 'end', sort: false }),
+  ],
+  result: (r) => [r.stokkodu, r.stokadi, r.kdvorani, r.birimfiyat, r.birim, r.id],
+};
+
+export function StoksecmeScreen() {
+  return <KatalogSecme katalog={stokKatalog} />;
+}
