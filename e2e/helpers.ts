@@ -49,9 +49,14 @@ export async function openLoggedIn(page: Page, user = FULL_USER) {
   await login(page, user);
 }
 
+/** Opens the drawer of the top home screen (each home has its own) and waits until it is open. */
 export async function openDrawer(page: Page) {
+  const menu = page.locator('ion-menu').last();
+  await menu.evaluate((m) => {
+    (m as HTMLElement & { opened?: Promise<void> }).opened = new Promise<void>((resolve) =>
+      m.addEventListener('ionDidOpen', () => resolve(), { once: true }),
+    );
+  });
   await page.locator('ion-menu-button').last().click();
-  await page.locator('ion-menu').evaluate(
-    (m) => new Promise<void>((resolve) => ((m as HTMLIonMenuElement).classList.contains('show-menu') ? resolve() : m.addEventListener('ionDidOpen', () => resolve(), { once: true }))),
-  );
+  await menu.evaluate((m) => (m as HTMLElement & { opened?: Promise<void> }).opened);
 }

@@ -6,6 +6,8 @@ import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useIsDialog, useNav } from './nav';
 
+const LONG_TITLE = 22;
+
 interface ScreenProps {
   title: string;
   /** Buttons at the right end of the title bar. */
@@ -26,7 +28,8 @@ export function Screen({ title, actions, start, footer, fixedBody, noHeader, chi
         <IonHeader>
           <IonToolbar color="primary">
             <IonButtons slot="start">{start ?? <BackButton />}</IonButtons>
-            <IonTitle>{title}</IonTitle>
+            {/* A long title (a stock or customer name before it) wraps instead of losing its end. */}
+            <IonTitle size={title.length > LONG_TITLE ? 'small' : undefined}>{title}</IonTitle>
             {actions && <IonButtons slot="end">{actions}</IonButtons>}
           </IonToolbar>
         </IonHeader>

@@ -1,0 +1,230 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { g } from '../core/globals';
+import { deferred, fakeServer } from '../test/fakes';
+import type { FakeServer, Reply } from '../test/fakes';
+import { NavStack } from '../ui/nav';
+import { Home } from './home';
+
+let server: FakeServer;
+afterEach(() => server?.restore());
+
+const FLAGS = [
+  'CARI_BAKIYE',
+  'STOK_DURUM',
+  'SIPARIS',
+  'TAHSILAT',
+  'ETKINLIK',
+  'RAPOR',
+  'KULE_FAALIYET',
+  'KULE_FAALIYET_EKLE',
+];
+const row = (flags: Record<string, unknown>) => JSON.stringify({ KUL_ID: 7, ...flags });
+const all = (v: unknown) => Object.fromEntries(FLAGS.map((f) => [f, v]));
+
+/** The drawer as text: each entry, a group with its items after a colon. */
+function drawerTree(): string[] {
+  const list = document.querySelector('ion-menu ion-list')!;
+  return Array.from(list.children).map((el) => {
+    const title = el.querySelector('.drawer-entry ion-label')?.textContent ?? '';
+    if (el.tagName !== 'ION-ACCORDION-GROUP') return title;
+    const items = Array.from(el.querySelectorAll('.drawer-sub ion-label'), (l) => l.textContent);
+    return `${title}: ${items.join(', ')}`;
+  });
+}
+
+/** Answers the permission requests one after another, from the list. */
+function permissionAnswers(answers: Reply[]) {
+  const left = [...answers];
+  server = fakeServer({ authory: () => left.shift() ?? '[]', kuleraporlar: '[]' });
+}
+
+async function renderHome() {
+  render(
+    <IonApp>
+      <NavStack root={() => <Home />} />
+    </IonApp>,
+  );
+  await screen.findByText('Anasayfa', { selector: 'ion-title' });
+  await waitFor(() => expect(screen.queryByTestId('home-busy')).toBeNull());
+}
+
+const BASE = ['ahmet', 'Anasayfa'];
+const AYARLAR = 'Ayarlar: Sunucu Ayarları, Mail Ayarları';
+
+describe('drawer gating', () => {
+  it.each([
+    {
+      name: 'every flag on',
+      row: row(all(1)),
+      tree: [
+        ...BASE,
+        'Cari Bakiye',
+        'Stok: Stok Durum, Stok Fiyat, Stok Depo',
+        'Siparişler',
+        'Teklifler',
+        'Finans: Kasa, Banka, Çek, Senet, Krediler',
+        'CRM: Etkinlikler, Görevler, Bekleyen Görevler, Takvim',
+        'Kule: Kule Faaliyet Listesi, Kule Faaliyet Ekle',
+        'Raporlar',
+        AYARLAR,
+      ],
+    },
+    {
+      name: 'only CARI_BAKIYE',
+      row: row({ ...all(0), CARI_BAKIYE: 1 }),
+      tree: [...BASE, 'Cari Bakiye', AYARLAR],
+    },
+    {
+      name: 'SIPARIS shows both lists',
+      row: row({ ...all(0), SIPARIS: 1 }),
+      tree: [...BASE, 'Siparişler', 'Teklifler', AYARLAR],
+    },
+    {
+      name: 'rig list without its add form',
+      row: row({ ...all(0), KULE_FAALIYET: 1 }),
+      tree: [...BASE, 'Kule: Kule Faaliyet Listesi', AYARLAR],
+    },
+    {
+      name: 'the add form alone does not show the group',
+      row: row({ ...all(0), KULE_FAALIYET_EKLE: 1 }),
+      tree: [...BASE, AYARLAR],
+    },
+    {
+      name: 'a flag of 2 or an absent flag is off',
+      row: row({ CARI_BAKIYE: 2, RAPOR: null }),
+      tree: [...BASE, AYARLAR],
+    },
+    {
+      name: 'only the first row counts',
+      row: `${row(all(0)).slice(0, -1)}}, ${row(all(1))}`,
+      tree: [...BASE, AYARLAR],
+    },
+  ])('$name', async ({ row: r, tree }) => {
+    g.username = 'ahmet';
+    permissionAnswers([`[${r}]`]);
+    await renderHome();
+    expect(drawerTree()).toEqual(tree);
+  });
+
+  it.each([
+    ['CARI_BAKIYE', 'Cari Bakiye'],
+    ['STOK_DURUM', 'Stok'],
+    ['SIPARIS', 'Siparişler'],
+    ['TAHSILAT', 'Finans'],
+    ['ETKINLIK', 'CRM'],
+    ['RAPOR', 'Raporlar'],
+    ['KULE_FAALIYET', 'Kule'],
+  ])('%s 0 hides "%s" and nothing else', async (flag, title) => {
+    permissionAnswers([`[${row({ ...all(1), [flag]: 0 })}]`]);
+    await renderHome();
+    const tops = drawerTree().map((t) => t.split(':')[0]);
+    expect(tops).not.toContain(title);
+    expect(tops).toHaveLength(flag === 'SIPARIS' ? 9 : 10);
+  });
+});
+
+describe('permission load', () => {
+  it.each([
+    { name: 'a row at once', answers: [`[${row(all(1))}]`], attempts: 1, raporlar: true },
+    { name: 'no answer, then a row', answers: [null, `[${row(all(1))}]`], attempts: 2, raporlar: true },
+    // A real where an integer belongs makes the answer unreadable: the next attempt follows.
+    {
+      name: 'unreadable, empty, then a row',
+      answers: ['[{"KUL_ID": 7, "RAPOR": 1.0}]', '[]', `[${row(all(1))}]`],
+      attempts: 3,
+      raporlar: true,
+    },
+    {
+      name: 'three empty answers',
+      answers: ['[]', '[]', '[]', `[${row(all(1))}]`],
+      attempts: 3,
+      raporlar: false,
+    },
+  ])('$name: $attempts attempts', async ({ answers, attempts, raporlar }) => {
+    g.kulid = 7;
+    permissionAnswers(answers);
+    await renderHome();
+    expect(server.calls('authory').map((c) => c.query)).toEqual(Array(attempts).fill({ userID: '7' }));
+    expect(server.calls('kuleraporlar')).toHaveLength(attempts);
+    expect(drawerTree().includes('Raporlar')).toBe(raporlar);
+  });
+
+  it('keeps the busy indicator until the permission answer has come', async () => {
+    const answer = deferred<Reply>();
+    server = fakeServer({ authory: () => answer.promise });
+    render(
+      <IonApp>
+        <NavStack root={() => <Home />} />
+      </IonApp>,
+    );
+    expect(await screen.findByTestId('home-busy')).toBeTruthy();
+    await act(async () => answer.resolve(`[${row(all(1))}]`));
+    await waitFor(() => expect(screen.queryByTestId('home-busy')).toBeNull());
+  });
+
+  it.each([
+    { name: 'present', field: { KULE_KUL_ID: 3 }, want: 3 },
+    { name: 'absent', field: {}, want: 9 },
+  ])('the rig user id when KULE_KUL_ID is $name', async ({ field, want }) => {
+    g.kulekulid = 9;
+    permissionAnswers([`[${row({ ...all(1), ...field })}]`]);
+    await renderHome();
+    expect(g.kulekulid).toBe(want);
+  });
+
+  it('after a built-in login: an empty first entry and userID 0', async () => {
+    permissionAnswers(['[]', '[]', '[]']);
+    await renderHome();
+    expect(drawerTree()).toEqual(['', 'Anasayfa', AYARLAR]);
+    expect(server.calls('authory')[0]!.query).toEqual({ userID: '0' });
+  });
+});
+
+describe('drawer taps', () => {
+  const menu = () => document.querySelector('ion-menu')!;
+  const isOpen = () => menu().isOpen();
+  const title = () => Array.from(document.querySelectorAll('ion-title'), (t) => t.textContent).at(-1);
+
+  async function openDrawer() {
+    await act(async () => void (await menu().open(false)));
+    expect(await isOpen()).toBe(true);
+  }
+
+  it('a plain entry leaves the drawer open; the device back button pops its screen, not the drawer', async () => {
+    permissionAnswers([`[${row(all(1))}]`]);
+    await renderHome();
+    await openDrawer();
+    fireEvent.click(screen.getByText('Cari Bakiye'));
+    await waitFor(() => expect(title()).toBe('Cari Bakiye'));
+    expect(await isOpen()).toBe(true);
+
+    // The handler with the highest priority runs, as Ionic does with the device's back button.
+    const handlers: { priority: number; run(): void }[] = [];
+    await act(async () => {
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
+        }),
+      );
+      handlers.sort((a, b) => b.priority - a.priority)[0]!.run();
+    });
+    await waitFor(() => expect(title()).toBe('Anasayfa'));
+    expect(await isOpen()).toBe(true);
+  });
+
+  it('a group item closes the drawer first; "Senet" only closes it', async () => {
+    permissionAnswers([`[${row(all(1))}]`]);
+    await renderHome();
+    await openDrawer();
+    fireEvent.click(screen.getByText('Senet'));
+    await waitFor(async () => expect(await isOpen()).toBe(false));
+    expect(title()).toBe('Anasayfa');
+
+    await openDrawer();
+    fireEvent.click(screen.getByText('Kasa'));
+    await waitFor(() => expect(title()).toBe('Kasa Bakiye'));
+    expect(await isOpen()).toBe(false);
+  });
+});

@@ -1,0 +1,140 @@
+// The login screen's start routine and its "Giriş", as plain functions over the app globals, the
+// preferences store and the server, so that they can be tested without a screen.
+import { Loginapi } from '../apis/login_api';
+import { connectionTest } from '../core/api';
+import { g } from '../core/globals';
+import { parseInteger, parseRealToInteger } from '../core/numbers';
+import { readPref, writePref } from '../core/prefs';
+import { settings } from '../core/settings';
+import type { Login } from '../models/login';
+
+export const LOGIN_MSG = {
+  eksik: 'Kullanıcı adı girilmemiş...',
+  hatali: 'Kullanıcı bilgileri hatalı...',
+  baglanti: 'Bağlantı başarısız...',
+} as const;
+
+export interface StartHooks {
+  /** The fields' texts from the saved login (empty where nothing was saved). */
+  prefill(user: string, psw: string): void;
+  message(text: string): void;
+  openHome(): void;
+}
+
+// Counts the logins started by "Giriş": once the user has started one, the start routine, which
+// may still be testing servers, must not open a second home screen for the saved login.
+let loginsStarted = 0;
+
+const ids = (row: Pick<Login, 'kullaniciid' | 'crmkulid'>) => ({
+  kulid: parseInteger(row.kullaniciid) ?? 0,
+  crmkulid: parseRealToInteger(row.crmkulid) ?? 0,
+});
+
+/** One test after another, each judged by its own answer; true on the first pass. */
+async function anyPasses(host: string, port: string, times: number): Promise<boolean> {
+  for (let i = 0; i < times; i++) if (await connectionTest(host, port)) return true;
+  return false;
+}
+
+/** Run once when the login screen is created. */
+export async function ayaroku(hooks: StartHooks): Promise<void> {
+  const startedAt = loginsStarted;
+  const [
+    savedUser,
+    savedPsw,
+    host,
+    port,
+    kulid,
+    crmkulid,
+    host2,
+    port2,
+    mailsunucu,
+    mailkuladi,
+    mailkulsifre,
+  ] = (await Promise.all(
+    (
+      [
+        'username',
+        'psw',
+        'host',
+        'port',
+        'kulid',
+        'crmkulid',
+        'host2',
+        'port2',
+        'mailsunucu',
+        'mailkuladi',
+        'mailkulsifre',
+      ] as const
+    ).map(readPref),
+  )) as [string, string, string, string, string, string, string, string, string, string, string];
+
+  Object.assign(g, { host, port, host2, port2, username: savedUser, psw: savedPsw, kulekulid: 0 });
+  Object.assign(g, ids({ kullaniciid: kulid, crmkulid }));
+  // The mail account saved on its settings screen, so a statement request after a restart has it.
+  Object.assign(g, { mailsunucu, mailkuladi, mailkulsifre });
+  hooks.prefill(savedUser, savedPsw);
+
+  if (host !== '' && port !== '' && !(await anyPasses(host, port, 2)) && host2 !== '' && port2 !== '') {
+    if (await anyPasses(host2, port2, 3)) {
+      // For this run only: the preferences keep naming the first server.
+      g.host = host2;
+      g.port = port2;
+    } else {
+      hooks.message(LOGIN_MSG.baglanti);
+    }
+  }
+
+  if (loginsStarted === startedAt && g.username !== '' && g.psw !== '') hooks.openHome();
+}
+
+export type LoginResult = { home: true } | { home: false; message: string };
+
+async function sha256Hex(text: string): Promise<string | null> {
+  try {
+    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+    return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+  } catch {
+    return null;
+  }
+}
+
+/** The built-in account: off unless both its settings are given; the password only as a hash. */
+export async function isBuiltinAccount(user: string, psw: string): Promise<boolean> {
+  const { builtinUser, builtinPasswordSha256 } = settings;
+  if (builtinUser === '' || builtinPasswordSha256 === '' || user !== builtinUser) return false;
+  return (await sha256Hex(psw)) === builtinPasswordSha256;
+}
+
+/** Stores a successful login: the preferences first, then the globals. */
+export async function ayarkaydet(user: string, psw: string, row: Login): Promise<void> {
+  try {
+    await writePref('username', user);
+    await writePref('psw', psw);
+    await writePref('kulid', row.kullaniciid);
+    await writePref('crmkulid', row.crmkulid);
+  } catch {
+    // A store that cannot be written costs only the next start's auto-login.
+  }
+  // An id that is no number becomes 0: no one acts under the previous user's id.
+  Object.assign(g, { username: user, psw, kulekulid: 0 }, ids(row));
+}
+
+/** "Giriş" with the two field texts as they were when it was pressed. */
+export async function girisYap(user: string, psw: string): Promise<LoginResult> {
+  if (user === '' || psw === '') return { home: false, message: LOGIN_MSG.eksik };
+  loginsStarted++;
+  const rows = await Loginapi.getLogin(user, psw);
+  const first = rows?.[0];
+  if (first !== undefined) {
+    await ayarkaydet(user, psw, first);
+    return { home: true };
+  }
+  if (await isBuiltinAccount(user, psw)) {
+    // Leads only to the fallback server; nothing is stored.
+    Object.assign(g, { username: '', psw: '', host: '', port: '', kulid: 0, crmkulid: 0, kulekulid: 0 });
+    return { home: true };
+  }
+  // Only an answer without rows means the server does not know the pair.
+  return { home: false, message: rows === null ? LOGIN_MSG.baglanti : LOGIN_MSG.hatali };
+}

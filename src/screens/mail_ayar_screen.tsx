@@ -1,0 +1,102 @@
+// The mail account the back end sends account statements from; saved to the preferences and to
+// the app globals that the statement request reads.
+import { IonButton } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { g } from '../core/globals';
+import { readPref, writePref } from '../core/prefs';
+import { TextField } from '../ui/fields';
+import { mesaj } from '../ui/message';
+import { useNav } from '../ui/nav';
+import { Bosluk, Screen } from '../ui/screen';
+import './settings_screens.css';
+
+export const MAIL_MSG = {
+  eksik: 'Tüm alanları girilmesi gerekiyor...',
+  kaydedildi: 'Ayar kaydedildi...',
+} as const;
+
+type Field = 'mailsunucu' | 'mailkuladi' | 'mailkulsifre';
+const FIELDS: readonly Field[] = ['mailsunucu', 'mailkuladi', 'mailkulsifre'];
+
+/** Saves the three texts as typed; the message comes once the store has written them. */
+export async function mailKaydet(values: Record<Field, string>): Promise<string> {
+  if (FIELDS.some((f) => values[f] === '')) return MAIL_MSG.eksik;
+  for (const f of FIELDS) await writePref(f, values[f]);
+  for (const f of FIELDS) g[f] = values[f];
+  return MAIL_MSG.kaydedildi;
+}
+
+export function MailAyarScreen() {
+  const nav = useNav();
+  const [values, setValues] = useState<Record<Field, string>>({
+    mailsunucu: '',
+    mailkuladi: '',
+    mailkulsifre: '',
+  });
+  const typed = useRef(new Set<Field>());
+
+  useEffect(() => {
+    let alive = true;
+    void Promise.all(FIELDS.map(readPref)).then((saved) => {
+      if (!alive) return;
+      setValues((v) => {
+        const next = { ...v };
+        FIELDS.forEach((f, i) => {
+          if (saved[i] !== '' && !typed.current.has(f)) next[f] = saved[i]!;
+        });
+        return next;
+      });
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const set = (f: Field) => (value: string) => {
+    typed.current.add(f);
+    setValues((v) => ({ ...v, [f]: value }));
+  };
+
+  return (
+    <Screen title="Mail Ayarları">
+      <div className="settings-form">
+        <Bosluk />
+        <TextField
+          label="Mail Sunucu"
+          placeholder="Mail Sunucu giriniz..."
+          inputMode="url"
+          value={values.mailsunucu}
+          onChange={set('mailsunucu')}
+          testId="mail-sunucu"
+        />
+        <Bosluk />
+        <TextField
+          label="Kulanıcı Adı"
+          placeholder="Kullanıcı adı giriniz..."
+          inputMode="email"
+          value={values.mailkuladi}
+          onChange={set('mailkuladi')}
+          testId="mail-kuladi"
+        />
+        <Bosluk />
+        <TextField
+          label="Şifre"
+          placeholder="Şifre giriniz..."
+          type="password"
+          value={values.mailkulsifre}
+          onChange={set('mailkulsifre')}
+          testId="mail-sifre"
+        />
+        <Bosluk />
+        <div className="settings-buttons">
+          <IonButton data-testid="vazgec" onClick={() => void nav.pop()}>
+            Vazgeç
+          </IonButton>
+          <IonButton data-testid="kaydet" onClick={() => void mailKaydet(values).then(mesaj)}>
+            Kaydet
+          </IonButton>
+        </div>
+      </div>
+    </Screen>
+  );
+}
