@@ -1,16 +1,17 @@
 // The server settings: two host and port pairs; "Bağlan" tests each pair and saves it only when
 // its test passes. Saving a pair also empties the saved login, so the next start asks for one.
 import { IonButton } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { connectionTest } from '../core/api';
 import { isValidHost, isValidPort } from '../core/address';
 import { g } from '../core/globals';
-import { readPref, writePref } from '../core/prefs';
+import { writePref } from '../core/prefs';
 import { settings } from '../core/settings';
 import { TextField } from '../ui/fields';
 import { mesaj } from '../ui/message';
 import { useNav } from '../ui/nav';
 import { Bosluk, Screen } from '../ui/screen';
+import { usePrefFields } from '../ui/usePrefFields';
 import './settings_screens.css';
 
 export const AYAR_MSG = {
@@ -47,37 +48,13 @@ export async function baglanPair({ host, port, keys }: Pair): Promise<string> {
 
 export function AyarScreen() {
   const nav = useNav();
-  const [values, setValues] = useState<Record<Field, string>>({
+  const [values, set] = usePrefFields(FIELDS, {
     host: settings.defaultHost,
     port: DEFAULT_PORT,
     host2: settings.defaultHost,
     port2: DEFAULT_PORT,
   });
-  // A field the user has typed in keeps the typed text when the saved values arrive.
-  const typed = useRef(new Set<Field>());
   const running = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-    void Promise.all(FIELDS.map(readPref)).then((saved) => {
-      if (!alive) return;
-      setValues((v) => {
-        const next = { ...v };
-        FIELDS.forEach((f, i) => {
-          if (saved[i] !== '' && !typed.current.has(f)) next[f] = saved[i]!;
-        });
-        return next;
-      });
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const set = (f: Field) => (value: string) => {
-    typed.current.add(f);
-    setValues((v) => ({ ...v, [f]: value }));
-  };
 
   const baglan = async () => {
     // A press while the tests of the previous one run is ignored.

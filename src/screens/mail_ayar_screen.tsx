@@ -1,13 +1,13 @@
 // The mail account the back end sends account statements from; saved to the preferences and to
 // the app globals that the statement request reads.
 import { IonButton } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
 import { g } from '../core/globals';
-import { readPref, writePref } from '../core/prefs';
+import { writePref } from '../core/prefs';
 import { TextField } from '../ui/fields';
 import { mesaj } from '../ui/message';
 import { useNav } from '../ui/nav';
 import { Bosluk, Screen } from '../ui/screen';
+import { usePrefFields } from '../ui/usePrefFields';
 import './settings_screens.css';
 
 export const MAIL_MSG = {
@@ -28,34 +28,7 @@ export async function mailKaydet(values: Record<Field, string>): Promise<string>
 
 export function MailAyarScreen() {
   const nav = useNav();
-  const [values, setValues] = useState<Record<Field, string>>({
-    mailsunucu: '',
-    mailkuladi: '',
-    mailkulsifre: '',
-  });
-  const typed = useRef(new Set<Field>());
-
-  useEffect(() => {
-    let alive = true;
-    void Promise.all(FIELDS.map(readPref)).then((saved) => {
-      if (!alive) return;
-      setValues((v) => {
-        const next = { ...v };
-        FIELDS.forEach((f, i) => {
-          if (saved[i] !== '' && !typed.current.has(f)) next[f] = saved[i]!;
-        });
-        return next;
-      });
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const set = (f: Field) => (value: string) => {
-    typed.current.add(f);
-    setValues((v) => ({ ...v, [f]: value }));
-  };
+  const [values, set] = usePrefFields(FIELDS, { mailsunucu: '', mailkuladi: '', mailkulsifre: '' });
 
   return (
     <Screen title="Mail Ayarları">
