@@ -1,0 +1,17 @@
+import { customersData } from './customers';
+import type { DataSet } from './dataset';
+import { lookupsData } from './lookups';
+import { reportsData } from './reports';
+import { salesData } from './sales';
+import { stockData } from './stock';
+import { usersData } from './users';
+
+/** Every table family, in the order of their dependencies. */
+export const DATA_SETS: readonly DataSet[] = [
+  usersData,
+  reportsData,
+  lookupsData,
+  customersData,
+  stockData,
+  salesData,
+];
