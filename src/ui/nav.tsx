@@ -57,7 +57,7 @@ export function NavStack({ root }: { root: ScreenFactory }) {
     return next;
   };
 
-  const nav = useMemo<Nav>(() => {
+  const { nav, popFromHistory } = useMemo(() => {
     const popTop = (result: unknown, fromHistory: boolean) =>
       serial(async () => {
         const el = navEl.current;
@@ -68,7 +68,7 @@ export function NavStack({ root }: { root: ScreenFactory }) {
         if (!fromHistory) history.back();
         top.resolve(result);
       });
-    return {
+    const nav: Nav = {
       push<T>(screen: ScreenFactory, opts?: PushOptions) {
         return new Promise<T | undefined>((resolve) => {
           void serial(async () => {
@@ -93,22 +93,21 @@ export function NavStack({ root }: { root: ScreenFactory }) {
         });
       },
       depth: () => entries.current.length + 1,
-      // popTop for history is exposed below through a ref-less closure
-      _popFromHistory: () => popTop(undefined, true),
-    } as Nav & { _popFromHistory(): Promise<void> };
+    };
+    // The browser has already gone back: pop without going back again.
+    return { nav, popFromHistory: () => popTop(undefined, true) };
   }, []);
 
   useEffect(() => {
-    const n = nav as Nav & { _popFromHistory(): Promise<void> };
     history.replaceState({ navDepth: 1 }, '');
     const onPopState = (ev: PopStateEvent) => {
       const target = (ev.state as { navDepth?: number } | null)?.navDepth ?? 1;
-      for (let d = n.depth(); d > target; d--) void n._popFromHistory();
+      for (let d = nav.depth(); d > target; d--) void popFromHistory();
     };
     // The device's back button, after Ionic's overlays (alerts, popovers) have had their turn.
     const onHardwareBack = (ev: Event) => {
       (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(10, () => {
-        if (n.depth() > 1) void n.pop();
+        if (nav.depth() > 1) void nav.pop();
       });
     };
     window.addEventListener('popstate', onPopState);
@@ -117,7 +116,7 @@ export function NavStack({ root }: { root: ScreenFactory }) {
       window.removeEventListener('popstate', onPopState);
       document.removeEventListener('ionBackButton', onHardwareBack);
     };
-  }, [nav]);
+  }, [nav, popFromHistory]);
 
   return (
     <NavCtx.Provider value={nav}>
