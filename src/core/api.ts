@@ -1,39 +1,105 @@
-// Endpoints as declarations: a name, its query keys in order, and what its answer is. The address
-// is built from the app globals at the moment of the call.
+// Endpoints as declarations: a name, its query keys in order, and what its answer is. A call takes
+// its query values as one object named by the keys; the address is built from the app globals at
+// the moment of the call.
 import { requestUrl, testUrl } from './address';
 import type { QueryValue } from './address';
 import { METHODS } from './endpoints';
-import type { EndpointName } from './endpoints';
+import type { EndpointName, Method } from './endpoints';
 import { send, sendRaw } from './http';
 import { readRows } from './rows';
 import type { Fields, RowModel, RowOf } from './rows';
 
-type Call<R> = (...values: QueryValue[]) => Promise<R>;
+/** The query of a call: one value per declared key. */
+export type QueryOf<K extends string> = { readonly [P in K]: QueryValue };
+
+/** What an endpoint declares, kept on the call so tests can read it. */
+export interface EndpointInfo {
+  name: EndpointName;
+  method: Method;
+  keys: readonly string[];
+  answer: 'rows' | 'text' | WriteKind;
+  model?: RowModel<Fields>;
+}
+
+/** A call; an endpoint without query keys takes no argument. */
+export type Call<K extends string, R> = ([K] extends [never] ? (q?: QueryOf<K>) => Promise<R> : (q: QueryOf<K>) => Promise<R>) & {
+  readonly info: EndpointInfo;
+};
+
+function declare<K extends string, R>(info: EndpointInfo, call: (q: QueryOf<K>) => Promise<R>): Call<K, R> {
+  return Object.assign((q?: QueryOf<K>) => call(q ?? ({} as QueryOf<K>)), { info }) as unknown as Call<K, R>;
+}
+
+function address(name: EndpointName, keys: readonly string[], q: Readonly<Record<string, QueryValue>>) {
+  return requestUrl(
+    name,
+    keys,
+    keys.map((k) => q[k] ?? ''),
+  );
+}
 
 /** Rows of the model, or null when no answer came or it could not be read whole. */
-export function listEndpoint<F extends Fields>(
+export function listEndpoint<const K extends string, F extends Fields>(
   name: EndpointName,
-  keys: readonly string[],
+  keys: readonly K[],
   model: RowModel<F>,
-): Call<RowOf<RowModel<F>>[] | null> {
-  return async (...values) => {
-    const body = await send(METHODS[name], requestUrl(name, keys, values));
+): Call<K, RowOf<RowModel<F>>[] | null> {
+  const info: EndpointInfo = { name, method: METHODS[name], keys, answer: 'rows', model: model as RowModel<Fields> };
+  return declare(info, async (q) => {
+    const body = await send(METHODS[name], address(name, keys, q));
     if (body === null) return null;
     try {
       return readRows(model, body);
     } catch {
       return null;
     }
-  };
+  });
 }
 
-/** The answer's text (a new id, "1", a count), or null when no answer came. */
-export function textEndpoint(name: EndpointName, keys: readonly string[]): Call<string | null> {
-  return (...values) => send(METHODS[name], requestUrl(name, keys, values));
+/** The answer's text, or null when no answer came. */
+export function textEndpoint<const K extends string>(name: EndpointName, keys: readonly K[]): Call<K, string | null> {
+  const info: EndpointInfo = { name, method: METHODS[name], keys, answer: 'text' };
+  return declare(info, (q) => send(METHODS[name], address(name, keys, q)));
+}
+
+/**
+ * The short answers of the endpoints that store something:
+ * "id": the new record's id, an integer of 1 or more;
+ * "one": the text 1, once double quotes and surrounding blanks are removed;
+ * "count": an integer of 1 or more (the records written).
+ */
+export type WriteKind = 'id' | 'one' | 'count';
+
+export type WriteAnswer =
+  | { ok: true; value: number }
+  /** `text` is the answer as it came, null when none came. */
+  | { ok: false; text: string | null };
+
+/** Reads a write answer by its kind; anything else (or no answer) is a failure. */
+export function readWriteAnswer(kind: WriteKind, text: string | null): WriteAnswer {
+  if (text === null) return { ok: false, text };
+  const bare = text.replace(/"/g, '').trim();
+  if (kind === 'one') return bare === '1' ? { ok: true, value: 1 } : { ok: false, text };
+  if (!/^\d+$/.test(bare)) return { ok: false, text };
+  const n = Number(bare);
+  return Number.isSafeInteger(n) && n >= 1 ? { ok: true, value: n } : { ok: false, text };
+}
+
+export function writeEndpoint<const K extends string>(name: EndpointName, keys: readonly K[], kind: WriteKind): Call<K, WriteAnswer> {
+  const info: EndpointInfo = { name, method: METHODS[name], keys, answer: kind };
+  return declare(info, async (q) => readWriteAnswer(kind, await send(METHODS[name], address(name, keys, q))));
 }
 
 /** One connection test: passes when an answer with a non-empty body arrives. */
 export async function connectionTest(host: string, port: string): Promise<boolean> {
   const answer = await sendRaw(METHODS.test, testUrl(host, port));
   return answer !== null && answer.bytes.length > 0;
+}
+
+/** The same endpoint with some keys always sent with the given values (the caller names the rest). */
+export function withFixed<K extends string, F extends K, R>(
+  call: Call<K, R>,
+  fixed: QueryOf<F>,
+): Call<Exclude<K, F>, R> {
+  return declare(call.info, (q) => (call as (q: QueryOf<K>) => Promise<R>)({ ...q, ...fixed } as QueryOf<K>));
 }

@@ -3,20 +3,25 @@
 import { finiteValue, isIntegerLiteral, isNumber, isObject, parseJson, textForm, Unreadable } from './json';
 import type { JsonObject, JsonValue } from './json';
 
-interface Field<T> {
+/** How a field reads its JSON value; the stand-in's contract test checks answers against it. */
+export type FieldKind = 'text' | 'integer' | 'real' | 'wholeNumber';
+
+export interface Field<T> {
   key: string;
+  kind: FieldKind;
   read(v: JsonValue | undefined): T;
 }
 
 /** The value's text form; never fails (but a number beyond the double range does). */
 export function text(key: string): Field<string> {
-  return { key, read: textForm };
+  return { key, kind: 'text', read: textForm };
 }
 
 /** A number without fraction or exponent; null or missing is absent; anything else fails the answer. */
 export function integer(key: string): Field<number | undefined> {
   return {
     key,
+    kind: 'integer',
     read(v) {
       if (v === undefined || v === null) return undefined;
       if (!isNumber(v) || !isIntegerLiteral(v)) throw new Unreadable(`${key}: not an integer`);
@@ -34,6 +39,7 @@ export function integer(key: string): Field<number | undefined> {
 export function real(key: string): Field<number | undefined> {
   return {
     key,
+    kind: 'real',
     read(v) {
       if (v === undefined || v === null) return undefined;
       if (!isNumber(v)) throw new Unreadable(`${key}: not a number`);
@@ -46,6 +52,7 @@ export function real(key: string): Field<number | undefined> {
 export function wholeNumber(key: string): Field<number> {
   return {
     key,
+    kind: 'wholeNumber',
     read(v) {
       if (v === undefined || v === null || !isNumber(v)) throw new Unreadable(`${key}: not a number`);
       const n = Math.trunc(finiteValue(v));

@@ -16,7 +16,7 @@ export function CarisecmeScreen() {
       title="Cari Seçimi"
       paging="inline"
       nameField={{ label: 'Müşteri Adı', placeholder: 'Müşteri adı giriniz...' }}
-      load={(page, name) => Caribakiyeapi.getBakiye(name, page)}
+      load={(page, name) => Caribakiyeapi.getBakiye({ customerName: name, page })}
       columns={columns}
       pick={(r) => [r.mustkodu, r.mustadi, r.id]}
     />

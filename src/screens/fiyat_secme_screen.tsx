@@ -21,7 +21,7 @@ export function FiyatSecmeScreen() {
     <ListScreen
       title="Fiyat Seçme"
       paging="none"
-      load={() => Fiyatapi.getfiyat(g.stokid, g.musteriid)}
+      load={() => Fiyatapi.getfiyat({ stock_ID: g.stokid, customer_ID: g.musteriid })}
       columns={columns}
       pick={(r) => [r.fiyat]}
     />

@@ -124,7 +124,7 @@ export async function ayarkaydet(user: string, psw: string, row: Login): Promise
 export async function girisYap(user: string, psw: string): Promise<LoginResult> {
   if (user === '' || psw === '') return { home: false, message: LOGIN_MSG.eksik };
   loginsStarted++;
-  const rows = await Loginapi.getLogin(user, psw);
+  const rows = await Loginapi.getLogin({ email: user, password: psw });
   const first = rows?.[0];
   if (first !== undefined) {
     await ayarkaydet(user, psw, first);

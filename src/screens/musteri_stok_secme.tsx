@@ -24,7 +24,7 @@ export function MusteriStokSecmeScreen() {
       paging="label"
       titleRefresh
       nameField={{ label: 'Stok Adı', placeholder: 'Stok adı giriniz...' }}
-      load={(page, name) => MusteriStokapi.getmusteristok(g.musterikodu, page, name)}
+      load={(page, name) => MusteriStokapi.getmusteristok({ CustomerCode: g.musterikodu, page, StockName: name })}
       columns={columns}
       pick={(r) => [r.stokkodu, r.stokadi, r.kdvorani, r.fiyat, r.birim, r.id, r.miktar]}
     />

@@ -24,7 +24,7 @@ export function StokDepoScreen() {
       autoload={false}
       filters={<LookupSelect label="Depo" lookup={depo} testId="depo" />}
       guard={() => (depo.value === '' ? 'Depo seçmeniz gerekiyor...' : null)}
-      load={(page) => StokDepoapi.getstok(depo.value, page)}
+      load={(page) => StokDepoapi.getstok({ depo_kodu: depo.value, page })}
       columns={columns}
     />
   );

@@ -18,7 +18,7 @@ export function StokDetail({ row }: { row: Stokmodel }) {
       paging="none"
       titleRefresh
       zebra
-      load={() => StokDetayapi.getstok(row.stokkodu)}
+      load={() => StokDetayapi.getstok({ stockCode: row.stokkodu })}
       columns={columns}
     />
   );

@@ -29,7 +29,7 @@ export function StokFiyatScreen() {
       nameField={stokAdi}
       filters={<LookupSelect label="Fiyat Listesi" lookup={fiyatListesi} testId="fiyat-listesi" />}
       guard={() => (fiyatListesi.value > 0 ? null : 'Fiyat listesi seçmeniz gerekiyor...')}
-      load={(page, name) => Stokapi.getstok(name, fiyatListesi.value, page)}
+      load={(page, name) => Stokapi.getstok({ stockName: name, listPriceID: fiyatListesi.value, page })}
       columns={columns}
       onRow={(r) => void nav.push(() => <StokDetail row={r} />)}
     />

@@ -27,7 +27,7 @@ export function StokScreen() {
       zebra
       nameField={{ ...stokAdi, outlined: true }}
       // This screen shows no price: the server's own list (id 0) will do.
-      load={(page, name) => Stokapi.getstok(name, 0, page)}
+      load={(page, name) => Stokapi.getstok({ stockName: name, listPriceID: 0, page })}
       columns={stokColumns}
       onRow={(r) => void nav.push(() => <StokDetail row={r} />)}
     />

@@ -12,7 +12,7 @@ import type { Column } from '../ui/table';
 export interface Katalog<R> {
   title: string;
   nameField: NameField;
-  load(name: string, listPriceID: number, page: number): Promise<readonly R[] | null>;
+  load(q: { stockName: string; listPriceID: number; page: number }): Promise<readonly R[] | null>;
   columns: readonly Column<R>[];
   result(row: R): [kod: string, ad: string, kdvorani: string, birimfiyat: string, birim: string, id: string];
 }
@@ -24,7 +24,7 @@ export function KatalogSecme<R>({ katalog: k }: { katalog: Katalog<R> }) {
       paging="inline"
       nameField={k.nameField}
       // Read at every load: the header saved last decides the prices.
-      load={(page, name) => k.load(name, g.fiyatlistesiid, page)}
+      load={(page, name) => k.load({ stockName: name, listPriceID: g.fiyatlistesiid, page })}
       columns={k.columns}
       pick={k.result}
     />
