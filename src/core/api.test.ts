@@ -40,9 +40,14 @@ describe('query objects', () => {
 
   it('sends the keys in declared order whatever the object order, with fixed keys', async () => {
     server = fakeServer({ stockstatus: '[]', addtask: '1' });
-    const call = withFixed(listEndpoint('stockstatus', ['stockCode', 'stockName', 'listPriceID', 'page'], Row), { stockCode: '' });
+    const call = withFixed(
+      listEndpoint('stockstatus', ['stockCode', 'stockName', 'listPriceID', 'page'], Row),
+      { stockCode: '' },
+    );
     await call({ page: 2, listPriceID: 7, stockName: 'çelik & boru' });
-    expect(server.requests[0]!.rawQuery).toBe('stockCode=&stockName=%C3%A7elik%20%26%20boru&listPriceID=7&page=2');
+    expect(server.requests[0]!.rawQuery).toBe(
+      'stockCode=&stockName=%C3%A7elik%20%26%20boru&listPriceID=7&page=2',
+    );
     expect(call.info).toMatchObject({ name: 'stockstatus', method: 'POST', answer: 'rows' });
     const add = writeEndpoint('addtask', ['creator'], 'one');
     expect(await add({ creator: 5 })).toEqual({ ok: true, value: 1 });

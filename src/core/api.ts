@@ -22,7 +22,9 @@ export interface EndpointInfo {
 }
 
 /** A call; an endpoint without query keys takes no argument. */
-export type Call<K extends string, R> = ([K] extends [never] ? (q?: QueryOf<K>) => Promise<R> : (q: QueryOf<K>) => Promise<R>) & {
+export type Call<K extends string, R> = ([K] extends [never]
+  ? (q?: QueryOf<K>) => Promise<R>
+  : (q: QueryOf<K>) => Promise<R>) & {
   readonly info: EndpointInfo;
 };
 
@@ -44,7 +46,13 @@ export function listEndpoint<const K extends string, F extends Fields>(
   keys: readonly K[],
   model: RowModel<F>,
 ): Call<K, RowOf<RowModel<F>>[] | null> {
-  const info: EndpointInfo = { name, method: METHODS[name], keys, answer: 'rows', model: model as RowModel<Fields> };
+  const info: EndpointInfo = {
+    name,
+    method: METHODS[name],
+    keys,
+    answer: 'rows',
+    model: model as RowModel<Fields>,
+  };
   return declare(info, async (q) => {
     const body = await send(METHODS[name], address(name, keys, q));
     if (body === null) return null;
@@ -57,7 +65,10 @@ export function listEndpoint<const K extends string, F extends Fields>(
 }
 
 /** The answer's text, or null when no answer came. */
-export function textEndpoint<const K extends string>(name: EndpointName, keys: readonly K[]): Call<K, string | null> {
+export function textEndpoint<const K extends string>(
+  name: EndpointName,
+  keys: readonly K[],
+): Call<K, string | null> {
   const info: EndpointInfo = { name, method: METHODS[name], keys, answer: 'text' };
   return declare(info, (q) => send(METHODS[name], address(name, keys, q)));
 }
@@ -85,7 +96,11 @@ export function readWriteAnswer(kind: WriteKind, text: string | null): WriteAnsw
   return Number.isSafeInteger(n) && n >= 1 ? { ok: true, value: n } : { ok: false, text };
 }
 
-export function writeEndpoint<const K extends string>(name: EndpointName, keys: readonly K[], kind: WriteKind): Call<K, WriteAnswer> {
+export function writeEndpoint<const K extends string>(
+  name: EndpointName,
+  keys: readonly K[],
+  kind: WriteKind,
+): Call<K, WriteAnswer> {
   const info: EndpointInfo = { name, method: METHODS[name], keys, answer: kind };
   return declare(info, async (q) => readWriteAnswer(kind, await send(METHODS[name], address(name, keys, q))));
 }

@@ -1,9 +1,14 @@
-// Dates from the server are written as the server wrote them, from year, month and day, with no
-// time-zone arithmetic: "2023-01-05T00:00:00" is the 5th whatever the phone's zone is.
+// Date texts and arithmetic, once for every screen. Dates from the server are written as the server
+// wrote them, from year, month and day, with no time-zone arithmetic: "2023-01-05T00:00:00" is the
+// 5th whatever the phone's zone is. Dates the user picks are local calendar days.
+import { addYears, endOfYear, format, isValid, startOfDay, subDays } from 'date-fns';
+
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}[T ](\d{2}):(\d{2})/;
 
 /** "dd.MM.yyyy" for an ISO date or date-time text; any other text is shown as it stands. */
-export function tableDate(text: string): string {
+export function tableDate(text: string | null): string {
+  if (text === null) return '';
   const m = ISO_DATE.exec(text);
   if (!m) return text;
   const [, y, mo, d] = m as unknown as [string, string, string, string];
@@ -11,4 +16,59 @@ export function tableDate(text: string): string {
   const day = Number(d);
   if (month < 1 || month > 12 || day < 1 || day > 31) return text;
   return `${d}.${mo}.${y}`;
+}
+
+/** "HH:mm" (24-hour clock) of an ISO date-time text; any other text is shown as it stands. */
+export function tableTime(text: string | null): string {
+  if (text === null) return '';
+  const m = ISO_TIME.exec(text);
+  if (!m) return text;
+  const [, h, mi] = m as unknown as [string, string, string];
+  return Number(h) < 24 && Number(mi) < 60 ? `${h}:${mi}` : text;
+}
+
+/** "dd-MM-yyyy": the form in date fields and in what the order, offer and CRM forms send. */
+export const dayText = (d: Date): string => format(d, 'dd-MM-yyyy');
+
+/** "yyyy-MM-dd": the form the cash collection and rig forms send. */
+export const isoDay = (d: Date): string => format(d, 'yyyy-MM-dd');
+
+/** "dd.MM.yyyy": the form in tables. */
+export const dottedDay = (d: Date): string => format(d, 'dd.MM.yyyy');
+
+/** "HH:mm" of a picked time. */
+export const clockText = (d: Date): string => format(d, 'HH:mm');
+
+/** A day text followed by " 00:00", as the list filters and some forms send it. */
+export const atMidnight = (dayTextOrDate: string | Date): string =>
+  `${typeof dayTextOrDate === 'string' ? dayTextOrDate : dayText(dayTextOrDate)} 00:00`;
+
+/** The calendar day `days` × 24 hours before `now`. */
+export const daysBefore = (now: Date, days: number): Date => startOfDay(subDays(now, days));
+
+export const today = (now: Date = new Date()): Date => startOfDay(now);
+
+/** Calendar-day order of two dates, whatever their times: negative, 0 or positive. */
+export function compareDays(a: Date, b: Date): number {
+  return startOfDay(a).getTime() - startOfDay(b).getTime();
+}
+
+/**
+ * The date wheel's range and where it opens: from 2000-01-01 to 31 December of the fifth year after
+ * the current one, opening on today.
+ */
+export function dateWheel(now: Date = new Date()): { min: Date; max: Date; start: Date } {
+  const min = new Date(2000, 0, 1);
+  const max = startOfDay(endOfYear(addYears(now, 5)));
+  const t = today(now);
+  const start = t < min ? min : t > max ? max : t;
+  return { min, max, start };
+}
+
+/** A "yyyy-MM-dd…" text of the date wheel as a local calendar day, or null. */
+export function dayFromIso(text: string): Date | null {
+  const m = ISO_DATE.exec(text);
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return isValid(d) && d.getDate() === Number(m[3]) ? d : null;
 }

@@ -1,6 +1,7 @@
 // The customer picker: pops with [customer code, customer name, customer id].
 import { Caribakiyeapi } from '../apis/cari_bakiye_api';
 import type { Caribakiyemodel } from '../models/cari_bakiye';
+import { textFilter } from '../ui/filters';
 import { ListScreen } from '../ui/ListScreen';
 import { column } from '../ui/table';
 
@@ -15,8 +16,8 @@ export function CarisecmeScreen() {
     <ListScreen
       title="Cari Seçimi"
       paging="inline"
-      nameField={{ label: 'Müşteri Adı', placeholder: 'Müşteri adı giriniz...' }}
-      load={(page, name) => Caribakiyeapi.getBakiye({ customerName: name, page })}
+      filters={{ ad: textFilter('Müşteri Adı', 'Müşteri adı giriniz...') }}
+      load={({ ad, page }) => Caribakiyeapi.getBakiye({ customerName: ad, page })}
       columns={columns}
       pick={(r) => [r.mustkodu, r.mustadi, r.id]}
     />

@@ -4,6 +4,7 @@ import { MusteriStokapi } from '../apis/musteri_stok_api';
 import { tableDate } from '../core/dates';
 import { g } from '../core/globals';
 import type { MusteriStokmodel } from '../models/musteri_stok';
+import { textFilter } from '../ui/filters';
 import { ListScreen } from '../ui/ListScreen';
 import { column } from '../ui/table';
 
@@ -23,8 +24,8 @@ export function MusteriStokSecmeScreen() {
       title={`${g.musteriadi} Satış Hareketleri`}
       paging="label"
       titleRefresh
-      nameField={{ label: 'Stok Adı', placeholder: 'Stok adı giriniz...' }}
-      load={(page, name) => MusteriStokapi.getmusteristok({ CustomerCode: g.musterikodu, page, StockName: name })}
+      filters={{ ad: textFilter('Stok Adı', 'Stok adı giriniz...') }}
+      load={({ ad, page }) => MusteriStokapi.getmusteristok({ CustomerCode: g.musterikodu, page, StockName: ad })}
       columns={columns}
       pick={(r) => [r.stokkodu, r.stokadi, r.kdvorani, r.fiyat, r.birim, r.id, r.miktar]}
     />

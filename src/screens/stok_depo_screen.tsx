@@ -3,7 +3,8 @@ import { Depoapi } from '../apis/depo_api';
 import { StokDepoapi } from '../apis/stok_depo_api';
 import type { StokDepomodel } from '../models/stok_depo';
 import { ListScreen } from '../ui/ListScreen';
-import { codeOf, LookupSelect, useLookup } from '../ui/lookup';
+import { lookupFilter } from '../ui/filters';
+import { codeOf, useLookup } from '../ui/lookup';
 import { column } from '../ui/table';
 
 const columns = [
@@ -22,9 +23,9 @@ export function StokDepoScreen() {
       titleRefresh
       zebra
       autoload={false}
-      filters={<LookupSelect label="Depo" lookup={depo} testId="depo" />}
+      filters={{ depo: lookupFilter('Depo', depo) }}
       guard={() => (depo.value === '' ? 'Depo seçmeniz gerekiyor...' : null)}
-      load={(page) => StokDepoapi.getstok({ depo_kodu: depo.value, page })}
+      load={(q) => StokDepoapi.getstok({ depo_kodu: q.depo, page: q.page })}
       columns={columns}
     />
   );

@@ -3,7 +3,8 @@ import { Fiyatlistesiapi } from '../apis/fiyatlistesi_api';
 import { Stokapi } from '../apis/stok_api';
 import type { Stokmodel } from '../models/stok';
 import { ListScreen } from '../ui/ListScreen';
-import { idOf, LookupSelect, useLookup } from '../ui/lookup';
+import { lookupFilter, textFilter } from '../ui/filters';
+import { idOf, useLookup } from '../ui/lookup';
 import { useNav } from '../ui/nav';
 import { column } from '../ui/table';
 import { StokDetail } from './stok_detay_screen';
@@ -26,10 +27,9 @@ export function StokFiyatScreen() {
       titleRefresh
       zebra
       autoload={false}
-      nameField={stokAdi}
-      filters={<LookupSelect label="Fiyat Listesi" lookup={fiyatListesi} testId="fiyat-listesi" />}
+      filters={{ ad: textFilter(stokAdi.label, stokAdi.placeholder), liste: lookupFilter('Fiyat Listesi', fiyatListesi, 'fiyat-listesi') }}
       guard={() => (fiyatListesi.value > 0 ? null : 'Fiyat listesi seçmeniz gerekiyor...')}
-      load={(page, name) => Stokapi.getstok({ stockName: name, listPriceID: fiyatListesi.value, page })}
+      load={({ ad, liste, page }) => Stokapi.getstok({ stockName: ad, listPriceID: liste, page })}
       columns={columns}
       onRow={(r) => void nav.push(() => <StokDetail row={r} />)}
     />

@@ -2,6 +2,7 @@
 // warehouse totals.
 import { Stokapi } from '../apis/stok_api';
 import type { Stokmodel } from '../models/stok';
+import { textFilter } from '../ui/filters';
 import { ListScreen } from '../ui/ListScreen';
 import { useNav } from '../ui/nav';
 import { column } from '../ui/table';
@@ -25,9 +26,9 @@ export function StokScreen() {
       paging="label"
       titleRefresh
       zebra
-      nameField={{ ...stokAdi, outlined: true }}
+      filters={{ ad: textFilter(stokAdi.label, stokAdi.placeholder, { outlined: true }) }}
       // This screen shows no price: the server's own list (id 0) will do.
-      load={(page, name) => Stokapi.getstok({ stockName: name, listPriceID: 0, page })}
+      load={({ ad, page }) => Stokapi.getstok({ stockName: ad, listPriceID: 0, page })}
       columns={stokColumns}
       onRow={(r) => void nav.push(() => <StokDetail row={r} />)}
     />

@@ -5,13 +5,13 @@ import { Stokapi } from '../apis/stok_api';
 import { g } from '../core/globals';
 import type { Stokmodel } from '../models/stok';
 import { ListScreen } from '../ui/ListScreen';
-import type { NameField } from '../ui/ListScreen';
+import { textFilter } from '../ui/filters';
 import { column } from '../ui/table';
 import type { Column } from '../ui/table';
 
 export interface Katalog<R> {
   title: string;
-  nameField: NameField;
+  nameField: { label: string; placeholder: string };
   load(q: { stockName: string; listPriceID: number; page: number }): Promise<readonly R[] | null>;
   columns: readonly Column<R>[];
   result(row: R): [kod: string, ad: string, kdvorani: string, birimfiyat: string, birim: string, id: string];
@@ -22,9 +22,9 @@ export function KatalogSecme<R>({ katalog: k }: { katalog: Katalog<R> }) {
     <ListScreen
       title={k.title}
       paging="inline"
-      nameField={k.nameField}
+      filters={{ ad: textFilter(k.nameField.label, k.nameField.placeholder) }}
       // Read at every load: the header saved last decides the prices.
-      load={(page, name) => k.load({ stockName: name, listPriceID: g.fiyatlistesiid, page })}
+      load={({ ad, page }) => k.load({ stockName: ad, listPriceID: g.fiyatlistesiid, page })}
       columns={k.columns}
       pick={k.result}
     />

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
+import { textFilter } from './filters';
 import { ListScreen } from './ListScreen';
 import type { ListScreenProps } from './ListScreen';
 import { NavProvider } from './nav';
@@ -18,15 +19,15 @@ const rows: Row[] = [
 const columns = [column<Row>('Kod', (r) => r.kod), column<Row>('Ad', (r) => r.ad)];
 
 function fakeNav(): Nav & { pop: ReturnType<typeof vi.fn> } {
-  return { push: vi.fn(), pop: vi.fn(async () => {}), replace: vi.fn(), depth: () => 2 };
+  return { push: vi.fn(), pop: vi.fn(async () => {}), back: vi.fn(async () => {}), replace: vi.fn(), depth: () => 2 };
 }
 
-async function show(props: Partial<ListScreenProps<Row>>, nav = fakeNav()) {
+async function show(props: Partial<ListScreenProps<Row, { ad?: ReturnType<typeof textFilter> }>>, nav = fakeNav()) {
   const load = vi.fn(async (_page: number, _name: string) => rows);
   render(
     <IonApp>
       <NavProvider nav={nav}>
-        <ListScreen title="Liste" columns={columns} paging="label" titleRefresh load={load} {...props} />
+        <ListScreen title="Liste" columns={columns} paging="label" titleRefresh load={(q) => load(q.page, q.ad ?? '')} {...props} />
       </NavProvider>
     </IonApp>,
   );
@@ -54,7 +55,7 @@ describe('list screen', () => {
   });
 
   it('typing in the name field loads nothing; the next button load sends the text', async () => {
-    const { load } = await show({ nameField: { label: 'Stok Adı', placeholder: 'Stok adı giriniz...' } });
+    const { load } = await show({ filters: { ad: textFilter('Stok Adı', 'Stok adı giriniz...') } });
     expect(load.mock.calls).toEqual([[0, '']]);
     fireEvent(screen.getByTestId('ad'), new CustomEvent('ionInput', { detail: { value: 'çelik' } }));
     await act(async () => {});

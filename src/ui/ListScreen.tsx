@@ -2,9 +2,9 @@
 // does. Paging, refresh, the sort and "newest answer wins" live below it, once.
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward, refresh as refreshIcon } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { TextField } from './fields';
+import type { FilterValues, Filters } from './filters';
 import './list.css';
 import { mesaj } from './message';
 import { useNav } from './nav';
@@ -13,20 +13,20 @@ import { DataTable } from './table';
 import type { Column } from './table';
 import { useList } from './useList';
 
-/** The name filter most lists have: typing loads nothing, the next button load sends it. */
-export interface NameField {
-  label: string;
-  placeholder: string;
-  /** An outlined field with rounded corners instead of the underline. */
-  outlined?: boolean;
-}
+/** What a load is given: the page and every filter's value under its key. */
+export type ListQuery<F> = { page: number } & FilterValues<F>;
 
-export interface ListScreenProps<R> {
+export interface ListScreenProps<R, F extends Filters = Record<never, never>> {
   title: string;
   columns: readonly Column<R>[];
-  /** The page to show; `name` is the name field's text of the moment (empty without one). */
-  load: (page: number, name: string) => Promise<readonly R[] | null>;
-  nameField?: NameField;
+  load: (q: ListQuery<F>) => Promise<readonly R[] | null>;
+  /** The filter row, in the order declared. */
+  filters?: F;
+  /**
+   * What loads again with the filters of the moment: the refresh button ("button", the default),
+   * every change of a filter ("filters"), or both.
+   */
+  refresh?: 'button' | 'filters' | 'both';
   /**
    * "label": a bottom bar with "Sayfa: " n and the arrows; "inline": refresh and arrows beside the
    * filter (pickers); "none": one page, no arrows.
@@ -34,14 +34,19 @@ export interface ListScreenProps<R> {
   paging: 'label' | 'inline' | 'none';
   /** A refresh button in the title bar. */
   titleRefresh?: boolean;
-  /** The filter area above the table (a name field, drop-downs). */
-  filters?: ReactNode;
+  /** A refresh button at the end of the filter row. */
+  filterRefresh?: boolean;
+  /** More buttons in the title bar ("+"). */
+  actions?: ReactNode;
+  /** Shown under the header while there are no rows. */
+  placeholder?: string;
   zebra?: boolean;
   /** Loads the first page on opening; screens that wait for a choice load only on a button. */
   autoload?: boolean;
   /** Checked before every load a button asks for: a message stops the load and is shown. */
   guard?: () => string | null;
-  onRow?: (row: R) => void;
+  /** A row tap; when it gives a promise of true (a pushed screen closed so), the list loads again. */
+  onRow?: (row: R) => unknown;
   /**
    * A picker: the first row tap pops the screen with the row's result; later taps are ignored,
    * as a second pop would close the form beneath.
@@ -49,11 +54,31 @@ export interface ListScreenProps<R> {
   pick?: (row: R) => string[];
 }
 
-export function ListScreen<R>(p: ListScreenProps<R>) {
+function initialValues<F extends Filters>(filters: F | undefined): FilterValues<F> {
+  const v: Record<string, unknown> = {};
+  for (const [k, f] of Object.entries(filters ?? {})) v[k] = f.initial();
+  return v as FilterValues<F>;
+}
+
+export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListScreenProps<R, F>) {
   const nav = useNav();
-  const [name, setName] = useState('');
-  const list = useList((page) => p.load(page, name), { autoload: p.autoload });
+  const [values, setValues] = useState(() => initialValues(p.filters));
+  const [changes, setChanges] = useState(0);
+  // Lookups keep their own choice: read at the moment of the load.
+  const query = (page: number): ListQuery<F> => {
+    const q: Record<string, unknown> = { ...values, page };
+    for (const [k, f] of Object.entries(p.filters ?? {})) if (f.read) q[k] = f.read();
+    return q as ListQuery<F>;
+  };
+  const list = useList((page) => p.load(query(page)), { autoload: p.autoload });
   const picked = useRef(false);
+  const onFilters = p.refresh === 'filters' || p.refresh === 'both';
+
+  // After the render that shows the new value, so the load reads it.
+  useEffect(() => {
+    if (changes > 0 && onFilters) void list.refresh();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [changes]);
 
   const guarded = (go: () => Promise<void>) => () => {
     const msg = p.guard?.() ?? null;
@@ -70,7 +95,18 @@ export function ListScreen<R>(p: ListScreenProps<R>) {
         picked.current = true;
         void nav.pop(p.pick!(r));
       }
-    : p.onRow;
+    : p.onRow
+      ? (r: R) => {
+          const result = p.onRow!(r);
+          if (result instanceof Promise)
+            void result.then(
+              (v) => {
+                if (v === true) void list.refresh();
+              },
+              () => undefined,
+            );
+        }
+      : undefined;
 
   const arrows = (
     <>
@@ -82,12 +118,26 @@ export function ListScreen<R>(p: ListScreenProps<R>) {
       </IonButton>
     </>
   );
+  const inlineRefresh = (
+    <IonButton fill="clear" aria-label="Yenile" data-testid="yenile" onClick={refresh}>
+      <IonIcon slot="icon-only" icon={refreshIcon} />
+    </IonButton>
+  );
 
+  const filterEntries = Object.entries(p.filters ?? {});
+  const hasButtons = p.paging === 'inline' || p.filterRefresh;
   return (
     <Screen
       title={p.title}
       fixedBody
-      actions={p.titleRefresh ? <RefreshButton onClick={refresh} /> : undefined}
+      actions={
+        p.titleRefresh || p.actions ? (
+          <>
+            {p.actions}
+            {p.titleRefresh && <RefreshButton onClick={refresh} />}
+          </>
+        ) : undefined
+      }
       footer={
         p.paging === 'label' ? (
           <div className="page-bar">
@@ -98,35 +148,27 @@ export function ListScreen<R>(p: ListScreenProps<R>) {
       }
     >
       <div className="list-body">
-        {(p.nameField || p.filters || p.paging === 'inline') && (
+        {(filterEntries.length > 0 || hasButtons) && (
           <div className="filter-row">
             <div className="filter-fields">
-              {p.nameField && (
-                <div className={`name-field${p.nameField.outlined ? ' outlined' : ''}`}>
-                  <TextField
-                    label={p.nameField.label}
-                    placeholder={p.nameField.placeholder}
-                    inputMode="text"
-                    outlined={p.nameField.outlined}
-                    value={name}
-                    onChange={setName}
-                    testId="ad"
-                  />
+              {filterEntries.map(([k, f]) => (
+                <div key={k} className="filter-field">
+                  {f.render((values as Record<string, unknown>)[k], (v) => {
+                    setValues((old) => ({ ...old, [k]: v }));
+                    setChanges((c) => c + 1);
+                  }, k)}
                 </div>
-              )}
-              {p.filters}
+              ))}
             </div>
-            {p.paging === 'inline' && (
+            {hasButtons && (
               <div className="filter-buttons">
-                <IonButton fill="clear" aria-label="Yenile" data-testid="yenile" onClick={refresh}>
-                  <IonIcon slot="icon-only" icon={refreshIcon} />
-                </IonButton>
-                {arrows}
+                {inlineRefresh}
+                {p.paging === 'inline' && arrows}
               </div>
             )}
           </div>
         )}
-        <DataTable columns={p.columns} rows={list.rows} zebra={p.zebra} onRow={onRow} />
+        <DataTable columns={p.columns} rows={list.rows} zebra={p.zebra} onRow={onRow} placeholder={p.placeholder} />
       </div>
     </Screen>
   );

@@ -16,6 +16,8 @@ export interface Nav {
   push<T = unknown>(screen: ScreenFactory, opts?: PushOptions): Promise<T | undefined>;
   /** Pops the top screen; its push resolves with the result. */
   pop(result?: unknown): Promise<void>;
+  /** The user's way back (back arrow, device or browser back): asks the screen's leave guard first. */
+  back(): Promise<void>;
   /** Replaces the whole stack with this screen (the splash hands over to the login this way). */
   replace(screen: ScreenFactory): Promise<void>;
   depth(): number;
@@ -43,6 +45,27 @@ function dialogAnimation(_base: HTMLElement, opts: { enteringEl: HTMLElement; le
 interface Entry {
   resolve(result: unknown): void;
   dialog: boolean;
+  /** Asked before the user leaves the screen; false keeps it. */
+  leave?: () => Promise<boolean>;
+}
+
+const EntryCtx = createContext<Entry | null>(null);
+
+/**
+ * Asks `canLeave` before the user leaves this screen by the back arrow or a back button (unsent
+ * work); a pop of the screen's own (after sending) does not ask.
+ */
+export function useLeaveGuard(canLeave: () => Promise<boolean>): void {
+  const entry = useContext(EntryCtx);
+  const latest = useRef(canLeave);
+  latest.current = canLeave;
+  useEffect(() => {
+    if (!entry) return;
+    entry.leave = () => latest.current();
+    return () => {
+      entry.leave = undefined;
+    };
+  }, [entry]);
 }
 
 export function NavStack({ root }: { root: ScreenFactory }) {
@@ -68,6 +91,16 @@ export function NavStack({ root }: { root: ScreenFactory }) {
         if (!fromHistory) history.back();
         top.resolve(result);
       });
+    const userBack = async (fromHistory: boolean) => {
+      const top = entries.current.at(-1);
+      if (!top) return;
+      if (top.leave && !(await top.leave())) {
+        // The browser has gone back already: stand on this screen's history entry again.
+        if (fromHistory) history.pushState({ navDepth: entries.current.length + 1 }, '');
+        return;
+      }
+      if (entries.current.at(-1) === top) await popTop(undefined, fromHistory);
+    };
     const nav: Nav = {
       push<T>(screen: ScreenFactory, opts?: PushOptions) {
         return new Promise<T | undefined>((resolve) => {
@@ -75,14 +108,20 @@ export function NavStack({ root }: { root: ScreenFactory }) {
             const el = navEl.current;
             if (!el) return resolve(undefined);
             const dialog = opts?.dialog === true;
-            const Wrapped = () => <DialogCtx.Provider value={dialog}>{screen()}</DialogCtx.Provider>;
-            entries.current.push({ resolve: resolve as (r: unknown) => void, dialog });
+            const entry: Entry = { resolve: resolve as (r: unknown) => void, dialog };
+            const Wrapped = () => (
+              <EntryCtx.Provider value={entry}>
+                <DialogCtx.Provider value={dialog}>{screen()}</DialogCtx.Provider>
+              </EntryCtx.Provider>
+            );
+            entries.current.push(entry);
             history.pushState({ navDepth: entries.current.length + 1 }, '');
             await el.push(Wrapped as never, undefined, dialog ? { animationBuilder: dialogAnimation as never } : undefined);
           });
         });
       },
       pop: (result?: unknown) => popTop(result, false),
+      back: () => userBack(false),
       replace(screen) {
         return serial(async () => {
           const el = navEl.current;
@@ -95,7 +134,7 @@ export function NavStack({ root }: { root: ScreenFactory }) {
       depth: () => entries.current.length + 1,
     };
     // The browser has already gone back: pop without going back again.
-    return { nav, popFromHistory: () => popTop(undefined, true) };
+    return { nav, popFromHistory: () => userBack(true) };
   }, []);
 
   useEffect(() => {
@@ -107,7 +146,7 @@ export function NavStack({ root }: { root: ScreenFactory }) {
     // The device's back button, after Ionic's overlays (alerts, popovers) have had their turn.
     const onHardwareBack = (ev: Event) => {
       (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(10, () => {
-        if (nav.depth() > 1) void nav.pop();
+        if (nav.depth() > 1) void nav.back();
       });
     };
     window.addEventListener('popstate', onPopState);

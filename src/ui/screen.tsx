@@ -18,10 +18,12 @@ interface ScreenProps {
   /** The body scrolls by itself (false) or holds a table that scrolls its own rows (true). */
   fixedBody?: boolean;
   noHeader?: boolean;
+  /** A second toolbar under the title bar (the tabs of a tabbed screen). */
+  subheader?: ReactNode;
   children?: ReactNode;
 }
 
-export function Screen({ title, actions, start, footer, fixedBody, noHeader, children }: ScreenProps) {
+export function Screen({ title, actions, start, footer, fixedBody, noHeader, subheader, children }: ScreenProps) {
   return (
     <IonPage>
       {!noHeader && (
@@ -32,6 +34,7 @@ export function Screen({ title, actions, start, footer, fixedBody, noHeader, chi
             <IonTitle size={title.length > LONG_TITLE ? 'small' : undefined}>{title}</IonTitle>
             {actions && <IonButtons slot="end">{actions}</IonButtons>}
           </IonToolbar>
+          {subheader}
         </IonHeader>
       )}
       <IonContent scrollY={!fixedBody} className={fixedBody ? 'fixed-body' : undefined}>
@@ -50,7 +53,7 @@ export function BackButton() {
   const nav = useNav();
   const dialog = useIsDialog();
   return (
-    <IonButton aria-label={dialog ? 'Kapat' : 'Geri'} data-testid={dialog ? 'kapat' : 'geri'} onClick={() => void nav.pop()}>
+    <IonButton aria-label={dialog ? 'Kapat' : 'Geri'} data-testid={dialog ? 'kapat' : 'geri'} onClick={() => void nav.back()}>
       <IonIcon slot="icon-only" icon={dialog ? close : arrowBack} />
     </IonButton>
   );

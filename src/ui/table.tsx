@@ -12,22 +12,28 @@ export interface Column<R> {
   align: 'start' | 'end';
   /** The sort key of a row; none makes the header take no taps. */
   sort?: (row: R) => SortKey;
+  /** A header tap moves and turns the sort arrow but leaves the rows in their order. */
+  indicatorOnly?: boolean;
   /** Minimum width in px, where a column must not be squeezed. */
   width?: number;
+  /** A share of the table's width, relative to the other columns'. */
+  flex?: number;
 }
 
 export function column<R>(
   header: string,
   cell: (row: R) => string,
-  opts: { align?: 'start' | 'end'; sort?: ((row: R) => SortKey) | false; width?: number } = {},
+  opts: { align?: 'start' | 'end'; sort?: ((row: R) => SortKey) | false | 'indicator'; width?: number; flex?: number } = {},
 ): Column<R> {
   return {
     header,
     cell,
     align: opts.align ?? 'start',
     // A column sorts by its own text unless told otherwise.
-    sort: opts.sort === false ? undefined : (opts.sort ?? cell),
+    sort: opts.sort === false ? undefined : typeof opts.sort === 'function' ? opts.sort : cell,
+    indicatorOnly: opts.sort === 'indicator',
     width: opts.width,
+    flex: opts.flex,
   };
 }
 
@@ -36,9 +42,11 @@ export interface TableProps<R> {
   rows: readonly R[];
   zebra?: boolean;
   onRow?: (row: R) => void;
+  /** Shown under the header while there are no rows. */
+  placeholder?: string;
 }
 
-export function DataTable<R>({ columns, rows, zebra, onRow }: TableProps<R>) {
+export function DataTable<R>({ columns, rows, zebra, onRow, placeholder }: TableProps<R>) {
   const [sort, setSort] = useState<SortState>(initialSort);
   // A sort orders the rows of the moment; a new list from the server shows in the server's order
   // under the old arrow.
@@ -50,9 +58,10 @@ export function DataTable<R>({ columns, rows, zebra, onRow }: TableProps<R>) {
     if (!key) return;
     const { next, ascending } = tapSort(sort, i);
     setSort(next);
-    setSorted({ source: rows, rows: sortRows(shown, key, ascending) });
+    if (!columns[i]!.indicatorOnly) setSorted({ source: rows, rows: sortRows(shown, key, ascending) });
   };
 
+  const totalFlex = columns.reduce((t, c) => t + (c.flex ?? 0), 0);
   return (
     <div className="data-table-wrap">
       <table className={`data-table${onRow ? ' tappable' : ''}`}>
@@ -63,7 +72,7 @@ export function DataTable<R>({ columns, rows, zebra, onRow }: TableProps<R>) {
                 key={c.header}
                 title={c.header}
                 className={`${c.align === 'end' ? 'end' : ''}${c.sort ? ' sortable' : ''}`}
-                style={c.width ? { minWidth: c.width } : undefined}
+                style={c.width || c.flex ? { minWidth: c.width, width: c.flex ? `${(100 * c.flex) / totalFlex}%` : undefined } : undefined}
                 aria-sort={sort.column === i && c.sort ? (sort.ascending ? 'ascending' : 'descending') : undefined}
                 onClick={() => onHeader(i)}
               >
@@ -85,6 +94,11 @@ export function DataTable<R>({ columns, rows, zebra, onRow }: TableProps<R>) {
               ))}
             </tr>
           ))}
+          {shown.length === 0 && placeholder && (
+            <tr className="placeholder">
+              <td colSpan={columns.length}>{placeholder}</td>
+            </tr>
+          )}
         </tbody>
       </table>
     </div>

@@ -1,0 +1,71 @@
+// The wheel date and time pickers: Ionic's datetime in wheel form in a modal, Turkish labels,
+// "İptal" / "Tamam". Each is a promise of the confirmed value, or of nothing when the user leaves it
+// any other way.
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { format } from 'date-fns';
+import { dateWheel, dayFromIso } from '../core/dates';
+import './wheel.css';
+
+type Wheel = HTMLElement & {
+  presentation: string;
+  preferWheel: boolean;
+  locale: string;
+  min?: string;
+  max?: string;
+  value?: string | null;
+  hourCycle?: string;
+  firstDayOfWeek: number;
+  showDefaultButtons: boolean;
+  doneText: string;
+  cancelText: string;
+};
+
+async function openWheel(setup: (w: Wheel) => void, testId: string): Promise<string | undefined> {
+  defineDatetime();
+  defineModal();
+  const wheel = document.createElement('ion-datetime') as Wheel;
+  wheel.preferWheel = true;
+  wheel.locale = 'tr-TR';
+  wheel.firstDayOfWeek = 1;
+  wheel.showDefaultButtons = true;
+  wheel.doneText = 'Tamam';
+  wheel.cancelText = 'İptal';
+  wheel.dataset.testid = testId;
+  setup(wheel);
+  let picked: string | undefined;
+  // With its own buttons the wheel reports a value only when "Tamam" confirms it, and both buttons
+  // close the modal around it.
+  wheel.addEventListener('ionChange', (e) => {
+    const v = (e as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+    if (typeof v === 'string') picked = v;
+  });
+  const modal = await modalController.create({ component: wheel, cssClass: 'wheel-modal' });
+  await modal.present();
+  await modal.onDidDismiss();
+  return picked;
+}
+
+/** A calendar day from the date wheel (2000-01-01 to the end of the fifth year from now, opening on today). */
+export async function pickDate(now: Date = new Date()): Promise<Date | undefined> {
+  const { min, max, start } = dateWheel(now);
+  const value = await openWheel((w) => {
+    w.presentation = 'date';
+    w.min = format(min, 'yyyy-MM-dd');
+    w.max = format(max, 'yyyy-MM-dd');
+    w.value = format(start, 'yyyy-MM-dd');
+  }, 'tarih-secici');
+  return value === undefined ? undefined : (dayFromIso(value) ?? undefined);
+}
+
+/** A time of day on the 24-hour clock, "HH:mm", from the time wheel opening on the current time. */
+export async function pickTime(now: Date = new Date()): Promise<string | undefined> {
+  const value = await openWheel((w) => {
+    w.presentation = 'time';
+    w.hourCycle = 'h23';
+    w.value = format(now, "yyyy-MM-dd'T'HH:mm");
+  }, 'saat-secici');
+  const m = value === undefined ? null : /T?(\d{2}):(\d{2})/.exec(value);
+  return m ? `${m[1]}:${m[2]}` : undefined;
+}
