@@ -4,7 +4,7 @@ import { Loginapi } from '../apis/login_api';
 import { connectionTest } from '../core/api';
 import { g } from '../core/globals';
 import { parseInteger, parseRealToInteger } from '../core/numbers';
-import { readPref, writePref } from '../core/prefs';
+import { readPref, writePrefs } from '../core/prefs';
 import { settings } from '../core/settings';
 import type { Login } from '../models/login';
 
@@ -109,10 +109,12 @@ export async function isBuiltinAccount(user: string, psw: string): Promise<boole
 /** Stores a successful login: the preferences first, then the globals. */
 export async function ayarkaydet(user: string, psw: string, row: Login): Promise<void> {
   try {
-    await writePref('username', user);
-    await writePref('psw', psw);
-    await writePref('kulid', row.kullaniciid);
-    await writePref('crmkulid', row.crmkulid);
+    await writePrefs([
+      ['username', user],
+      ['psw', psw],
+      ['kulid', row.kullaniciid],
+      ['crmkulid', row.crmkulid],
+    ]);
   } catch {
     // A store that cannot be written costs only the next start's auto-login.
   }
