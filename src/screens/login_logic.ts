@@ -21,9 +21,11 @@ export interface StartHooks {
   openHome(): void;
 }
 
-// Counts the logins started by "Giriş": once the user has started one, the start routine, which
-// may still be testing servers, must not open a second home screen for the saved login.
-let loginsStarted = 0;
+// The "Giriş" on its way, if any, and how many of them have opened the home screen. The start
+// routine's auto-login waits for a "Giriş" on its way and is dropped only when one has opened the
+// home screen since the routine began: one home screen, and a failed "Giriş" costs nothing.
+let loginOnItsWay: Promise<LoginResult> | undefined;
+let loginHomes = 0;
 
 const ids = (row: Pick<Login, 'kullaniciid' | 'crmkulid'>) => ({
   kulid: parseInteger(row.kullaniciid) ?? 0,
@@ -38,7 +40,7 @@ async function anyPasses(host: string, port: string, times: number): Promise<boo
 
 /** Run once when the login screen is created. */
 export async function ayaroku(hooks: StartHooks): Promise<void> {
-  const startedAt = loginsStarted;
+  const startedAt = loginHomes;
   const [
     savedUser,
     savedPsw,
@@ -85,7 +87,8 @@ export async function ayaroku(hooks: StartHooks): Promise<void> {
     }
   }
 
-  if (loginsStarted === startedAt && g.username !== '' && g.psw !== '') hooks.openHome();
+  while (loginOnItsWay) await loginOnItsWay.catch(() => undefined);
+  if (loginHomes === startedAt && g.username !== '' && g.psw !== '') hooks.openHome();
 }
 
 export type LoginResult = { home: true } | { home: false; message: string };
@@ -122,10 +125,23 @@ export async function ayarkaydet(user: string, psw: string, row: Login): Promise
   Object.assign(g, { username: user, psw, kulekulid: 0 }, ids(row));
 }
 
-/** "Giriş" with the two field texts as they were when it was pressed. */
+/** "Giriş" with the two field texts as they were when it was pressed; home: true opens home. */
 export async function girisYap(user: string, psw: string): Promise<LoginResult> {
   if (user === '' || psw === '') return { home: false, message: LOGIN_MSG.eksik };
-  loginsStarted++;
+  const login = (async (): Promise<LoginResult> => {
+    const result = await loginWith(user, psw);
+    if (result.home) loginHomes++;
+    return result;
+  })();
+  loginOnItsWay = login;
+  try {
+    return await login;
+  } finally {
+    if (loginOnItsWay === login) loginOnItsWay = undefined;
+  }
+}
+
+async function loginWith(user: string, psw: string): Promise<LoginResult> {
   const rows = await Loginapi.getLogin({ email: user, password: psw });
   const first = rows?.[0];
   if (first !== undefined) {
