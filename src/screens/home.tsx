@@ -85,7 +85,7 @@ export function Home() {
       if (coveredNow.current > 0 && open.current)
         (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
           COVERED_BACK_PRIORITY,
-          () => void nav.pop(),
+          () => void nav.back(),
         );
     };
     document.addEventListener('ionBackButton', onBack);

@@ -18,7 +18,7 @@ const rows: Row[] = [
 const columns = [column<Row>('Kod', (r) => r.kod), column<Row>('Ad', (r) => r.ad)];
 
 function fakeNav(): Nav & { pop: ReturnType<typeof vi.fn> } {
-  return { push: vi.fn(), pop: vi.fn(async () => {}), replace: vi.fn(), depth: () => 2 };
+  return { push: vi.fn(), pop: vi.fn(async () => {}), replace: vi.fn(), back: vi.fn(async () => {}), depth: () => 2 };
 }
 
 async function show(props: Partial<ListScreenProps<Row>>, nav = fakeNav()) {
