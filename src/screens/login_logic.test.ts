@@ -299,6 +299,18 @@ describe('"Giriş"', () => {
       expect(await readPref('username')).toBe('');
     });
 
+    it('is known on an address without Web Crypto too', async () => {
+      Object.assign(settings, { builtinUser: 'saha', builtinPasswordSha256: await withHash('Saha.Gizli-1') });
+      server = fakeServer({ login: '[]' });
+      vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) });
+      try {
+        expect(await girisYap('saha', 'Saha.Gizli-1')).toEqual({ home: true });
+        expect(await girisYap('saha', 'Saha.Gizli-2')).toEqual({ home: false, message: LOGIN_MSG.hatali });
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
     it.each([
       { name: 'a wrong password', user: 'saha', pass: 'saha.gizli-1', builtin: 'saha', hash: true },
       {

@@ -94,9 +94,14 @@ export async function ayaroku(hooks: StartHooks): Promise<void> {
 export type LoginResult = { home: true } | { home: false; message: string };
 
 async function sha256Hex(text: string): Promise<string | null> {
+  const bytes = new TextEncoder().encode(text);
   try {
-    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-    return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+    // A page on a plain-http address other than localhost has no Web Crypto; the same digest is
+    // then computed in script, loaded only for that case.
+    const digest = globalThis.crypto?.subtle
+      ? new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))
+      : (await import('@noble/hashes/sha2')).sha256(bytes);
+    return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
   } catch {
     return null;
   }
