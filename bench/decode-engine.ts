@@ -94,13 +94,12 @@ function kept(engine: Engine, read: Reader, body: string, rows: number): number 
   engine.gc();
   engine.gc();
   const before = engine.heapUsed();
-  let result: unknown = read(body);
+  const held: unknown[] = [read(body)];
   engine.gc();
   engine.gc();
   const after = engine.heapUsed();
-  // Keep the result alive until it has been measured.
-  if (result === undefined) throw new Error('no result');
-  result = undefined;
+  // The result stays reachable until here, so the heap above holds it.
+  if (held[0] === undefined) throw new Error('no result');
   return (after - before) / rows;
 }
 

@@ -29,8 +29,14 @@ function inNode(bundle: string, flags: string[]): EngineResult {
   try {
     const file = join(dir, 'run.cjs');
     const heap = '() => process.memoryUsage().heapUsed';
-    writeFileSync(file, `${bundle}\nconsole.log(JSON.stringify(runDecodeBench({ gc: () => gc(), heapUsed: ${heap} })));\n`);
-    const run = spawnSync(process.execPath, ['--expose-gc', ...flags, file], { encoding: 'utf8', maxBuffer: 1 << 24 });
+    writeFileSync(
+      file,
+      `${bundle}\nconsole.log(JSON.stringify(runDecodeBench({ gc: () => gc(), heapUsed: ${heap} })));\n`,
+    );
+    const run = spawnSync(process.execPath, ['--expose-gc', ...flags, file], {
+      encoding: 'utf8',
+      maxBuffer: 1 << 24,
+    });
     if (run.status !== 0) throw new Error(`node bench failed: ${run.stderr}`);
     return JSON.parse(run.stdout) as EngineResult;
   } finally {
@@ -42,8 +48,14 @@ async function inChromium(bundle: string): Promise<{ version: string; result: En
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
-      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update',
-      '--disable-sync', '--js-flags=--expose-gc', '--enable-precise-memory-info',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--js-flags=--expose-gc',
+      '--enable-precise-memory-info',
     ],
   });
   try {
@@ -63,7 +75,9 @@ async function inChromium(bundle: string): Promise<{ version: string; result: En
 function table(label: string, r: EngineResult): string[] {
   const n = (x: number) => x.toLocaleString('en-US', { maximumFractionDigits: 0 });
   const lines = [`${label} (source text: ${r.sourceText ? 'yes' : 'no'})`];
-  lines.push('    rows   body KiB  runs  JSON.parse ms  reader ms  ratio   bytes/row JSON.parse  reader  ratio');
+  lines.push(
+    '    rows   body KiB  runs  JSON.parse ms  reader ms  ratio   bytes/row JSON.parse  reader  ratio',
+  );
   for (const s of r.sizes) {
     lines.push(
       `${n(s.rows).padStart(8)} ${n(s.bodyChars / 1024).padStart(10)} ${String(s.runs).padStart(5)}` +
@@ -77,11 +91,16 @@ function table(label: string, r: EngineResult): string[] {
 
 export async function decodeBench(): Promise<void> {
   const bundle = await engineBundle();
-  console.log('List answers of 12 fields (texts, integers, reals, nulls) read by the row model against JSON.parse;');
-  console.log('readers alternated run by run with a collection before each, medians; bytes kept per row after a collection.');
+  console.log(
+    'List answers of 12 fields (texts, integers, reals, nulls) read by the row model against JSON.parse;',
+  );
+  console.log(
+    'readers alternated run by run with a collection before each, medians; bytes kept per row after a collection.',
+  );
   const { version, result } = await inChromium(bundle);
   for (const line of table(`chromium ${version}`, result)) console.log(line);
   for (const line of table(`Node ${process.versions.node}`, inNode(bundle, []))) console.log(line);
   const withSource = inNode(bundle, ['--harmony-json-parse-with-source']);
-  for (const line of table(`Node ${process.versions.node} --harmony-json-parse-with-source`, withSource)) console.log(line);
+  for (const line of table(`Node ${process.versions.node} --harmony-json-parse-with-source`, withSource))
+    console.log(line);
 }
