@@ -33,7 +33,10 @@ export const JSON_CASES: readonly (readonly [body: string, text: string | null])
   ['"\\u00c7a\\u011fr\\u0131 \\u0130\\u015f \\u00fc\\u00f6"', 'Çağrı İş üö'],
   ['"a\\"b\\\\c\\/d\\n"', 'a"b\\c/d\n'],
   // Nested values.
-  ['{"A":[1,2.0,{"B":null,"C":true}],"D":"ş","E":false}', '{A: [1, 2.0, {B: null, C: true}], D: ş, E: false}'],
+  [
+    '{"A":[1,2.0,{"B":null,"C":true}],"D":"ş","E":false}',
+    '{A: [1, 2.0, {B: null, C: true}], D: ş, E: false}',
+  ],
   [' [ 1 ,\n\t2.0 ] ', '[1, 2.0]'],
   ['[[],{}]', '[[], {}]'],
   // Malformed bodies are refused whole.

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { integer, integerOrNull, readRows, real, realOrNull, rowModel, text, textOrNull, wholeNumber } from './rows';
+import {
+  integer,
+  integerOrNull,
+  readRows,
+  real,
+  realOrNull,
+  rowModel,
+  text,
+  textOrNull,
+  wholeNumber,
+} from './rows';
 import type { Field } from './rows';
 
 const Model = rowModel({ ad: text('AD'), sayi: integer('SAYI'), tutar: real('TUTAR') });
@@ -97,7 +107,11 @@ describe('fields that may be null', () => {
     ['[1]', FAILS, FAILS, FAILS],
   ])('%s gives %j, %j, %j', (json, t, r, i) => {
     const obj = json === undefined ? '{}' : `{"V":${json}}`;
-    expect([textOrNull('V'), realOrNull('V'), integerOrNull('V')].map((f) => readOne(f, obj))).toEqual([t, r, i]);
+    expect([textOrNull('V'), realOrNull('V'), integerOrNull('V')].map((f) => readOne(f, obj))).toEqual([
+      t,
+      r,
+      i,
+    ]);
   });
 
   it('a failing field drops the whole answer, the rows before it included', () => {
@@ -123,10 +137,17 @@ describe('list answers are all or nothing', () => {
     ]);
   });
 
-  it.each(['{}', '', 'null', '"1"', '[1]', '[{"AD":"a"},[]]', '[{"AD":"a"},null]', '<html>Hata</html>', '[{"AD":"a"'])(
-    '%j is unreadable',
-    (body) => {
-      expect(() => read(body)).toThrow();
-    },
-  );
+  it.each([
+    '{}',
+    '',
+    'null',
+    '"1"',
+    '[1]',
+    '[{"AD":"a"},[]]',
+    '[{"AD":"a"},null]',
+    '<html>Hata</html>',
+    '[{"AD":"a"',
+  ])('%j is unreadable', (body) => {
+    expect(() => read(body)).toThrow();
+  });
 });

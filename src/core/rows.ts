@@ -4,7 +4,8 @@ import { finiteValue, isIntegerLiteral, isNumber, isObject, parseJson, textForm,
 import type { JsonObject, JsonValue } from './json';
 
 /** How a field reads its JSON value; the stand-in's contract test checks answers against it. */
-export type FieldKind = 'text' | 'integer' | 'real' | 'wholeNumber' | 'textOrNull' | 'realOrNull' | 'integerOrNull';
+export type FieldKind =
+  'text' | 'integer' | 'real' | 'wholeNumber' | 'textOrNull' | 'realOrNull' | 'integerOrNull';
 
 export interface Field<T> {
   key: string;
@@ -83,7 +84,8 @@ export function integerOrNull(key: string): Field<number | null> {
 }
 
 export type Fields = Record<string, Field<unknown>>;
-export type RowOf<M> = M extends RowModel<infer F> ? { [K in keyof F]: F[K] extends Field<infer T> ? T : never } : never;
+export type RowOf<M> =
+  M extends RowModel<infer F> ? { [K in keyof F]: F[K] extends Field<infer T> ? T : never } : never;
 
 export interface RowModel<F extends Fields> {
   readonly fields: F;
@@ -98,7 +100,10 @@ export function rowModel<F extends Fields>(fields: F): RowModel<F> {
   const reads = names.map((n) => fields[n]!.read);
   // An object made by JSON.parse holds its properties inside itself, and a copy keeps that layout:
   // each row is such a copy, so it carries no separate property store.
-  const blank = JSON.parse(`{${names.map((n) => `${JSON.stringify(n)}:null`).join(',')}}`) as Record<string, unknown>;
+  const blank = JSON.parse(`{${names.map((n) => `${JSON.stringify(n)}:null`).join(',')}}`) as Record<
+    string,
+    unknown
+  >;
   return {
     fields,
     fromJson(o) {
