@@ -14,6 +14,8 @@ export interface SizeResult {
   bodyChars: number;
   runs: number;
   plainMs: number;
+  /** The median of the per-run ratios JSON.parse with an empty reviver / JSON.parse. */
+  emptyReviverRatio?: number;
   readerMs: number;
   /** The median of the per-run ratios reader / JSON.parse. */
   ratio: number;
@@ -109,32 +111,28 @@ const PLAN: { rows: number; warmup: number; runs: number }[] = [
   { rows: 100_000, warmup: 1, runs: 5 },
 ];
 
+/** JSON.parse with a reviver that changes nothing: what any reviver costs before it does any work. */
+function emptyReviver(_key: string, value: unknown, _context?: unknown): unknown {
+  return value;
+}
+
 export function runDecodeBench(engine: Engine): EngineResult {
   const plain: Reader = (body) => JSON.parse(body);
+  const revived: Reader = (body) => JSON.parse(body, emptyReviver);
   const reader: Reader = (body) => readRows(StockRow, body);
+  const readers = [plain, revived, reader];
   const sizes = PLAN.map(({ rows, warmup, runs }) => {
     const body = stockAnswer(rows);
-    for (let i = 0; i < warmup; i++) {
-      plain(body);
-      reader(body);
-    }
-    const p: number[] = [];
-    const r: number[] = [];
-    const ratios: number[] = [];
+    for (let i = 0; i < warmup; i++) readers.forEach((read) => read(body));
+    const times = readers.map(() => [] as number[]);
     for (let i = 0; i < runs; i++) {
-      // Alternate which reader goes first, so neither always meets the other's garbage or a cold cache.
-      let tp: number, tr: number;
-      if (i % 2) {
-        tr = timed(engine, reader, body);
-        tp = timed(engine, plain, body);
-      } else {
-        tp = timed(engine, plain, body);
-        tr = timed(engine, reader, body);
+      // Each run starts with another reader, so none always meets another's garbage or a cold cache.
+      for (let j = 0; j < readers.length; j++) {
+        const k = (i + j) % readers.length;
+        times[k]!.push(timed(engine, readers[k]!, body));
       }
-      p.push(tp);
-      r.push(tr);
-      ratios.push(tr / tp);
     }
+    const [p, e, r] = times as [number[], number[], number[]];
     const bp: number[] = [];
     const br: number[] = [];
     for (let i = 0; i < 3; i++) {
@@ -151,8 +149,9 @@ export function runDecodeBench(engine: Engine): EngineResult {
       bodyChars: body.length,
       runs,
       plainMs: median(p),
+      emptyReviverRatio: median(e.map((t, i) => t / p[i]!)),
       readerMs: median(r),
-      ratio: median(ratios),
+      ratio: median(r.map((t, i) => t / p[i]!)),
       plainBytesPerRow: median(bp),
       readerBytesPerRow: median(br),
     };

@@ -6,23 +6,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { pageScript } from '../e2e/page-script';
 import type { EngineResult } from './decode-engine';
-
-async function engineBundle(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: join(import.meta.dirname, 'decode-engine.ts'), formats: ['iife'], name: 'decodeEngine' },
-    },
-  });
-  const first = Array.isArray(out) ? out[0] : out;
-  if (!first || !('output' in first)) throw new Error('no bundle');
-  return first.output[0].code;
-}
 
 function inNode(bundle: string, flags: string[]): EngineResult {
   const dir = mkdtempSync(join(tmpdir(), 'decode-bench-'));
@@ -76,12 +61,14 @@ function table(label: string, r: EngineResult): string[] {
   const n = (x: number) => x.toLocaleString('en-US', { maximumFractionDigits: 0 });
   const lines = [`${label} (source text: ${r.sourceText ? 'yes' : 'no'})`];
   lines.push(
-    '    rows   body KiB  runs  JSON.parse ms  reader ms  ratio   bytes/row JSON.parse  reader  ratio',
+    '    rows   body KiB  runs  JSON.parse ms  empty reviver  reader ms  ratio   bytes/row JSON.parse  reader  ratio',
   );
   for (const s of r.sizes) {
     lines.push(
       `${n(s.rows).padStart(8)} ${n(s.bodyChars / 1024).padStart(10)} ${String(s.runs).padStart(5)}` +
-        ` ${s.plainMs.toFixed(1).padStart(14)} ${s.readerMs.toFixed(1).padStart(10)} ${`${s.ratio.toFixed(2)}x`.padStart(6)}` +
+        ` ${s.plainMs.toFixed(1).padStart(14)}` +
+        ` ${(s.emptyReviverRatio === undefined ? '-' : `${s.emptyReviverRatio.toFixed(2)}x`).padStart(14)}` +
+        ` ${s.readerMs.toFixed(1).padStart(10)} ${`${s.ratio.toFixed(2)}x`.padStart(6)}` +
         ` ${n(s.plainBytesPerRow).padStart(21)} ${n(s.readerBytesPerRow).padStart(7)}` +
         ` ${`${(s.readerBytesPerRow / s.plainBytesPerRow).toFixed(2)}x`.padStart(6)}`,
     );
@@ -90,7 +77,7 @@ function table(label: string, r: EngineResult): string[] {
 }
 
 export async function decodeBench(): Promise<void> {
-  const bundle = await engineBundle();
+  const bundle = await pageScript(join(import.meta.dirname, 'decode-engine.ts'));
   console.log(
     'List answers of 12 fields (texts, integers, reals, nulls) read by the row model against JSON.parse;',
   );
