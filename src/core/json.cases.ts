@@ -38,6 +38,9 @@ export const JSON_CASES: readonly (readonly [body: string, text: string | null])
     '{A: [1, 2.0, {B: null, C: true}], D: ş, E: false}',
   ],
   [' [ 1 ,\n\t2.0 ] ', '[1, 2.0]'],
+  // Keys are plain own properties, "__proto__" too, in the order JavaScript gives them.
+  ['{"__proto__":{"A":1.0},"B":2}', '{__proto__: {A: 1.0}, B: 2}'],
+  ['{"B":1,"2":2.0}', '{2: 2.0, B: 1}'],
   ['[[],{}]', '[[], {}]'],
   // Malformed bodies are refused whole.
   ['', null],

@@ -98,16 +98,10 @@ export function rowModel<F extends Fields>(fields: F): RowModel<F> {
   const names = Object.keys(fields);
   const keys = names.map((n) => fields[n]!.key);
   const reads = names.map((n) => fields[n]!.read);
-  // An object made by JSON.parse holds its properties inside itself, and a copy keeps that layout:
-  // each row is such a copy, so it carries no separate property store.
-  const blank = JSON.parse(`{${names.map((n) => `${JSON.stringify(n)}:null`).join(',')}}`) as Record<
-    string,
-    unknown
-  >;
   return {
     fields,
     fromJson(o) {
-      const row = { ...blank };
+      const row: Record<string, unknown> = {};
       for (let i = 0; i < names.length; i++) row[names[i]!] = reads[i]!(o[keys[i]!]);
       return row as never;
     },
