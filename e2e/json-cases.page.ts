@@ -1,6 +1,6 @@
 // Runs the shared JSON cases inside the page, both ways of reading, and reports what differs.
 import { hasSourceText, parseLossless, parseWithSourceText } from '../src/core/json';
-import { JSON_CASES, readAsText } from '../src/core/json.cases';
+import { JSON_CASES, readAsText } from '../src/test/json_cases';
 
 function results() {
   const wrong: { reader: string; body: string; expected: string | null; got: string | null }[] = [];

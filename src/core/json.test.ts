@@ -1,6 +1,6 @@
 import { setFlagsFromString } from 'node:v8';
 import { afterAll, describe, expect, it } from 'vitest';
-import { JSON_CASES, readAsText } from './json.cases';
+import { JSON_CASES, readAsText } from '../test/json_cases';
 import { hasSourceText, parseLossless, parseWithSourceText } from './json';
 
 // Node 20 hands a reviver no source text unless V8 is told to; the app's engines do.

@@ -1,7 +1,7 @@
 // Bodies and the text form each must read as, whichever way the engine reads JSON; null where the
 // body must be refused whole. Shared by the unit tests (Node) and the browser test (chromium).
-import { textForm, Unreadable } from './json';
-import type { JsonValue } from './json';
+import { textForm, Unreadable } from '../core/json';
+import type { JsonValue } from '../core/json';
 
 export const JSON_CASES: readonly (readonly [body: string, text: string | null])[] = [
   // Numbers as written: an integer keeps its digits, a real its shortest form with a point.
