@@ -15,7 +15,7 @@ export interface SizeResult {
   runs: number;
   plainMs: number;
   /** The median of the per-run ratios JSON.parse with an empty reviver / JSON.parse. */
-  emptyReviverRatio?: number;
+  emptyReviverRatio: number;
   readerMs: number;
   /** The median of the per-run ratios reader / JSON.parse. */
   ratio: number;

@@ -67,7 +67,7 @@ function table(label: string, r: EngineResult): string[] {
     lines.push(
       `${n(s.rows).padStart(8)} ${n(s.bodyChars / 1024).padStart(10)} ${String(s.runs).padStart(5)}` +
         ` ${s.plainMs.toFixed(1).padStart(14)}` +
-        ` ${(s.emptyReviverRatio === undefined ? '-' : `${s.emptyReviverRatio.toFixed(2)}x`).padStart(14)}` +
+        ` ${`${s.emptyReviverRatio.toFixed(2)}x`.padStart(14)}` +
         ` ${s.readerMs.toFixed(1).padStart(10)} ${`${s.ratio.toFixed(2)}x`.padStart(6)}` +
         ` ${n(s.plainBytesPerRow).padStart(21)} ${n(s.readerBytesPerRow).padStart(7)}` +
         ` ${`${(s.readerBytesPerRow / s.plainBytesPerRow).toFixed(2)}x`.padStart(6)}`,
