@@ -84,6 +84,9 @@ export async function decodeBench(): Promise<void> {
   console.log(
     'readers alternated run by run with a collection before each, medians; bytes kept per row after a collection.',
   );
+  console.log(
+    '"empty reviver": JSON.parse with a reviver that returns each value, the least any reviver costs.',
+  );
   const { version, result } = await inChromium(bundle);
   for (const line of table(`chromium ${version}`, result)) console.log(line);
   for (const line of table(`Node ${process.versions.node}`, inNode(bundle, []))) console.log(line);
