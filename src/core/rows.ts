@@ -96,13 +96,15 @@ export interface RowModel<F extends Fields> {
 
 export function rowModel<F extends Fields>(fields: F): RowModel<F> {
   const names = Object.keys(fields);
-  const keys = names.map((n) => fields[n]!.key);
-  const reads = names.map((n) => fields[n]!.read);
+  const list = names.map((n) => fields[n]!);
   return {
     fields,
     fromJson(o) {
       const row: Record<string, unknown> = {};
-      for (let i = 0; i < names.length; i++) row[names[i]!] = reads[i]!(o[keys[i]!]);
+      for (let i = 0; i < list.length; i++) {
+        const f = list[i]!;
+        row[names[i]!] = f.read(o[f.key]);
+      }
       return row as never;
     },
     toJson(row) {
