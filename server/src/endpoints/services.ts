@@ -1,36 +1,30 @@
-import { type Endpoint } from '../endpoint';
-import { integer, real } from '../json';
-import { catalogueArgs } from './stock';
+import { list, type Endpoint } from '../endpoint';
+import { CATALOGUE_ARGS, PRICE_LIST } from './stock';
 
 /** Services, picked into document lines instead of stocks; the same keys as the stock list. */
 export const serviceEndpoints: Endpoint[] = [
-  {
+  list({
     name: 'servicestatus',
     method: 'POST',
-    handler(query, db) {
-      const args = catalogueArgs(query, db);
-      return db
-        .prepare<
-          [typeof args],
-          { id: number; code: string; name: string; unit: string; vat_rate: number; price: number }
-        >(
-          `SELECT v.id, v.code, v.name, v.unit, v.vat_rate,
-             COALESCE((SELECT p.price FROM service_prices p WHERE p.service_id = v.id AND p.price_list_id = @list), 0) AS price
-           FROM services v
-           WHERE tr_starts_with(v.code, @code) AND tr_contains(v.name, @name)
-           ORDER BY v.code LIMIT @limit OFFSET @offset`,
-        )
-        .all(args)
-        .map((v, i) => ({
-          HIZMET_KODU: v.code,
-          HIZMET_KISA_ADI: v.name,
-          BIRIM1_ADI: v.unit,
-          SATIS_KDV_ORANI: integer(v.vat_rate),
-          LISTE_ID: integer(args.list),
-          SATIR: integer(args.offset + i + 1),
-          BIRIM_FIYAT: real(v.price),
-          HIZMET_ID: integer(v.id),
-        }));
+    args: CATALOGUE_ARGS,
+    sql: `WITH ${PRICE_LIST}
+          SELECT v.code AS HIZMET_KODU, v.name AS HIZMET_KISA_ADI, v.unit AS BIRIM1_ADI, v.vat_rate AS SATIS_KDV_ORANI,
+            list.id AS LISTE_ID,
+            COALESCE((SELECT p.price FROM service_prices p WHERE p.service_id = v.id AND p.price_list_id = list.id), 0)
+              AS BIRIM_FIYAT,
+            v.id AS HIZMET_ID
+          FROM services v, list
+          WHERE tr_starts_with(v.code, @stockCode) AND tr_contains(v.name, @stockName)
+          ORDER BY v.code`,
+    columns: {
+      HIZMET_KODU: 'text',
+      HIZMET_KISA_ADI: 'text',
+      BIRIM1_ADI: 'text',
+      SATIS_KDV_ORANI: 'integer',
+      LISTE_ID: 'integer',
+      SATIR: 'rowNumber',
+      BIRIM_FIYAT: 'real',
+      HIZMET_ID: 'integer',
     },
-  },
+  }),
 ];
