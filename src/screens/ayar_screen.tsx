@@ -1,13 +1,13 @@
 // The server settings: two host and port pairs; "Bağlan" tests each pair and saves it only when
 // its test passes. Saving a pair also empties the saved login, so the next start asks for one.
 import { IonButton } from '@ionic/react';
-import { useRef } from 'react';
 import { connectionTest } from '../core/api';
 import { isValidHost, isValidPort } from '../core/address';
 import { g } from '../core/globals';
 import { writePref } from '../core/prefs';
 import { settings } from '../core/settings';
 import { TextField } from '../ui/fields';
+import { useSubmit } from '../ui/form';
 import { mesaj } from '../ui/message';
 import { useNav } from '../ui/nav';
 import { Bosluk, Screen } from '../ui/screen';
@@ -54,25 +54,17 @@ export function AyarScreen() {
     host2: settings.defaultHost,
     port2: DEFAULT_PORT,
   });
-  const running = useRef(false);
-
-  const baglan = async () => {
-    // A press while the tests of the previous one run is ignored.
-    if (running.current) return;
-    running.current = true;
+  // A press while the tests of the previous one run is ignored.
+  const baglan = useSubmit(async () => {
     const t = {
       host: values.host.trim(),
       port: values.port.trim(),
       host2: values.host2.trim(),
       port2: values.port2.trim(),
     };
-    try {
-      await mesaj(await baglanPair({ host: t.host, port: t.port, keys: { host: 'host', port: 'port' } }));
-      await mesaj(await baglanPair({ host: t.host2, port: t.port2, keys: { host: 'host2', port: 'port2' } }));
-    } finally {
-      running.current = false;
-    }
-  };
+    await mesaj(await baglanPair({ host: t.host, port: t.port, keys: { host: 'host', port: 'port' } }));
+    await mesaj(await baglanPair({ host: t.host2, port: t.port2, keys: { host: 'host2', port: 'port2' } }));
+  });
 
   const field = (f: Field, label: string, hint: string) => (
     <TextField label={label} placeholder={hint} value={values[f]} onChange={set(f)} testId={`ayar-${f}`} />
@@ -93,7 +85,7 @@ export function AyarScreen() {
           <IonButton data-testid="vazgec" onClick={() => void nav.pop()}>
             Vazgeç
           </IonButton>
-          <IonButton data-testid="baglan" onClick={() => void baglan()}>
+          <IonButton data-testid="baglan" onClick={baglan.submit}>
             Bağlan
           </IonButton>
         </div>

@@ -1,29 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
-import { NavStack } from '../ui/nav';
+import { pageLabel, showScreen, tap, top } from '../test/screen';
 import { StokDepoScreen } from './stok_depo_screen';
 import { StokFiyatScreen } from './stok_fiyat_screen';
 
 let server: FakeServer;
 afterEach(() => server?.restore());
 
-const top = () => document.querySelector('ion-nav')!.lastElementChild as HTMLElement;
-const tap = (testId: string) => act(async () => fireEvent.click(within(top()).getByTestId(testId)));
-const label = () => within(top()).getByText(/^Sayfa:/).textContent;
+const label = pageLabel;
 const alerts = () => [...document.querySelectorAll('ion-alert')].map((a) => a.textContent);
-
-async function show(root: () => ReactElement, title: string) {
-  render(
-    <IonApp>
-      <NavStack root={root} />
-    </IonApp>,
-  );
-  await waitFor(() => expect(document.querySelector('ion-title')?.textContent).toBe(title));
-}
+const show = showScreen;
 
 // The two screens that wait for a choice in a lookup before they load: alike but for these.
 const screens = [

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Reply } from '../test/fakes';
-import { NavStack } from '../ui/nav';
+import { cells, pageLabel, showScreen, tap, top } from '../test/screen';
 import { StokDetail } from './stok_detay_screen';
 import { StokScreen } from './stok_screen';
 
@@ -24,19 +22,9 @@ const stockPage = (page: number | string, n = 3) =>
     })),
   );
 
-async function show(root: () => ReactElement, title: string) {
-  render(
-    <IonApp>
-      <NavStack root={root} />
-    </IonApp>,
-  );
-  await waitFor(() => expect(document.querySelector('ion-title')?.textContent).toBe(title));
-}
-
-const top = () => document.querySelector('ion-nav')!.lastElementChild as HTMLElement;
-const tap = (testId: string) => act(async () => fireEvent.click(within(top()).getByTestId(testId)));
-const names = () => within(top()).getAllByRole('row').slice(1).map((tr) => tr.children[1]!.textContent);
-const label = () => within(top()).getByText(/^Sayfa:/).textContent;
+const show = showScreen;
+const names = () => cells(1);
+const label = pageLabel;
 
 describe('Stok Durum', () => {
   it('opens on page 0 with no name and price list 0, zebra rows under four columns', async () => {

@@ -65,8 +65,9 @@ export function fakeServer(handlers: Record<string, Handler | Reply> = {}): Fake
 /** A promise with its resolve in hand, for answers that arrive when the test says. */
 export function deferred<T>() {
   let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((r, j) => ((resolve = r), (reject = j)));
+  return { promise, resolve, reject };
 }
 
 export function memorySecretStore(): SecretStore & { data: Map<string, string> } {

@@ -33,6 +33,7 @@ class NoopObserver {
 globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
 globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
 Element.prototype.scrollIntoView ??= function () {};
+Element.prototype.scrollTo ??= function () {};
 
 setProtectedStore(memorySecretStore());
 
@@ -41,5 +42,5 @@ afterEach(() => {
   resetGlobals();
   localStorage.clear();
   setProtectedStore(memorySecretStore());
-  document.querySelectorAll('ion-alert').forEach((a) => a.remove());
+  document.querySelectorAll('ion-alert, ion-modal').forEach((a) => a.remove());
 });

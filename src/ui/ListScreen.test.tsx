@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
-import { textFilter } from './filters';
+import { deferred } from '../test/fakes';
+import { dateRange, radioFilter, textFilter } from './filters';
 import { ListScreen } from './ListScreen';
 import type { ListScreenProps } from './ListScreen';
 import { NavProvider } from './nav';
@@ -68,5 +69,87 @@ describe('list screen', () => {
       [1, 'çelik'],
       [0, 'çelik'],
     ]);
+  });
+});
+
+describe('declared filters', () => {
+  interface Q {
+    page: number;
+    d: { from: Date; to: Date };
+    ad: string;
+    durum: number;
+  }
+  const F = () => ({
+    d: dateRange('Bas.Tar.', 'Bit.Tar.', { daysBack: 365 }),
+    ad: textFilter('Müşteri Adı', 'Müşteri adı giriniz...'),
+    durum: radioFilter(
+      [
+        [0, 'Tümü'],
+        [1, 'Açık'],
+      ],
+      0,
+    ),
+  });
+  function Filtered({ load, refresh }: { load: (q: Q) => Promise<Row[]>; refresh: 'button' | 'filters' | 'both' }) {
+    return <ListScreen title="Liste" paging="none" filterRefresh refresh={refresh} filters={F()} load={load} columns={columns} />;
+  }
+  const render2 = async (refresh: 'button' | 'filters' | 'both') => {
+    const load = vi.fn(async (_q: Q) => rows);
+    render(
+      <IonApp>
+        <NavProvider nav={fakeNav()}>
+          <Filtered load={load} refresh={refresh} />
+        </NavProvider>
+      </IonApp>,
+    );
+    await act(async () => {});
+    return load;
+  };
+  const type = (testId: string, value: string) =>
+    act(async () => fireEvent(screen.getByTestId(testId), new CustomEvent('ionInput', { detail: { value } })));
+  const choose = (testId: string, value: number) =>
+    act(async () => fireEvent(screen.getByTestId(testId).querySelector('ion-radio-group')!, new CustomEvent('ionChange', { detail: { value } })));
+
+  it('reach load as one object with every value; the dates default to the last 365 days', async () => {
+    const load = await render2('button');
+    expect(load).toHaveBeenCalledTimes(1);
+    const q = load.mock.calls[0]![0];
+    expect(Object.keys(q)).toEqual(['d', 'ad', 'durum', 'page']);
+    expect([q.ad, q.durum, q.page]).toEqual(['', 0, 0]);
+    expect(Math.round((q.d.to.getTime() - q.d.from.getTime()) / 86_400_000)).toBe(365);
+    expect((screen.getByTestId('d-bas') as HTMLIonInputElement).readonly).toBe(true);
+  });
+
+  it.each([
+    ['button', 1, 2],
+    ['filters', 3, null],
+    ['both', 3, 4],
+  ] as const)('refresh "%s": %i loads after two filter changes, %s after the refresh button', async (refresh, afterChanges, afterButton) => {
+    const load = await render2(refresh);
+    await type('ad', 'Çınar');
+    await choose('durum', 1);
+    expect(load).toHaveBeenCalledTimes(afterChanges);
+    expect(load.mock.calls.at(-1)![0]).toMatchObject({ ad: refresh === 'button' ? '' : 'Çınar', durum: refresh === 'button' ? 0 : 1 });
+    if (afterButton === null) {
+      expect(screen.queryByTestId('yenile')).toBeNull();
+      return;
+    }
+    await tap('yenile');
+    expect(load).toHaveBeenCalledTimes(afterButton);
+    expect(load.mock.calls.at(-1)![0]).toMatchObject({ ad: 'Çınar', durum: 1 });
+  });
+});
+
+describe('row taps', () => {
+  it('a pushed screen that closes with true reloads the list; any other result does not', async () => {
+    const results = [deferred<unknown>(), deferred<unknown>()];
+    let n = 0;
+    const { load } = await show({ onRow: () => results[n++]!.promise });
+    fireEvent.click(screen.getByText('Çelik Boru'));
+    await act(async () => results[0]!.resolve(undefined));
+    expect(load).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('Çelik Boru'));
+    await act(async () => results[1]!.resolve(true));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

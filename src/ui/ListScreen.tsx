@@ -34,7 +34,7 @@ export interface ListScreenProps<R, F extends Filters = Record<never, never>> {
   paging: 'label' | 'inline' | 'none';
   /** A refresh button in the title bar. */
   titleRefresh?: boolean;
-  /** A refresh button at the end of the filter row. */
+  /** A refresh button at the end of the filter row (none when only filter changes load). */
   filterRefresh?: boolean;
   /** More buttons in the title bar ("+"). */
   actions?: ReactNode;
@@ -125,7 +125,9 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
   );
 
   const filterEntries = Object.entries(p.filters ?? {});
-  const hasButtons = p.paging === 'inline' || p.filterRefresh;
+  // A list that loads on every filter change needs no refresh button beside the filters.
+  const filterButton = p.filterRefresh === true && p.refresh !== 'filters';
+  const hasButtons = p.paging === 'inline' || filterButton;
   return (
     <Screen
       title={p.title}

@@ -42,6 +42,7 @@ export function TabbedScreen<K extends string>(p: TabbedScreenProps<K>) {
           <IonSegment
             value={current.key}
             scrollable
+            swipeGesture={false}
             onIonChange={(e) => {
               const target = tabAfterTap(p.tabs, String(e.detail.value) as K, fallback);
               p.onSelect(target);

@@ -124,3 +124,26 @@ describe('paging', () => {
     expect(text('rows')).toBe('p0');
   });
 });
+
+describe('indicator-only columns and the placeholder', () => {
+  const indicatorColumns = [
+    column<Row>('Tür', (r) => r.kod, { sort: 'indicator' }),
+    column<Row>('Stok Adı', (r) => r.ad),
+  ];
+  it('a tap turns the arrow and leaves the order; a sortable column still sorts', () => {
+    render(<DataTable columns={indicatorColumns} rows={rows} />);
+    fireEvent.click(screen.getByText('Tür'));
+    expect([shownCol(1), arrow()]).toEqual([['Çelik Boru', 'Zincir', 'Ankraj'], 'Tür:ascending']);
+    fireEvent.click(screen.getByText('Tür'));
+    expect([shownCol(1), arrow()]).toEqual([['Çelik Boru', 'Zincir', 'Ankraj'], 'Tür:descending']);
+    fireEvent.click(screen.getByText('Stok Adı'));
+    expect([shownCol(1), arrow()]).toEqual([['Ankraj', 'Zincir', 'Çelik Boru'], 'Stok Adı:ascending']);
+  });
+
+  it('shows the placeholder under the header while there are no rows', () => {
+    const { rerender } = render(<DataTable columns={indicatorColumns} rows={[]} placeholder="Kayıt bulunamadı..." />);
+    expect(screen.getByText('Kayıt bulunamadı...')).toBeTruthy();
+    rerender(<DataTable columns={indicatorColumns} rows={rows} placeholder="Kayıt bulunamadı..." />);
+    expect(screen.queryByText('Kayıt bulunamadı...')).toBeNull();
+  });
+});

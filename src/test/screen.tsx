@@ -1,0 +1,48 @@
+// What screen tests share: a screen rendered on the navigation stack (so pushes, pickers and pops
+// work as in the app), and the queries that read the screen on top.
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { expect } from 'vitest';
+import { NavStack } from '../ui/nav';
+
+/** Renders `root` as the first screen and waits for its title (the last title bar shown). */
+export async function showScreen(root: () => ReactElement, title?: string): Promise<void> {
+  render(
+    <IonApp>
+      <NavStack root={root} />
+    </IonApp>,
+  );
+  if (title !== undefined) await waitFor(() => expect(titleShown()).toBe(title));
+  await act(async () => {});
+}
+
+/** The screen on top of the stack. */
+export const top = (): HTMLElement => document.querySelector('ion-nav')!.lastElementChild as HTMLElement;
+
+export const titleShown = (): string | null | undefined =>
+  Array.from(document.querySelectorAll('ion-title'), (t) => t.textContent).at(-1);
+
+/** A tap on the element of this test id on the top screen. */
+export const tap = (testId: string) => act(async () => fireEvent.click(within(top()).getByTestId(testId)));
+
+/** Typing into an Ionic input of the top screen. */
+export const typeInto = (testId: string, value: string) =>
+  act(async () => fireEvent(within(top()).getByTestId(testId), new CustomEvent('ionInput', { detail: { value } })));
+
+/** The texts of one column of the top screen's table, in row order. */
+export const cells = (col: number): (string | null)[] =>
+  within(top())
+    .queryAllByRole('row')
+    .slice(1)
+    .filter((tr) => !tr.classList.contains('placeholder'))
+    .map((tr) => within(tr).getAllByRole('cell')[col]!.textContent);
+
+/** The page label's text. */
+export const pageLabel = () => within(top()).getByText(/^Sayfa:/).textContent;
+
+/** The messages of the open alerts, oldest first. */
+export const messages = (): (string | undefined)[] =>
+  Array.from(document.querySelectorAll('ion-alert'), (a) => (a as HTMLIonAlertElement).message as string | undefined);
+
+export { screen, within };

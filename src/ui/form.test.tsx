@@ -1,0 +1,201 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../test/fakes';
+import { showScreen, tap, top, typeInto } from '../test/screen';
+import { textEntry } from './dialog';
+import { dateField, FormFields, pickField, SubmitButton, textField, useForm, useSubmit } from './form';
+import type { FormField } from './form';
+import { useLeaveGuard, useNav } from './nav';
+import { Screen } from './screen';
+import { TabbedScreen } from './TabbedScreen';
+
+interface Musteri {
+  kod: string;
+  ad: string;
+  id: number;
+  tarih: Date | null;
+  not: string;
+}
+
+function MusteriForm({
+  pick,
+  send,
+}: {
+  pick: () => Promise<readonly string[] | undefined>;
+  send: (s: Musteri) => Promise<void>;
+}) {
+  const form = useForm<Musteri>({ kod: '', ad: '', id: 0, tarih: new Date(2026, 11, 21), not: '' });
+  const submit = useSubmit(() => send(form.now()));
+  const fields: FormField<Musteri>[] = [
+    pickField('Müşteri Kodu', 'Müşteri seçiniz...', 'kod', pick, (r) => ({
+      kod: r[0],
+      ad: r[1],
+      id: Number(r[2]),
+    })),
+    textField('Müşteri Adı', 'Müşteri Adı...', 'ad', { disabled: true }),
+    dateField('Tarih', 'Tarih seçiniz...', 'tarih'),
+    textField('Not', 'Not...', 'not'),
+  ];
+  return (
+    <Screen title="Form">
+      <FormFields fields={fields} form={form} />
+      <SubmitButton label="Kaydet" submit={submit} testId="kaydet" />
+      <output data-testid="state">{JSON.stringify({ ...form.state, tarih: undefined })}</output>
+    </Screen>
+  );
+}
+
+const state = () => JSON.parse(screen.getByTestId('state').textContent!) as Omit<Musteri, 'tarih'>;
+const value = (testId: string) => (screen.getByTestId(testId) as HTMLIonInputElement).value;
+
+describe('form fields', () => {
+  it('a pick fills its keys together; a result without a name, or none, changes nothing', async () => {
+    const picks: (readonly string[] | undefined)[] = [
+      ['C001', 'Çağrı Yapı', '41'],
+      ['C002', 'null', '42'],
+      ['C003', '', '43'],
+      undefined,
+    ];
+    const pick = vi.fn(async () => picks.shift());
+    await showScreen(() => <MusteriForm pick={pick} send={async () => {}} />, 'Form');
+    await tap('kod');
+    await waitFor(() => expect(state()).toMatchObject({ kod: 'C001', ad: 'Çağrı Yapı', id: 41 }));
+    for (let i = 0; i < 3; i++) await tap('kod');
+    expect(pick).toHaveBeenCalledTimes(4);
+    expect(state()).toMatchObject({ kod: 'C001', ad: 'Çağrı Yapı', id: 41 });
+    // Picked fields take no typing; the date shows as the forms write it.
+    expect((screen.getByTestId('kod') as HTMLIonInputElement).readonly).toBe(true);
+    expect(value('tarih')).toBe('21-12-2026');
+  });
+
+  it('a double press sends once; a failed send leaves the form as it was and can be pressed again', async () => {
+    const answers = [deferred<void>(), deferred<void>()];
+    const sent: Musteri[] = [];
+    const send = vi.fn((s: Musteri) => (sent.push(s), answers[sent.length - 1]!.promise));
+    await showScreen(() => <MusteriForm pick={async () => undefined} send={send} />, 'Form');
+    await typeInto('not', 'İlk sipariş');
+    await tap('kaydet');
+    await tap('kaydet');
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0]!.reject(new Error('no answer')));
+    expect(state().not).toBe('İlk sipariş');
+    await tap('kaydet');
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(sent.map((s) => s.not)).toEqual(['İlk sipariş', 'İlk sipariş']);
+  });
+});
+
+function Tabs() {
+  const [tab, setTab] = useState<'baslik' | 'diger' | 'stok'>('baslik');
+  const [saved, setSaved] = useState(false);
+  return (
+    <TabbedScreen
+      title="Belge"
+      selected={tab}
+      onSelect={(k) => setTab(k as typeof tab)}
+      tabs={[
+        {
+          key: 'baslik',
+          label: 'Başlık',
+          page: () => <button data-testid="kaydet" onClick={() => setSaved(true)} />,
+        },
+        { key: 'diger', label: 'Diğer', page: () => 'diğer' },
+        { key: 'stok', label: 'Stok', open: () => saved, page: () => 'stok' },
+      ]}
+    />
+  );
+}
+
+describe('tabbed screen', () => {
+  const choose = (key: string) =>
+    act(async () => {
+      const seg = top().querySelector('ion-segment')!;
+      fireEvent(seg, new CustomEvent('ionChange', { detail: { value: key } }));
+    });
+  const page = () => top().querySelector('.tab-page')!.getAttribute('data-testid');
+
+  it('a guarded tab opens only when its guard lets it; a refused tap shows the fallback', async () => {
+    await showScreen(() => <Tabs />, 'Belge');
+    await choose('stok');
+    expect(page()).toBe('page-baslik');
+    await choose('diger');
+    expect(page()).toBe('page-diger');
+    await choose('stok');
+    expect(page()).toBe('page-baslik');
+    await tap('kaydet');
+    await choose('stok');
+    expect(page()).toBe('page-stok');
+  });
+});
+
+function Guarded({ ask }: { ask: () => Promise<boolean> }) {
+  useLeaveGuard(ask);
+  const nav = useNav();
+  return (
+    <Screen title="Giriş Formu">
+      <button data-testid="bitir" onClick={() => void nav.pop('bitti')} />
+    </Screen>
+  );
+}
+
+function Opener({ ask, onResult }: { ask: () => Promise<boolean>; onResult(r: unknown): void }) {
+  const nav = useNav();
+  return (
+    <Screen title="Liste">
+      <button data-testid="ac" onClick={() => void nav.push(() => <Guarded ask={ask} />).then(onResult)} />
+    </Screen>
+  );
+}
+
+describe('leaving a screen', () => {
+  it("the back arrow asks first and stays on no; the screen's own pop does not ask", async () => {
+    const ask = vi.fn(async () => false);
+    const results: unknown[] = [];
+    await showScreen(() => <Opener ask={ask} onResult={(r) => results.push(r)} />, 'Liste');
+    await tap('ac');
+    await waitFor(() => expect(document.querySelector('ion-title:last-of-type')).toBeTruthy());
+    await waitFor(() => expect(top().textContent).toContain('Giriş Formu'));
+    await tap('geri');
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(top().textContent).toContain('Giriş Formu');
+    ask.mockResolvedValue(true);
+    await tap('geri');
+    await waitFor(() => expect(results).toEqual([undefined]));
+    await tap('ac');
+    await waitFor(() => expect(top().textContent).toContain('Giriş Formu'));
+    await tap('bitir');
+    await waitFor(() => expect(results).toEqual([undefined, 'bitti']));
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('text-entry dialog', () => {
+  it('drops presses while a send is pending, stays open on a failed send and closes on success', async () => {
+    const answers = [deferred<boolean>(), deferred<boolean>()];
+    const sends: string[] = [];
+    const closed = textEntry({
+      header: 'Mail Adresi Giriniz',
+      label: 'Mail Adresi',
+      value: 'ali@ornek.com.tr',
+      send: 'Gönder',
+      close: 'Kapat',
+      onSend: (t) => (sends.push(t), answers[sends.length - 1]!.promise),
+    });
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeTruthy());
+    const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
+    const press = () => {
+      const handler = (alert.buttons[0] as { handler(v: { text: string }): boolean }).handler;
+      return handler({ text: 'ali@ornek.com.tr' });
+    };
+    expect(press()).toBe(false);
+    press();
+    expect(sends).toHaveLength(1);
+    await act(async () => answers[0]!.resolve(false));
+    expect(document.querySelector('ion-alert')).toBeTruthy();
+    press();
+    await act(async () => answers[1]!.resolve(true));
+    expect(await closed).toBe(true);
+    expect(sends).toEqual(['ali@ornek.com.tr', 'ali@ornek.com.tr']);
+  });
+});
