@@ -105,10 +105,27 @@ export const DRAWER: readonly Entry[] = [
     icon: gridOutline,
     flag: 'etkinlik',
     items: [
-      { title: 'Etkinlikler', icon: grid, open: placeholder('Etkinlikler') },
-      { title: 'Görevler', icon: reader, open: placeholder('Görevler') },
-      { title: 'Bekleyen Görevler', icon: warning, open: placeholder('Bekleyen Görevler') },
-      { title: 'Takvim', icon: calendar, open: placeholder('Takvim') },
+      {
+        title: 'Etkinlikler',
+        icon: grid,
+        open: () => import('./etkinlikler_screen').then(({ EtkinliklerScreen }) => () => <EtkinliklerScreen />),
+      },
+      {
+        title: 'Görevler',
+        icon: reader,
+        open: () => import('./gorevler_screen').then(({ GorevlerScreen }) => () => <GorevlerScreen />),
+      },
+      {
+        title: 'Bekleyen Görevler',
+        icon: warning,
+        open: () =>
+          import('./bekleyen_gorevler_screen').then(({ BekleyenGorevlerScreen }) => () => <BekleyenGorevlerScreen />),
+      },
+      {
+        title: 'Takvim',
+        icon: calendar,
+        open: () => import('./takvim_screen').then(({ TakvimScreen }) => () => <TakvimScreen />),
+      },
     ],
   },
   {

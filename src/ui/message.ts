@@ -2,7 +2,8 @@
 // with the message as its text and no buttons; a later one stands over an earlier one.
 import { alertController } from '@ionic/core/components';
 
-export async function mesaj(text: string): Promise<void> {
-  const alert = await alertController.create({ header: 'Uyarı', message: text, buttons: [], cssClass: 'mesaj' });
+export async function mesaj(text: string, header = 'Uyarı'): Promise<void> {
+  // Lists show a row's notes in the same dialog under their own title ("Etkinlik Detay").
+  const alert = await alertController.create({ header, message: text, buttons: [], cssClass: 'mesaj' });
   await alert.present();
 }

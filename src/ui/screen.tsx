@@ -1,7 +1,7 @@
 // The frame of every screen: a title bar with the back arrow (or a close control on a dialog)
 // and the screen's own actions, and a scrolling body.
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, close, refresh } from 'ionicons/icons';
+import { add, arrowBack, close, refresh } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useIsDialog, useNav } from './nav';
@@ -63,6 +63,15 @@ export function RefreshButton({ onClick }: { onClick(): void }) {
   return (
     <IonButton aria-label="Yenile" data-testid="yenile" onClick={onClick}>
       <IonIcon slot="icon-only" icon={refresh} />
+    </IonButton>
+  );
+}
+
+/** The title bar's add button ("+"): opens a form for a new record. */
+export function AddButton({ onClick }: { onClick(): void }) {
+  return (
+    <IonButton aria-label="Ekle" data-testid="ekle" onClick={onClick}>
+      <IonIcon slot="icon-only" icon={add} />
     </IonButton>
   );
 }
