@@ -121,9 +121,10 @@ function seedCrm(db: Database, random: Random, today: Date): void {
      VALUES (@user, @customer, @type, @contact, @start, @end, @subject, @detail, @state, '.')`,
   );
   for (const { crm } of users) {
-    for (let i = 0; i < 45; i++) {
+    for (let i = 0; i < 70; i++) {
       const customer = random.pick(customers.slice(0, 40)).id;
-      const day = dayFrom(today, random.int(-60, 20));
+      // A few in the last week, which the events list opens on.
+      const day = dayFrom(today, i < 8 ? random.int(-7, 0) : random.int(-60, 20));
       const [start, end] = times(random);
       const type = random.int(1, EVENT_TYPES.length);
       addEvent.run({
