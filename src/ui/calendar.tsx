@@ -1,7 +1,8 @@
 // The month calendar: a header with the month's name and year between the previous- and next-month
 // arrows (a horizontal swipe pages too), the weekday row from Monday, and the days, with today and
 // the chosen day standing out and a marker under the days that have something on them.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonIcon } from './ionic/icon';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import {

@@ -1,6 +1,7 @@
 // List filters as declarations. Each names how it is shown and its value; a list screen keeps the
 // values and hands them to its load function as one object, under the filters' keys.
-import { IonInput, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonInput } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from './ionic/controls';
 import type { ReactNode } from 'react';
 import { dayText, daysBefore, today } from '../core/dates';
 import { TextField } from './fields';

@@ -1,51 +1,58 @@
 import { intOr, list, type Endpoint } from '../endpoint';
 
 /**
- * The query of the stock and service lists: code prefix and name part (both ignored when empty),
- * price list, page.
+ * The stock and service lists: one shape, each under its own keys. The query: code prefix and name
+ * part (both ignored when empty), price list (0: the first list, the lowest id), page. An item
+ * without a price in that list gives the price 0.
  */
-export const CATALOGUE_ARGS = {
-  stockCode: 'text',
-  stockName: 'text',
-  listPriceID: intOr(0),
-  page: 'page',
-} as const;
-
-/**
- * The price list a catalogue request means, as the one-row table `list`: its own id, or the first
- * list (lowest id) for 0.
- */
-export const PRICE_LIST = `list AS (SELECT CASE WHEN @listPriceID <> 0 THEN @listPriceID
-  ELSE COALESCE((SELECT MIN(id) FROM price_lists), 0) END AS id)`;
-
-/** Stock with its quantity over all warehouses, its prices and its warehouse totals. */
-export const stockEndpoints: Endpoint[] = [
-  list({
-    // A price list without a price for a stock gives the price 0.
-    name: 'stockstatus',
+export function catalogue(o: {
+  name: string;
+  /** The key prefix of the answer: STOK_KODU, STOK_KISA_ADI, STOK_ID. */
+  prefix: string;
+  table: string;
+  prices: string;
+  /** The prices' column of the item's id. */
+  priceOf: string;
+  /** The SQL of the quantity on hand, of an item `i`; none for services. */
+  quantity?: string;
+}): Endpoint {
+  return list({
+    name: o.name,
     method: 'POST',
-    args: CATALOGUE_ARGS,
-    sql: `WITH ${PRICE_LIST}
-          SELECT s.code AS STOK_KODU, s.name AS STOK_KISA_ADI, s.unit AS BIRIM1_ADI, s.vat_rate AS SATIS_KDV_ORANI,
-            COALESCE((SELECT SUM(l.quantity) FROM stock_levels l WHERE l.stock_id = s.id), 0) AS MIKTAR,
-            list.id AS LISTE_ID,
-            COALESCE((SELECT p.price FROM stock_prices p WHERE p.stock_id = s.id AND p.price_list_id = list.id), 0)
+    args: { stockCode: 'text', stockName: 'text', listPriceID: intOr(0), page: 'page' },
+    sql: `WITH list AS (SELECT CASE WHEN @listPriceID <> 0 THEN @listPriceID
+                          ELSE COALESCE((SELECT MIN(id) FROM price_lists), 0) END AS id)
+          SELECT i.code AS ${o.prefix}_KODU, i.name AS ${o.prefix}_KISA_ADI, i.unit AS BIRIM1_ADI,
+            i.vat_rate AS SATIS_KDV_ORANI, ${o.quantity ? `${o.quantity} AS MIKTAR,` : ''} list.id AS LISTE_ID,
+            COALESCE((SELECT p.price FROM ${o.prices} p WHERE p.${o.priceOf} = i.id AND p.price_list_id = list.id), 0)
               AS BIRIM_FIYAT,
-            s.id AS STOK_ID
-          FROM stocks s, list
-          WHERE tr_starts_with(s.code, @stockCode) AND tr_contains(s.name, @stockName)
-          ORDER BY s.code`,
+            i.id AS ${o.prefix}_ID
+          FROM ${o.table} i, list
+          WHERE tr_starts_with(i.code, @stockCode) AND tr_contains(i.name, @stockName)
+          ORDER BY i.code`,
     columns: {
-      STOK_KODU: 'text',
-      STOK_KISA_ADI: 'text',
+      [`${o.prefix}_KODU`]: 'text',
+      [`${o.prefix}_KISA_ADI`]: 'text',
       BIRIM1_ADI: 'text',
       SATIS_KDV_ORANI: 'integer',
-      MIKTAR: 'quantity',
+      ...(o.quantity ? { MIKTAR: 'quantity' } : {}),
       LISTE_ID: 'integer',
       SATIR: 'rowNumber',
       BIRIM_FIYAT: 'real',
-      STOK_ID: 'integer',
+      [`${o.prefix}_ID`]: 'integer',
     },
+  });
+}
+
+/** Stock with its quantity over all warehouses, its prices and its warehouse totals. */
+export const stockEndpoints: Endpoint[] = [
+  catalogue({
+    name: 'stockstatus',
+    prefix: 'STOK',
+    table: 'stocks',
+    prices: 'stock_prices',
+    priceOf: 'stock_id',
+    quantity: 'COALESCE((SELECT SUM(l.quantity) FROM stock_levels l WHERE l.stock_id = i.id), 0)',
   }),
   list({
     name: 'stockdetail',
