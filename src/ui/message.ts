@@ -3,11 +3,12 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
-export async function mesaj(text: string): Promise<void> {
+export async function mesaj(text: string, header = 'Uyarı'): Promise<void> {
   // The alert element is defined where it is used: the toolkit defines only what the app takes.
   defineAlert();
+  // Lists show a row's notes in the same dialog under their own title ("Etkinlik Detay").
   const alert = await alertController.create({
-    header: 'Uyarı',
+    header,
     message: text,
     buttons: [],
     cssClass: 'mesaj',
