@@ -60,7 +60,13 @@ export type Entry =
 export const DRAWER: readonly Entry[] = [
   { kind: 'plain', title: () => g.username, icon: personCircleOutline, open: homeScreen },
   { kind: 'plain', title: 'Anasayfa', icon: home, open: homeScreen },
-  { kind: 'plain', title: 'Cari Bakiye', icon: person, flag: 'caribakiye', open: placeholder('Cari Bakiye') },
+  {
+    kind: 'plain',
+    title: 'Cari Bakiye',
+    icon: person,
+    flag: 'caribakiye',
+    open: () => import('./cari_bakiye_screen').then(({ CaribakiyeScreen }) => () => <CaribakiyeScreen />),
+  },
   {
     kind: 'group',
     title: 'Stok',
@@ -96,7 +102,11 @@ export const DRAWER: readonly Entry[] = [
       { title: 'Banka', icon: pricetagOutline, open: placeholder('Banka Bakiye') },
       { title: 'Çek', icon: pricetagOutline, open: placeholder('Çekler') },
       { title: 'Senet', icon: pricetagOutline },
-      { title: 'Krediler', icon: pricetagOutline, open: placeholder('Firma Bazlı Kredi Toplamı') },
+      {
+        title: 'Krediler',
+        icon: pricetagOutline,
+        open: () => import('./kredi_screens').then(({ KrediFirmaScreen }) => () => <KrediFirmaScreen />),
+      },
     ],
   },
   {
