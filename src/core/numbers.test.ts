@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { tableDate } from './dates';
-import { countSucceeded, creditAmount, parseInteger, parseReal, parseRealToInteger, realText } from './numbers';
+import {
+  countSucceeded,
+  creditAmount,
+  parseInteger,
+  parseReal,
+  parseRealToInteger,
+  realText,
+} from './numbers';
 
 describe('numbers from texts', () => {
   it.each([

@@ -19,7 +19,9 @@ const columns = [
   column<Caridetaymodel>('Tür', (r) => r.tur),
   column<Caridetaymodel>('Seri', (r) => r.seri),
   // By number; a movement without one comes first in ascending order.
-  column<Caridetaymodel>('No', (r) => (r.no === null ? 'null' : String(r.no)), { sort: (r) => r.no ?? -Infinity }),
+  column<Caridetaymodel>('No', (r) => (r.no === null ? 'null' : String(r.no)), {
+    sort: (r) => r.no ?? -Infinity,
+  }),
   column<Caridetaymodel>('Tarih', (r) => r.tarih),
   column<Caridetaymodel>('Borç', (r) => r.borc, { align: 'end' }),
   column<Caridetaymodel>('Alacak', (r) => r.alacak, { align: 'end' }),

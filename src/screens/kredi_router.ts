@@ -6,8 +6,14 @@ import type { KrediYilToplammodel } from '../models/kredi_yil_toplam';
 
 /** The credit types whose remaining debt is split by year and month: instalment and leasing. */
 const BY_YEAR = [
-  'KIVO TAKSITLI TL', 'HLN TAKSITLI TL', 'KIVO LEASING TL', 'HLN LEASING TL',
-  'KIVO TAKSITLI USD', 'HLN TAKSITLI USD', 'KIVO LEASING USD', 'HLN LEASING USD',
+  'KIVO TAKSITLI TL',
+  'HLN TAKSITLI TL',
+  'KIVO LEASING TL',
+  'HLN LEASING TL',
+  'KIVO TAKSITLI USD',
+  'HLN TAKSITLI USD',
+  'KIVO LEASING USD',
+  'HLN LEASING USD',
 ];
 /** The credit types kept on BCH accounts. */
 const BCH = ['KIVO BCH TL', 'HLN BCH TL', 'KIVO BCH USD', 'HLN BCH USD'];

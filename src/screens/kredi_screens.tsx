@@ -37,7 +37,12 @@ function arrow<R>(header: string, cell: (r: R) => string, flex: number): Column<
   return column(header, cell, { sort: 'indicator', flex });
 }
 /** An amount column; its header takes no tap. */
-function amount<R>(header: string, value: (r: R) => number | null, flex: number, align: 'start' | 'end' = 'end'): Column<R> {
+function amount<R>(
+  header: string,
+  value: (r: R) => number | null,
+  flex: number,
+  align: 'start' | 'end' = 'end',
+): Column<R> {
   return column(header, (r) => creditAmount(value(r)), { sort: false, flex, align });
 }
 
@@ -83,7 +88,13 @@ function useOpen() {
   };
 }
 
-const turChoice = radioFilter<number>([[0, 'TL'], [1, 'USD']], 0);
+const turChoice = radioFilter<number>(
+  [
+    [0, 'TL'],
+    [1, 'USD'],
+  ],
+  0,
+);
 
 export function KrediFirmaScreen() {
   const open = useOpen();

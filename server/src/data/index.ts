@@ -1,3 +1,4 @@
+import { accountsData } from './accounts';
 import { customersData } from './customers';
 import type { DataSet } from './dataset';
 import { lookupsData } from './lookups';
@@ -14,4 +15,5 @@ export const DATA_SETS: readonly DataSet[] = [
   customersData,
   stockData,
   salesData,
+  accountsData,
 ];

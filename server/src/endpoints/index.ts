@@ -1,6 +1,7 @@
 import { checkDeclaration } from '../answer';
 import type { Endpoint } from '../endpoint';
 import { accessEndpoints } from './access';
+import { accountEndpoints } from './accounts';
 import { customerEndpoints } from './customers';
 import { lookupEndpoints } from './lookups';
 import { reportEndpoints } from './reports';
@@ -17,6 +18,7 @@ const FAMILIES: Endpoint[][] = [
   stockEndpoints,
   serviceEndpoints,
   salesEndpoints,
+  accountEndpoints,
 ];
 
 export function endpointTable(families: Endpoint[][] = FAMILIES): Map<string, Endpoint> {
