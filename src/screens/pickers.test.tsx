@@ -22,7 +22,10 @@ function Caller({ picker }: { picker: () => ReactElement }) {
   return (
     <IonPage>
       <IonContent>
-        <IonButton data-testid="ac" onClick={async () => results.push(await nav.push<string[]>(picker, { dialog: true }))}>
+        <IonButton
+          data-testid="ac"
+          onClick={async () => results.push(await nav.push<string[]>(picker, { dialog: true }))}
+        >
           Aç
         </IonButton>
       </IonContent>
@@ -39,7 +42,9 @@ async function open(picker: () => ReactElement, title: string, firstCell: string
     </IonApp>,
   );
   fireEvent.click(await screen.findByTestId('ac'));
-  await waitFor(() => expect(document.querySelector('ion-title')?.textContent).toBe(title), { timeout: 3000 });
+  await waitFor(() => expect(document.querySelector('ion-title')?.textContent).toBe(title), {
+    timeout: 3000,
+  });
   return screen.findByText(firstCell);
 }
 
@@ -54,7 +59,13 @@ const cases = [
     globals: {},
     answer: json([
       { MUST_KODU: '120.01.0002', MUST_ADI: 'Özgür İnşaat', BAKIYE: 20.0, MUSTERI_ID: 16, PARA_BIRIMI: 'TL' },
-      { MUST_KODU: '120.01.0001', MUST_ADI: 'Kadıköy Yapı Ltd. Şti.', BAKIYE: 1250.5, MUSTERI_ID: 15, PARA_BIRIMI: 'TL' },
+      {
+        MUST_KODU: '120.01.0001',
+        MUST_ADI: 'Kadıköy Yapı Ltd. Şti.',
+        BAKIYE: 1250.5,
+        MUSTERI_ID: 15,
+        PARA_BIRIMI: 'TL',
+      },
     ]),
     rawQuery: 'customerName=&page=0',
     headers: ['Müşteri Kodu', 'Müşteri Adı', 'Bakiye'],
@@ -69,9 +80,24 @@ const cases = [
     endpoint: 'stockstatus',
     globals: { fiyatlistesiid: 3 },
     answer: json([
-      { STOK_KODU: 'BOR-001', STOK_KISA_ADI: 'Çelik Boru 1/2"', BIRIM1_ADI: 'Metre', SATIS_KDV_ORANI: 20, MIKTAR: 150, BIRIM_FIYAT: 66.3, STOK_ID: 1 },
+      {
+        STOK_KODU: 'BOR-001',
+        STOK_KISA_ADI: 'Çelik Boru 1/2"',
+        BIRIM1_ADI: 'Metre',
+        SATIS_KDV_ORANI: 20,
+        MIKTAR: 150,
+        BIRIM_FIYAT: 66.3,
+        STOK_ID: 1,
+      },
       // No STOK_ID: the sixth text is "null".
-      { STOK_KODU: 'VAN-004', STOK_KISA_ADI: 'Şamandıra Vanası DN50', BIRIM1_ADI: 'Adet', SATIS_KDV_ORANI: 20, MIKTAR: 12.5, BIRIM_FIYAT: 327.6 },
+      {
+        STOK_KODU: 'VAN-004',
+        STOK_KISA_ADI: 'Şamandıra Vanası DN50',
+        BIRIM1_ADI: 'Adet',
+        SATIS_KDV_ORANI: 20,
+        MIKTAR: 12.5,
+        BIRIM_FIYAT: 327.6,
+      },
     ]),
     rawQuery: 'stockCode=&stockName=&listPriceID=3&page=0',
     headers: ['Stok Kodu', 'Stok Adı', 'Miktar', 'Birim', 'Fiyat'],
@@ -86,7 +112,8 @@ const cases = [
     endpoint: 'servicestatus',
     globals: {},
     // Written as the server writes reals: 3200.0 stays "3200.0".
-    answer: '[{"HIZMET_KODU":"HZM-004","HIZMET_KISA_ADI":"Kuyu Açma","BIRIM1_ADI":"Metre","SATIS_KDV_ORANI":20,"BIRIM_FIYAT":3200.0,"HIZMET_ID":4}]',
+    answer:
+      '[{"HIZMET_KODU":"HZM-004","HIZMET_KISA_ADI":"Kuyu Açma","BIRIM1_ADI":"Metre","SATIS_KDV_ORANI":20,"BIRIM_FIYAT":3200.0,"HIZMET_ID":4}]',
     // Before any header was saved the price list is 0.
     rawQuery: 'stockCode=&stockName=&listPriceID=0&page=0',
     headers: ['Hizmet Kodu', 'Hizmet Adı', 'Birim', 'Fiyat'],
@@ -101,7 +128,14 @@ const cases = [
     endpoint: 'getprice',
     globals: { stokid: 5, musteriid: 15 },
     answer: json([
-      { ACIKLAMA: 'Satış Faturası', KDVSIZ_FIYATI: 640.0, TARIH: '2025-11-03T00:00:00', SERI: 'A', NO: 1042, MIKTAR: 2 },
+      {
+        ACIKLAMA: 'Satış Faturası',
+        KDVSIZ_FIYATI: 640.0,
+        TARIH: '2025-11-03T00:00:00',
+        SERI: 'A',
+        NO: 1042,
+        MIKTAR: 2,
+      },
       { ACIKLAMA: 'İade', TARIH: '2025-10-01T00:00:00', SERI: 'B', NO: 17, MIKTAR: 1 },
     ]),
     rawQuery: 'stock_ID=5&customer_ID=15',
@@ -147,7 +181,11 @@ describe.each(cases)('the $name picker', (c) => {
     await open(c.picker, c.title, c.tap);
     const page = document.querySelector('ion-nav')!.lastElementChild as HTMLElement;
     const has = (id: string) => within(page).queryByTestId(id) !== null;
-    expect({ refresh: has('yenile'), arrows: has('sayfa-ileri'), label: within(page).queryByText(/^Sayfa:/) !== null }).toEqual({
+    expect({
+      refresh: has('yenile'),
+      arrows: has('sayfa-ileri'),
+      label: within(page).queryByText(/^Sayfa:/) !== null,
+    }).toEqual({
       refresh: c.paging !== 'none',
       arrows: c.paging !== 'none',
       label: c.paging === 'label',
@@ -184,7 +222,11 @@ describe('the customer-stock picker', () => {
     });
     await open(() => <MusteriStokSecmeScreen />, ' Satış Hareketleri', 'A');
     await act(async () => fireEvent.click(screen.getByText('Tarih')));
-    const codes = () => screen.getAllByRole('row').slice(1).map((tr) => tr.children[1]!.textContent);
+    const codes = () =>
+      screen
+        .getAllByRole('row')
+        .slice(1)
+        .map((tr) => tr.children[1]!.textContent);
     expect(codes()).toEqual(['B', 'C', 'A']);
   });
 });
