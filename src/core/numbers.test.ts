@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tableDate } from './dates';
 import {
+  CREDIT_LOCALES,
   countSucceeded,
   creditAmount,
   parseInteger,
@@ -66,6 +67,17 @@ describe('credit amounts', () => {
     [12500, `12.500,00${NBSP}`],
   ])('%d shows as %j', (n, shown) => {
     expect(creditAmount(n)).toBe(shown);
+  });
+
+  it('gives the same text from the stand-in locale where a platform lacks "eu"', () => {
+    const amounts = [
+      1234.5, 999.995, -0.004, 0.5, 1234567.891, -1500, 1e15, -0, 0.005, 1001, -99999.999, 12.345,
+    ];
+    const [eu, fallback] = CREDIT_LOCALES.map(
+      (l) => new Intl.NumberFormat(l, { style: 'currency', currency: 'EUR' }),
+    );
+    expect(eu!.resolvedOptions().locale).toBe('eu');
+    for (const n of amounts) expect(fallback!.format(n)).toBe(eu!.format(n));
   });
 
   it('shows no amount as empty and never throws', () => {

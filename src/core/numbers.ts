@@ -36,8 +36,10 @@ export function realText(n: number): string {
 
 // The amounts of the credit screens: the currency format of the locale "eu" (groups of three split
 // by ".", "," and two decimals, the minus sign U+2212) with no symbol, so each amount ends in the
-// no-break space that stands before the symbol.
-const CREDIT_AMOUNT = new Intl.NumberFormat('eu', { style: 'currency', currency: 'EUR' });
+// no-break space that stands before the symbol. Some browsers carry no number data for "eu"; there
+// "hr" is taken, whose number data and currency pattern give the same text.
+export const CREDIT_LOCALES = ['eu', 'hr'];
+const CREDIT_AMOUNT = new Intl.NumberFormat(CREDIT_LOCALES, { style: 'currency', currency: 'EUR' });
 
 /** A credit amount as the credit screens show it; no amount (or no finite one) shows as empty. */
 export function creditAmount(n: number | null | undefined): string {
