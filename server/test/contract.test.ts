@@ -51,6 +51,12 @@ const SAMPLES: Record<string, Record<string, string>> = {
     from_email: 'ahmet.yilmaz@ornek.com.tr',
     from_psw: 'Posta.2026',
   },
+  events: { crmID: '12', date1: '01-01-2020 00:00', date2: '31-12-2050 00:00' },
+  tasks: { crmID: '12', date1: '01-01-2020 00:00', date2: '31-12-2050 00:00', state: '0' },
+  waitingtasks: { crmID: '12' },
+  customerauthorized: { userID: '1001' },
+  addevent: { firstDate: '20-12-2026 09:05', endDate: '20-12-2026 10:30', customerID: '1001', subject: 'Ziyaret', description: 'Görüşme notu', authoryID: '0', typeID: '1', creator: '12', location: '.' },
+  addtask: { firstDate: '20-12-2026 09:05', endDate: '20-12-2026 10:30', customerID: '1001', subject: 'Ziyaret', description: 'Görüşme notu', authoryID: '0', typeID: '1', creator: '12', location: '.' },
 };
 
 function sampleQuery(info: AppEndpoint): Record<string, string> {

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { g } from '../core/globals';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
-import { NavStack, useNav } from '../ui/nav';
+import { openPicker } from '../test/screen';
 import { CarisecmeScreen } from './cari_secme_screen';
 import { FiyatSecmeScreen } from './fiyat_secme_screen';
 import { HizmetsecmeScreen } from './hizmet_secme_screen';
@@ -15,36 +14,11 @@ import { StoksecmeScreen } from './stok_secme_screen';
 let server: FakeServer;
 afterEach(() => server?.restore());
 
-const results: (string[] | undefined)[] = [];
-
-function Caller({ picker }: { picker: () => ReactElement }) {
-  const nav = useNav();
-  return (
-    <IonPage>
-      <IonContent>
-        <IonButton
-          data-testid="ac"
-          onClick={async () => results.push(await nav.push<string[]>(picker, { dialog: true }))}
-        >
-          Aç
-        </IonButton>
-      </IonContent>
-    </IonPage>
-  );
-}
+let results: (string[] | undefined)[] = [];
 
 /** Opens the picker from a caller, as the entry forms will, and waits for its rows. */
 async function open(picker: () => ReactElement, title: string, firstCell: string) {
-  results.length = 0;
-  render(
-    <IonApp>
-      <NavStack root={() => <Caller picker={picker} />} />
-    </IonApp>,
-  );
-  fireEvent.click(await screen.findByTestId('ac'));
-  await waitFor(() => expect(document.querySelector('ion-title')?.textContent).toBe(title), {
-    timeout: 3000,
-  });
+  results = await openPicker(picker, title);
   return screen.findByText(firstCell);
 }
 
@@ -59,13 +33,7 @@ const cases = [
     globals: {},
     answer: json([
       { MUST_KODU: '120.01.0002', MUST_ADI: 'Özgür İnşaat', BAKIYE: 20.0, MUSTERI_ID: 16, PARA_BIRIMI: 'TL' },
-      {
-        MUST_KODU: '120.01.0001',
-        MUST_ADI: 'Kadıköy Yapı Ltd. Şti.',
-        BAKIYE: 1250.5,
-        MUSTERI_ID: 15,
-        PARA_BIRIMI: 'TL',
-      },
+      { MUST_KODU: '120.01.0001', MUST_ADI: 'Kadıköy Yapı Ltd. Şti.', BAKIYE: 1250.5, MUSTERI_ID: 15, PARA_BIRIMI: 'TL' },
     ]),
     rawQuery: 'customerName=&page=0',
     headers: ['Müşteri Kodu', 'Müşteri Adı', 'Bakiye'],
@@ -80,24 +48,9 @@ const cases = [
     endpoint: 'stockstatus',
     globals: { fiyatlistesiid: 3 },
     answer: json([
-      {
-        STOK_KODU: 'BOR-001',
-        STOK_KISA_ADI: 'Çelik Boru 1/2"',
-        BIRIM1_ADI: 'Metre',
-        SATIS_KDV_ORANI: 20,
-        MIKTAR: 150,
-        BIRIM_FIYAT: 66.3,
-        STOK_ID: 1,
-      },
+      { STOK_KODU: 'BOR-001', STOK_KISA_ADI: 'Çelik Boru 1/2"', BIRIM1_ADI: 'Metre', SATIS_KDV_ORANI: 20, MIKTAR: 150, BIRIM_FIYAT: 66.3, STOK_ID: 1 },
       // No STOK_ID: the sixth text is "null".
-      {
-        STOK_KODU: 'VAN-004',
-        STOK_KISA_ADI: 'Şamandıra Vanası DN50',
-        BIRIM1_ADI: 'Adet',
-        SATIS_KDV_ORANI: 20,
-        MIKTAR: 12.5,
-        BIRIM_FIYAT: 327.6,
-      },
+      { STOK_KODU: 'VAN-004', STOK_KISA_ADI: 'Şamandıra Vanası DN50', BIRIM1_ADI: 'Adet', SATIS_KDV_ORANI: 20, MIKTAR: 12.5, BIRIM_FIYAT: 327.6 },
     ]),
     rawQuery: 'stockCode=&stockName=&listPriceID=3&page=0',
     headers: ['Stok Kodu', 'Stok Adı', 'Miktar', 'Birim', 'Fiyat'],
@@ -112,8 +65,7 @@ const cases = [
     endpoint: 'servicestatus',
     globals: {},
     // Written as the server writes reals: 3200.0 stays "3200.0".
-    answer:
-      '[{"HIZMET_KODU":"HZM-004","HIZMET_KISA_ADI":"Kuyu Açma","BIRIM1_ADI":"Metre","SATIS_KDV_ORANI":20,"BIRIM_FIYAT":3200.0,"HIZMET_ID":4}]',
+    answer: '[{"HIZMET_KODU":"HZM-004","HIZMET_KISA_ADI":"Kuyu Açma","BIRIM1_ADI":"Metre","SATIS_KDV_ORANI":20,"BIRIM_FIYAT":3200.0,"HIZMET_ID":4}]',
     // Before any header was saved the price list is 0.
     rawQuery: 'stockCode=&stockName=&listPriceID=0&page=0',
     headers: ['Hizmet Kodu', 'Hizmet Adı', 'Birim', 'Fiyat'],
@@ -128,14 +80,7 @@ const cases = [
     endpoint: 'getprice',
     globals: { stokid: 5, musteriid: 15 },
     answer: json([
-      {
-        ACIKLAMA: 'Satış Faturası',
-        KDVSIZ_FIYATI: 640.0,
-        TARIH: '2025-11-03T00:00:00',
-        SERI: 'A',
-        NO: 1042,
-        MIKTAR: 2,
-      },
+      { ACIKLAMA: 'Satış Faturası', KDVSIZ_FIYATI: 640.0, TARIH: '2025-11-03T00:00:00', SERI: 'A', NO: 1042, MIKTAR: 2 },
       { ACIKLAMA: 'İade', TARIH: '2025-10-01T00:00:00', SERI: 'B', NO: 17, MIKTAR: 1 },
     ]),
     rawQuery: 'stock_ID=5&customer_ID=15',
@@ -181,11 +126,7 @@ describe.each(cases)('the $name picker', (c) => {
     await open(c.picker, c.title, c.tap);
     const page = document.querySelector('ion-nav')!.lastElementChild as HTMLElement;
     const has = (id: string) => within(page).queryByTestId(id) !== null;
-    expect({
-      refresh: has('yenile'),
-      arrows: has('sayfa-ileri'),
-      label: within(page).queryByText(/^Sayfa:/) !== null,
-    }).toEqual({
+    expect({ refresh: has('yenile'), arrows: has('sayfa-ileri'), label: within(page).queryByText(/^Sayfa:/) !== null }).toEqual({
       refresh: c.paging !== 'none',
       arrows: c.paging !== 'none',
       label: c.paging === 'label',
@@ -222,11 +163,7 @@ describe('the customer-stock picker', () => {
     });
     await open(() => <MusteriStokSecmeScreen />, ' Satış Hareketleri', 'A');
     await act(async () => fireEvent.click(screen.getByText('Tarih')));
-    const codes = () =>
-      screen
-        .getAllByRole('row')
-        .slice(1)
-        .map((tr) => tr.children[1]!.textContent);
+    const codes = () => screen.getAllByRole('row').slice(1).map((tr) => tr.children[1]!.textContent);
     expect(codes()).toEqual(['B', 'C', 'A']);
   });
 });

@@ -1,4 +1,5 @@
 import { accountsData } from './accounts';
+import { crmData } from './crm';
 import { customersData } from './customers';
 import type { DataSet } from './dataset';
 import { lookupsData } from './lookups';
@@ -16,4 +17,5 @@ export const DATA_SETS: readonly DataSet[] = [
   stockData,
   salesData,
   accountsData,
+  crmData,
 ];

@@ -2,6 +2,7 @@ import { checkDeclaration } from '../answer';
 import type { Endpoint } from '../endpoint';
 import { accessEndpoints } from './access';
 import { accountEndpoints } from './accounts';
+import { crmEndpoints } from './crm';
 import { customerEndpoints } from './customers';
 import { lookupEndpoints } from './lookups';
 import { reportEndpoints } from './reports';
@@ -19,6 +20,7 @@ const FAMILIES: Endpoint[][] = [
   serviceEndpoints,
   salesEndpoints,
   accountEndpoints,
+  crmEndpoints,
 ];
 
 export function endpointTable(families: Endpoint[][] = FAMILIES): Map<string, Endpoint> {
