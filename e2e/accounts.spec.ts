@@ -23,8 +23,10 @@ async function settled(page: Page) {
 async function openFromDrawer(page: Page, group: string | null, item: string, heading: string) {
   await openDrawer(page);
   if (group) {
-    await drawer(page).locator('.drawer-entry', { hasText: group }).click();
-    await drawer(page).locator('.drawer-sub', { hasText: item }).click();
+    const accordion = drawer(page).locator('ion-accordion', { hasText: group });
+    await accordion.locator('.drawer-entry').click();
+    await expect(accordion).toHaveClass(/accordion-expanded/);
+    await accordion.locator('.drawer-sub', { hasText: item }).click();
   } else {
     await drawer(page).locator('.drawer-entry', { hasText: item }).click();
   }

@@ -56,7 +56,8 @@ export function CariDetail({ row }: { row: Caribakiyemodel }) {
       label: 'Mail Adresi',
       placeholder: 'Mail adresi giriniz...',
       value: address.current,
-      type: 'email',
+      // A plain text field: an e-mail field would hand over the address trimmed and its domain in
+      // punycode, not as typed.
       send: 'Gönder',
       close: 'Kapat',
       onInput: (t) => (address.current = t),

@@ -22,6 +22,7 @@ import { Bosluk } from '../ui/screen';
 import { column } from '../ui/table';
 import type { Column } from '../ui/table';
 import { ayRoute, firmaRoute, yilRoute } from './kredi_router';
+import './kredi_screens.css';
 import type { AyWithMonth, KrediRoute, YilWithYear } from './kredi_router';
 
 /** Relative column widths: a large column grows with the screen. */
