@@ -60,7 +60,13 @@ export type Entry =
 export const DRAWER: readonly Entry[] = [
   { kind: 'plain', title: () => g.username, icon: contacts, open: homeScreen },
   { kind: 'plain', title: 'Anasayfa', icon: home, open: homeScreen },
-  { kind: 'plain', title: 'Cari Bakiye', icon: accountBox, flag: 'caribakiye', open: placeholder('Cari Bakiye') },
+  {
+    kind: 'plain',
+    title: 'Cari Bakiye',
+    icon: accountBox,
+    flag: 'caribakiye',
+    open: () => import('./cari_bakiye_screen').then(({ CaribakiyeScreen }) => () => <CaribakiyeScreen />),
+  },
   {
     kind: 'group',
     title: 'Stok',
@@ -96,7 +102,11 @@ export const DRAWER: readonly Entry[] = [
       { title: 'Banka', icon: label, open: placeholder('Banka Bakiye') },
       { title: 'Çek', icon: label, open: placeholder('Çekler') },
       { title: 'Senet', icon: label },
-      { title: 'Krediler', icon: label, open: placeholder('Firma Bazlı Kredi Toplamı') },
+      {
+        title: 'Krediler',
+        icon: label,
+        open: () => import('./kredi_screens').then(({ KrediFirmaScreen }) => () => <KrediFirmaScreen />),
+      },
     ],
   },
   {

@@ -41,6 +41,8 @@ export interface ListScreenProps<R, F extends Filters = Record<never, never>> {
   actions?: ReactNode;
   /** Shown under the header while there are no rows. */
   placeholder?: string;
+  /** Lines above the filter row and the table (a gap, a total the screen was given). */
+  above?: ReactNode;
   zebra?: boolean;
   /** Loads the first page on opening; screens that wait for a choice load only on a button. */
   autoload?: boolean;
@@ -151,6 +153,7 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
       }
     >
       <div className="list-body">
+        {p.above}
         {(filterEntries.length > 0 || hasButtons) && (
           <div className="filter-row">
             <div className="filter-fields">
