@@ -147,6 +147,9 @@ describe('back with a dialog open', () => {
     await openPicker();
     await act(() => mesaj('Ayar kaydedildi...'));
     await act(async () => void (await alertController.dismiss(undefined, 'backdrop')));
+    // The dialog's history entry goes by itself; jsdom folds a back pressed before that step has
+    // landed into it, which a person's press never meets.
+    await waitFor(() => expect((history.state as { i?: number }).i).toBe(1));
     await browserBack({ dialogs: [], picker: false });
   });
 });
