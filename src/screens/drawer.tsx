@@ -117,12 +117,17 @@ export const DRAWER: readonly Entry[] = [
     icon: business,
     flag: 'faaliyet',
     items: [
-      { title: 'Kule Faaliyet Listesi', icon: documentIcon, open: placeholder('Kule Faaliyet') },
+      {
+        title: 'Kule Faaliyet Listesi',
+        icon: documentIcon,
+        open: () => import('./kule_faaliyet_screen').then(({ KuleFaaliyetScreen }) => () => <KuleFaaliyetScreen />),
+      },
       {
         title: 'Kule Faaliyet Ekle',
         icon: documentAttach,
         flag: 'faaliyetekle',
-        open: placeholder('Kule Faaliyet Raporu Ekle'),
+        open: () =>
+          import('./kule_faaliyet_ekle_screen').then(({ KuleFaaliyetEkleScreen }) => () => <KuleFaaliyetEkleScreen />),
       },
     ],
   },
