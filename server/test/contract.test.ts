@@ -36,6 +36,20 @@ const SAMPLES: Record<string, Record<string, string>> = {
   getprice: { stock_ID: '5007', customer_ID: '1001' },
   stok_depo_durum: { depo_kodu: '01' },
   stockdetail: { stockCode: 'BAG-0001' },
+  kulelist_yetki: { kul_id: '3' },
+  kulelist_tum: { kul_id: '3' },
+  kule_faaliyet_yetki: { kule_id: '0', durum: '0', tar1: '00:00', tar2: '00:00', kul_id: '3' },
+  kule_faaliyet_detay: { id: '1', durum: '1' },
+  kule_faaliyet_ekle: {
+    id: '0',
+    tarih: '2026-12-01 00:00',
+    kule_id: '1',
+    kul_id: '3',
+    saat: '09:00',
+    faaliyet: 'Sondaja devam edildi.',
+    muhendis: '31',
+    vardiya: '1',
+  },
 };
 
 function sampleQuery(info: AppEndpoint): Record<string, string> {

@@ -2,6 +2,7 @@ import { customersData } from './customers';
 import type { DataSet } from './dataset';
 import { lookupsData } from './lookups';
 import { reportsData } from './reports';
+import { rigData } from './rig';
 import { salesData } from './sales';
 import { stockData } from './stock';
 import { usersData } from './users';
@@ -14,4 +15,5 @@ export const DATA_SETS: readonly DataSet[] = [
   customersData,
   stockData,
   salesData,
+  rigData,
 ];

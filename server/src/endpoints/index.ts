@@ -4,6 +4,7 @@ import { accessEndpoints } from './access';
 import { customerEndpoints } from './customers';
 import { lookupEndpoints } from './lookups';
 import { reportEndpoints } from './reports';
+import { rigEndpoints } from './rig';
 import { salesEndpoints } from './sales';
 import { serviceEndpoints } from './services';
 import { stockEndpoints } from './stock';
@@ -17,6 +18,7 @@ const FAMILIES: Endpoint[][] = [
   stockEndpoints,
   serviceEndpoints,
   salesEndpoints,
+  rigEndpoints,
 ];
 
 export function endpointTable(families: Endpoint[][] = FAMILIES): Map<string, Endpoint> {
