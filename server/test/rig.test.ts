@@ -10,7 +10,14 @@ afterAll(() => t.stop());
 /** Rig user 3 is the full sample user's. */
 const USER = 3;
 const reports = (q: { kule_id?: number; durum?: number; tar1?: string; tar2?: string; kul_id?: number }) =>
-  t.rows('GET', 'kule_faaliyet_yetki', { kule_id: 0, durum: 0, tar1: '00:00', tar2: '00:00', kul_id: USER, ...q });
+  t.rows('GET', 'kule_faaliyet_yetki', {
+    kule_id: 0,
+    durum: 0,
+    tar1: '00:00',
+    tar2: '00:00',
+    kul_id: USER,
+    ...q,
+  });
 const dayOf = (r: Row) => String(r.TARIH).slice(0, 10);
 const filterText = (iso: string) => `${iso.slice(8, 10)}-${iso.slice(5, 7)}-${iso.slice(0, 4)} 00:00`;
 
@@ -54,7 +61,11 @@ describe('rig activity reports', () => {
 
   it('writes the id as a real, so the app’s reader takes it', async () => {
     const [first] = await t.numberTexts('GET', 'kule_faaliyet_yetki', {
-      kule_id: 0, durum: 0, tar1: '00:00', tar2: '00:00', kul_id: USER,
+      kule_id: 0,
+      durum: 0,
+      tar1: '00:00',
+      tar2: '00:00',
+      kul_id: USER,
     });
     expect(first!.ID).toMatch(/^#\d+\.0$/);
   });
@@ -101,8 +112,15 @@ describe('rig activity reports', () => {
   ])('refuses a report with %s: "0", nothing stored', async (_what, change) => {
     const before = (await reports({ durum: 1 })).length;
     const add = await t.call('POST', 'kule_faaliyet_ekle', {
-      id: 0, tarih: '2026-12-01 00:00', kule_id: 1, kul_id: USER, saat: '09:00', faaliyet: 'Deneme',
-      muhendis: 31, vardiya: 1, ...change,
+      id: 0,
+      tarih: '2026-12-01 00:00',
+      kule_id: 1,
+      kul_id: USER,
+      saat: '09:00',
+      faaliyet: 'Deneme',
+      muhendis: 31,
+      vardiya: 1,
+      ...change,
     });
     expect([add.status, add.text]).toEqual([200, '"0"']);
     expect(await reports({ durum: 1 })).toHaveLength(before);
@@ -113,7 +131,12 @@ describe('the document page', () => {
   it('names the report’s document for its id, written with or without a fraction', async () => {
     const [r] = await t.rows('GET', 'kule_faaliyet_detay', { id: 1, durum: 1 });
     for (const belge of ['1', '1.0']) {
-      const page = await request(t.server.httpsPort, 'GET', `/KuleFaaliyet/BelgeAc.aspx?belge=${belge}`, true);
+      const page = await request(
+        t.server.httpsPort,
+        'GET',
+        `/KuleFaaliyet/BelgeAc.aspx?belge=${belge}`,
+        true,
+      );
       expect(page.status).toBe(200);
       expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
       expect(page.text).toContain(String(r!.KULE_ADI));

@@ -2,5 +2,9 @@ import { listEndpoint } from '../core/api';
 import { KuleFaaliyetmodel } from '../models/kule_faaliyet';
 
 export const KuleFaaliyetApi = {
-  getkulefaaliyet: listEndpoint('kule_faaliyet_yetki', ['kule_id', 'durum', 'tar1', 'tar2', 'kul_id'], KuleFaaliyetmodel),
+  getkulefaaliyet: listEndpoint(
+    'kule_faaliyet_yetki',
+    ['kule_id', 'durum', 'tar1', 'tar2', 'kul_id'],
+    KuleFaaliyetmodel,
+  ),
 };

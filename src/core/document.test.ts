@@ -11,7 +11,11 @@ describe('the document address', () => {
     ['127.0.0.1:4343', 12, 'https://127.0.0.1:4343/KuleFaaliyet/BelgeAc.aspx?belge=12'],
     // A scheme in the setting does not make it plain http.
     ['http://127.0.0.1:9000', 12, 'https://127.0.0.1:9000/KuleFaaliyet/BelgeAc.aspx?belge=12'],
-    ['https://belgeler.example.com.tr/', 12, 'https://belgeler.example.com.tr/KuleFaaliyet/BelgeAc.aspx?belge=12'],
+    [
+      'https://belgeler.example.com.tr/',
+      12,
+      'https://belgeler.example.com.tr/KuleFaaliyet/BelgeAc.aspx?belge=12',
+    ],
     // No id, no address.
     ['belgeler.example.com.tr', null, null],
     ['belgeler.example.com.tr', undefined, null],

@@ -11,7 +11,10 @@ export const DOCUMENT_PATH = '/KuleFaaliyet/BelgeAc.aspx';
  * a user part or a query would let it lead elsewhere).
  */
 export function documentAuthority(setting: string): string | null {
-  const bare = setting.trim().replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\//, '').replace(/\/$/, '');
+  const bare = setting
+    .trim()
+    .replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\//, '')
+    .replace(/\/$/, '');
   const m = /^(\[[^\]]*\]|[^:]*)(?::([^:]*))?$/.exec(bare);
   if (!m) return null;
   const [, host, port] = m as unknown as [string, string, string | undefined];

@@ -2,5 +2,8 @@
 import { rowModel, text } from '../core/rows';
 import type { RowOf } from '../core/rows';
 
-export const KuleFaaliyetMuhendismodel = rowModel({ personel: text('PER_ADI_SOYADI'), id: text('PERSONEL_ID') });
+export const KuleFaaliyetMuhendismodel = rowModel({
+  personel: text('PER_ADI_SOYADI'),
+  id: text('PERSONEL_ID'),
+});
 export type KuleFaaliyetMuhendismodel = RowOf<typeof KuleFaaliyetMuhendismodel>;

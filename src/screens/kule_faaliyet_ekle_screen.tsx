@@ -50,7 +50,11 @@ export interface KuleSecimleri {
 export type KuleRaporuSorgusu = Parameters<typeof KuleFaaliyetEkleApi.postkulefaaliyet>[0];
 
 /** The report's query, or the message of the first field that stops it. */
-export function kuleRaporu(s: KuleRaporu, c: KuleSecimleri, kulId: number): KuleRaporuSorgusu | { mesaj: string } {
+export function kuleRaporu(
+  s: KuleRaporu,
+  c: KuleSecimleri,
+  kulId: number,
+): KuleRaporuSorgusu | { mesaj: string } {
   if (s.tarih === null) return { mesaj: KULE_EKLE_MSG.tarih };
   if (c.saat === '') return { mesaj: KULE_EKLE_MSG.saat };
   if (s.faaliyet === '') return { mesaj: KULE_EKLE_MSG.faaliyet };

@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import './values.css';
 
-export type ValueLine = readonly [label: string, value: string] | { label: string; value: string; below: true };
+export type ValueLine =
+  readonly [label: string, value: string] | { label: string; value: string; below: true };
 
 export function ValueLines({ lines }: { lines: readonly ValueLine[] }) {
   return (

@@ -96,7 +96,8 @@ CREATE INDEX IF NOT EXISTS rig_reports_rig ON rig_reports (rig_id, day);`,
     const addRig = db.prepare('INSERT INTO rigs (id, short_code, name, project_start) VALUES (?, ?, ?, ?)');
     for (const r of RIGS) addRig.run(r.id, r.code, r.name, r.start);
     const addAccess = db.prepare('INSERT INTO rig_users (rig_user_id, rig_id) VALUES (?, ?)');
-    for (const [user, rigs] of Object.entries(RIG_USERS)) for (const rig of rigs) addAccess.run(Number(user), rig);
+    for (const [user, rigs] of Object.entries(RIG_USERS))
+      for (const rig of rigs) addAccess.run(Number(user), rig);
     const addHour = db.prepare('INSERT INTO rig_hours (hour) VALUES (?)');
     for (const h of HOURS) addHour.run(h);
     const addEngineer = db.prepare('INSERT INTO rig_engineers (id, name) VALUES (?, ?)');
