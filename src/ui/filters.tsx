@@ -178,6 +178,8 @@ export function radioFilter<V extends string | number>(
               value={value}
               labelPlacement={o.place === 'title' ? 'start' : 'end'}
               justify="start"
+              // On the title bar's own colour a checked radio of that colour would not show.
+              color={o.place === 'title' ? 'light' : undefined}
             >
               {text}
             </IonRadio>
