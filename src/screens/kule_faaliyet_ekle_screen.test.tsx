@@ -37,6 +37,9 @@ const fillAll = async () => {
   await choose('vardiya', 'Gece');
 };
 const saved = () => server.calls('kule_faaliyet_ekle');
+/** Until the last save has ended (its message shown), a press is dropped. */
+const idle = () =>
+  waitFor(() => expect(within(top()).getByTestId('kaydet').querySelector('ion-spinner')).toBeNull());
 const entries = (testId: string) =>
   Array.from(within(top()).getByTestId(testId).querySelectorAll('ion-select-option'), (o) => o.textContent);
 
@@ -84,6 +87,7 @@ describe('Kule Faaliyet Raporu Ekle', () => {
       ],
     ]);
     // The form keeps every value; a second press sends the same report again.
+    await idle();
     await tap('kaydet');
     await waitFor(() => expect(saved()).toHaveLength(2));
     expect(saved()[1]!.rawQuery).toBe(saved()[0]!.rawQuery);
@@ -119,6 +123,7 @@ describe('Kule Faaliyet Raporu Ekle', () => {
     await act(async () => answer.resolve('"1"'));
     await waitFor(() => expect(messages()).toEqual([KULE_EKLE_MSG.basarili]));
     server.on('kule_faaliyet_ekle', '"1"');
+    await idle();
     await tap('kaydet');
     expect(saved()).toHaveLength(2);
   });
@@ -132,6 +137,7 @@ describe('Kule Faaliyet Raporu Ekle', () => {
     await waitFor(() => expect(messages()).toEqual([KULE_EKLE_MSG.muhendis]));
     await choose('muhendis', 'Şeyma Karaağaç');
     await choose('kule', 'Seçilmemiş');
+    await idle();
     await tap('kaydet');
     await waitFor(() => expect(messages().at(-1)).toBe(KULE_EKLE_MSG.kule));
     expect(saved()).toHaveLength(0);
