@@ -21,6 +21,7 @@ import {
   type SecretKeys,
 } from './misbehaviour';
 import { BadRequest, Query } from './query';
+import { DOCUMENT_PATH, documentPage } from './document';
 import { serveStatic } from './static';
 
 /** server/data: the default home of the database and the certificate. */
@@ -216,7 +217,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       if (path.startsWith(API_PREFIX)) work = answerApi(req, res, path.slice(API_PREFIX.length), rawQuery);
       else if (path.startsWith(CONTROL_PREFIX))
         work = answerControl(req, res, path.slice(CONTROL_PREFIX.length), rawQuery);
-      else if (servesApp) work = serveStatic(options.staticDir, req, res, path);
+      else if (path === DOCUMENT_PATH) {
+        const { status, html } = documentPage(db, rawQuery);
+        work = send(res, status, 'text/html; charset=utf-8', html);
+      } else if (servesApp) work = serveStatic(options.staticDir, req, res, path);
       else work = send(res, 404, TEXT, 'Not found');
       Promise.resolve(work).catch((error: unknown) => {
         console.error('Stand-in back end: request failed:', error);

@@ -57,6 +57,20 @@ const SAMPLES: Record<string, Record<string, string>> = {
   customerauthorized: { userID: '1001' },
   addevent: { firstDate: '20-12-2026 09:05', endDate: '20-12-2026 10:30', customerID: '1001', subject: 'Ziyaret', description: 'Görüşme notu', authoryID: '0', typeID: '1', creator: '12', location: '.' },
   addtask: { firstDate: '20-12-2026 09:05', endDate: '20-12-2026 10:30', customerID: '1001', subject: 'Ziyaret', description: 'Görüşme notu', authoryID: '0', typeID: '1', creator: '12', location: '.' },
+  kulelist_yetki: { kul_id: '3' },
+  kulelist_tum: { kul_id: '3' },
+  kule_faaliyet_yetki: { kule_id: '0', durum: '0', tar1: '00:00', tar2: '00:00', kul_id: '3' },
+  kule_faaliyet_detay: { id: '1', durum: '1' },
+  kule_faaliyet_ekle: {
+    id: '0',
+    tarih: '2026-12-01 00:00',
+    kule_id: '1',
+    kul_id: '3',
+    saat: '09:00',
+    faaliyet: 'Sondaja devam edildi.',
+    muhendis: '31',
+    vardiya: '1',
+  },
 };
 
 function sampleQuery(info: AppEndpoint): Record<string, string> {

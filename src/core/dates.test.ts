@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atMidnight, compareDays, dateWheel, dayFromIso, dayText, daysBefore, isoDay, tableDate, tableTime } from './dates';
+import { atMidnight, compareDays, dateWheel, dayFromIso, dayText, daysBefore, filterDay, hourText, isoDay, tableDate, tableTime } from './dates';
 
 describe('the date wheel', () => {
   it.each([
@@ -49,5 +49,23 @@ describe('date texts', () => {
     expect(dayFromIso('2026-02-28')?.getDate()).toBe(28);
     expect(dayFromIso('2026-02-30')).toBeNull();
     expect(dayFromIso('x')).toBeNull();
+  });
+});
+
+describe('rig filter and hour texts', () => {
+  it('sends a filter day at midnight, and an empty one as the bare time', () => {
+    expect(filterDay(new Date(2024, 2, 5, 17, 40))).toBe('05-03-2024 00:00');
+    expect(filterDay(null)).toBe('00:00');
+  });
+
+  it.each([
+    ['08:30:00', '08:30'],
+    ['14:30', '14:30'],
+    // Shorter than five characters: shown as it is, never cut or padded.
+    ['8:30', '8:30'],
+    ['null', 'null'],
+    ['', ''],
+  ])('the hour %j shows as %j', (text, shown) => {
+    expect(hourText(text)).toBe(shown);
   });
 });

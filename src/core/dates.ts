@@ -43,6 +43,12 @@ export const clockText = (d: Date): string => format(d, 'HH:mm');
 export const atMidnight = (dayTextOrDate: string | Date): string =>
   `${typeof dayTextOrDate === 'string' ? dayTextOrDate : dayText(dayTextOrDate)} 00:00`;
 
+/** A list filter's day that may be empty: "dd-MM-yyyy 00:00", or "00:00" alone for no day. */
+export const filterDay = (d: Date | null): string => (d === null ? '00:00' : atMidnight(d));
+
+/** An hour as the rig screens list it: its first five characters ("08:30" of "08:30:00"), a shorter text whole. */
+export const hourText = (text: string): string => text.slice(0, 5);
+
 /** The calendar day `days` × 24 hours before `now`. */
 export const daysBefore = (now: Date, days: number): Date => startOfDay(subDays(now, days));
 

@@ -29,8 +29,8 @@ export const settings = {
     phone: pick('VITE_ORG_PHONE', 'Tel: +90 312 555 01 23'),
     email: pick('VITE_ORG_EMAIL', 'bilgi@anadolusondaj.com.tr'),
   },
-  /** The host of attached documents. */
-  documentHost: pick('VITE_DOCUMENT_HOST', 'http://127.0.0.1:9000'),
+  /** The host (and port) of attached documents, always reached over https. */
+  documentHost: pick('VITE_DOCUMENT_HOST', '127.0.0.1:4343'),
   /** After this long an unanswered request counts as no answer. */
   requestTimeoutMs: pickNumber('VITE_REQUEST_TIMEOUT_MS', 30000),
 };

@@ -144,12 +144,17 @@ export const DRAWER: readonly Entry[] = [
     icon: businessRounded,
     flag: 'faaliyet',
     items: [
-      { title: 'Kule Faaliyet Listesi', icon: note, open: placeholder('Kule Faaliyet') },
+      {
+        title: 'Kule Faaliyet Listesi',
+        icon: note,
+        open: () => import('./kule_faaliyet_screen').then(({ KuleFaaliyetScreen }) => () => <KuleFaaliyetScreen />),
+      },
       {
         title: 'Kule Faaliyet Ekle',
         icon: noteAdd,
         flag: 'faaliyetekle',
-        open: placeholder('Kule Faaliyet Raporu Ekle'),
+        open: () =>
+          import('./kule_faaliyet_ekle_screen').then(({ KuleFaaliyetEkleScreen }) => () => <KuleFaaliyetEkleScreen />),
       },
     ],
   },

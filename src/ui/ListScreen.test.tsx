@@ -140,6 +140,47 @@ describe('declared filters', () => {
   });
 });
 
+describe('linked filters', () => {
+  it('a filter in the title bar can set another filter; the change reaches the next load', async () => {
+    const load = vi.fn(async (_q: { durum: number; ad: string }) => rows);
+    const filters = {
+      durum: radioFilter<number>([[0, 'Son'], [1, 'Tümü']], 0, { place: 'title' }),
+      ad: textFilter('Ad', 'Ad...'),
+    };
+    render(
+      <IonApp>
+        <NavProvider nav={fakeNav()}>
+          <ListScreen
+            title="Liste"
+            paging="none"
+            titleRefresh
+            filters={filters}
+            onFilter={(changed, v) => (changed === 'durum' ? { ...v, ad: v.durum === 1 ? 'hepsi' : '' } : v)}
+            load={load}
+            columns={columns}
+          />
+        </NavProvider>
+      </IonApp>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('durum').closest('ion-toolbar')).not.toBeNull();
+    expect(screen.getByTestId('ad').closest('ion-toolbar')).toBeNull();
+    const choose = (value: number) =>
+      act(async () => fireEvent(screen.getByTestId('durum').querySelector('ion-radio-group')!, new CustomEvent('ionChange', { detail: { value } })));
+    await choose(1);
+    expect((screen.getByTestId('ad') as HTMLIonInputElement).value).toBe('hepsi');
+    await tap('yenile');
+    expect(load.mock.calls.at(-1)![0]).toMatchObject({ durum: 1, ad: 'hepsi' });
+    // A change of the other filter leaves the first as it is.
+    await act(async () => fireEvent(screen.getByTestId('ad'), new CustomEvent('ionInput', { detail: { value: 'Çınar' } })));
+    await tap('yenile');
+    expect(load.mock.calls.at(-1)![0]).toMatchObject({ durum: 1, ad: 'Çınar' });
+    await choose(0);
+    await tap('yenile');
+    expect(load.mock.calls.at(-1)![0]).toMatchObject({ durum: 0, ad: '' });
+  });
+});
+
 describe('row taps', () => {
   it('a pushed screen that closes with true reloads the list; any other result does not', async () => {
     const results = [deferred<unknown>(), deferred<unknown>()];

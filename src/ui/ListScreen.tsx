@@ -35,6 +35,11 @@ export interface ListScreenProps<R, F extends Filters = Record<never, never>> {
   paging: 'label' | 'inline' | 'none';
   /** A refresh button in the title bar. */
   titleRefresh?: boolean;
+  /**
+   * What a change of one filter does to the others (a state choice that fills or empties the
+   * dates): given the changed key and the values with the change, the values to keep.
+   */
+  onFilter?: (changed: keyof F & string, values: FilterValues<F>) => FilterValues<F>;
   /** A refresh button at the end of the filter row (none when only filter changes load). */
   filterRefresh?: boolean;
   /** More buttons in the title bar ("+"). */
@@ -127,7 +132,22 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
     </IonButton>
   );
 
-  const filterEntries = Object.entries(p.filters ?? {});
+  const shown = (place: 'title' | undefined) =>
+    Object.entries(p.filters ?? {})
+      .filter(([, f]) => f.place === place)
+      .map(([k, f]) => (
+        <div key={k} className="filter-field">
+          {f.render((values as Record<string, unknown>)[k], (v) => {
+            setValues((old) => {
+              const next = { ...old, [k]: v } as FilterValues<F>;
+              return p.onFilter ? p.onFilter(k as keyof F & string, next) : next;
+            });
+            setChanges((c) => c + 1);
+          }, k)}
+        </div>
+      ));
+  const filterEntries = shown(undefined);
+  const titleFilters = shown('title');
   // A list that loads on every filter change needs no refresh button beside the filters.
   const filterButton = p.filterRefresh === true && p.refresh !== 'filters';
   const hasButtons = p.paging === 'inline' || filterButton;
@@ -136,9 +156,10 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
       title={p.title}
       fixedBody
       actions={
-        p.titleRefresh || p.actions ? (
+        p.titleRefresh || p.actions || titleFilters.length > 0 ? (
           <>
             {p.actions}
+            {titleFilters.length > 0 && <div className="title-filters">{titleFilters}</div>}
             {p.titleRefresh && <RefreshButton onClick={refresh} />}
           </>
         ) : undefined
@@ -156,16 +177,7 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
         {p.above}
         {(filterEntries.length > 0 || hasButtons) && (
           <div className="filter-row">
-            <div className="filter-fields">
-              {filterEntries.map(([k, f]) => (
-                <div key={k} className="filter-field">
-                  {f.render((values as Record<string, unknown>)[k], (v) => {
-                    setValues((old) => ({ ...old, [k]: v }));
-                    setChanges((c) => c + 1);
-                  }, k)}
-                </div>
-              ))}
-            </div>
+            <div className="filter-fields">{filterEntries}</div>
             {hasButtons && (
               <div className="filter-buttons">
                 {inlineRefresh}

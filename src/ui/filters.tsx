@@ -1,7 +1,9 @@
 // List filters as declarations. Each names how it is shown and its value; a list screen keeps the
 // values and hands them to its load function as one object, under the filters' keys.
-import { IonInput } from '@ionic/react';
+import { IonButton, IonInput } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
 import { IonRadio, IonRadioGroup } from './ionic/controls';
+import { IonIcon } from './ionic/icon';
 import type { ReactNode } from 'react';
 import { dayText, daysBefore, today } from '../core/dates';
 import { TextField } from './fields';
@@ -14,6 +16,8 @@ export interface Filter<V> {
   /** A value that lives outside the list (a lookup's choice), read at every load. */
   read?(): V;
   render(value: V, set: (v: V) => void, key: string): ReactNode;
+  /** Shown in the title bar, before its buttons, instead of in the filter row. */
+  place?: 'title';
 }
 
 export type Filters = Record<string, Filter<unknown>>;
@@ -30,6 +34,8 @@ export function DateInput(p: {
   placeholder: string;
   value: Date | null;
   onPick(d: Date): void;
+  /** Offers a clear button while the field holds a date. */
+  onClear?(): void;
   testId: string;
 }) {
   return (
@@ -45,7 +51,24 @@ export function DateInput(p: {
         const d = await pickDate();
         if (d) p.onPick(d);
       }}
-    />
+    >
+      {p.onClear && p.value && (
+        <IonButton
+          slot="end"
+          fill="clear"
+          size="small"
+          aria-label={`${p.label} temizle`}
+          data-testid={`${p.testId}-temizle`}
+          onClick={(e) => {
+            // The field's own tap would open the wheel again.
+            e.stopPropagation();
+            p.onClear!();
+          }}
+        >
+          <IonIcon slot="icon-only" icon={closeCircle} />
+        </IonButton>
+      )}
+    </IonInput>
   );
 }
 
@@ -85,6 +108,33 @@ export function dateRange(
   };
 }
 
+export interface OptionalDayRange {
+  from: Date | null;
+  to: Date | null;
+}
+
+/** Two dates side by side that start empty; a date can be cleared again to drop it from the filter. */
+export function optionalDateRange(label: string, placeholder: string): Filter<OptionalDayRange> {
+  return {
+    initial: () => ({ from: null, to: null }),
+    render: (v, set, key) => (
+      <div className="date-range">
+        {(['from', 'to'] as const).map((end) => (
+          <DateInput
+            key={end}
+            label={label}
+            placeholder={placeholder}
+            value={v[end]}
+            testId={`${key}-${end === 'from' ? 'bas' : 'bit'}`}
+            onPick={(d) => set({ ...v, [end]: d })}
+            onClear={() => set({ ...v, [end]: null })}
+          />
+        ))}
+      </div>
+    ),
+  };
+}
+
 /** A text typed into the filter row (a name to search for). */
 export function textFilter(
   label: string,
@@ -113,16 +163,24 @@ export function textFilter(
 export function radioFilter<V extends string | number>(
   options: readonly (readonly [value: V, text: string])[],
   initial: V,
-  o: { label?: string } = {},
+  o: { label?: string; place?: 'title' } = {},
 ): Filter<V> {
   return {
+    place: o.place,
     initial: () => initial,
     render: (v, set, key) => (
       <div className="radio-filter" data-testid={key}>
         {o.label && <span className="radio-filter-label">{o.label}</span>}
         <IonRadioGroup value={v} onIonChange={(e) => set(e.detail.value as V)}>
           {options.map(([value, text]) => (
-            <IonRadio key={String(value)} value={value} labelPlacement="end" justify="start">
+            <IonRadio
+              key={String(value)}
+              value={value}
+              labelPlacement={o.place === 'title' ? 'start' : 'end'}
+              justify="start"
+              // On the title bar's own colour a checked radio of that colour would not show.
+              color={o.place === 'title' ? 'light' : undefined}
+            >
               {text}
             </IonRadio>
           ))}
@@ -132,17 +190,35 @@ export function radioFilter<V extends string | number>(
   };
 }
 
-/** A lookup drop-down; its value is the lookup's choice of the moment. */
-export function lookupFilter<V>(label: string, lookup: Lookup<V>, testId?: string): Filter<V> {
+/**
+ * A lookup drop-down; its value is the lookup's choice of the moment. `after` is shown beside it
+ * (buttons that fill it from another source).
+ */
+export function lookupFilter<V>(
+  label: string,
+  lookup: Lookup<V>,
+  testId?: string,
+  o: { after?: ReactNode } = {},
+): Filter<V> {
   return {
     initial: () => lookup.value,
     read: () => lookup.value,
-    render: (_v, set, key) => (
-      <LookupSelect
-        label={label}
-        lookup={{ ...lookup, choose: (name) => (lookup.choose(name), set(lookup.value)) }}
-        testId={testId ?? key}
-      />
-    ),
+    render: (_v, set, key) => {
+      const select = (
+        <LookupSelect
+          label={label}
+          lookup={{ ...lookup, choose: (name) => (lookup.choose(name), set(lookup.value)) }}
+          testId={testId ?? key}
+        />
+      );
+      return o.after === undefined ? (
+        select
+      ) : (
+        <div className="lookup-filter">
+          {select}
+          {o.after}
+        </div>
+      );
+    },
   };
 }

@@ -162,6 +162,8 @@ describe('leaving a screen', () => {
     ask.mockResolvedValue(true);
     await tap('geri');
     await waitFor(() => expect(results).toEqual([undefined]));
+    // The popped screen's history entry goes a step later; the next push waits for it, as a person would.
+    await waitFor(() => expect((history.state as { i?: number }).i).toBe(0));
     await tap('ac');
     await waitFor(() => expect(top().textContent).toContain('Giriş Formu'));
     await tap('bitir');

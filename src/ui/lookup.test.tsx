@@ -5,7 +5,9 @@ import { Depoapi } from '../apis/depo_api';
 import { Fiyatlistesiapi } from '../apis/fiyatlistesi_api';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
-import { codeOf, idOf, LookupSelect, SECILMEMIS, useLookup } from './lookup';
+import { codeOf, idOf, LookupSelect, realIdOf, SECILMEMIS, useLookup } from './lookup';
+import type { ReloadableLookup } from './lookup';
+import type { Fiyatlistesimodel } from '../models/fiyatlistesi';
 
 let server: FakeServer;
 afterEach(() => server?.restore());
@@ -120,5 +122,36 @@ describe('lookup drop-down', () => {
     expect(state()).toEqual({ shown: null, value: 0, entries: [] });
     const select = screen.getByTestId('secim') as HTMLIonSelectElement;
     expect(select.disabled).toBe(true);
+  });
+
+  it('a reload starts again from "Seçilmemiş"; only the newest reload counts, and late opening answers not at all', async () => {
+    const opening = deferred<string>();
+    const reloads = [deferred<Fiyatlistesimodel[]>(), deferred<Fiyatlistesimodel[]>()];
+    let n = 0;
+    server = fakeServer({ pricelist: () => (n++ === 0 ? lists([[1, 'Perakende'], [2, 'Toptan']]) : opening.promise) });
+    let l!: ReloadableLookup<Fiyatlistesimodel, number>;
+    function Reloaded() {
+      const lookup = useLookup({ load: Fiyatlistesiapi.getfiyatlistesi, name: (r) => r.adi, resolve: (r) => realIdOf(r.id), none: 0 });
+      l = lookup;
+      return (
+        <IonApp>
+          <LookupSelect label="Fiyat Listesi" lookup={lookup} testId="secim" />
+          <span data-testid="value">{JSON.stringify({ shown: lookup.shown, value: lookup.value, entries: lookup.entries })}</span>
+        </IonApp>
+      );
+    }
+    render(<Reloaded />);
+    await waitFor(() => expect(state().shown).toBe(SECILMEMIS));
+    await choose('Toptan');
+    act(() => l.reload(() => reloads[0]!.promise));
+    act(() => l.reload(() => reloads[1]!.promise));
+    await act(async () => reloads[1]!.resolve([{ id: '7.0', adi: 'Toptan' }, { id: '8', adi: 'Bayi' }]));
+    expect(state()).toEqual({ shown: SECILMEMIS, value: 0, entries: [SECILMEMIS, 'Toptan', 'Bayi'] });
+    await choose('Toptan');
+    expect(state().value).toBe(7);
+    // The older reload and the last opening request answer late: both are dropped.
+    await act(async () => reloads[0]!.resolve([{ id: '1', adi: 'Eski' }]));
+    await act(async () => opening.resolve(lists([[1, 'Eski']])));
+    expect(state()).toEqual({ shown: 'Toptan', value: 7, entries: [SECILMEMIS, 'Toptan', 'Bayi'] });
   });
 });

@@ -33,7 +33,16 @@ export const realIdOf = (text: string): number => parseRealToInteger(text) ?? 0;
 /** A code text; a missing one ("null") is the empty code. */
 export const codeOf = (text: string): string => (text === 'null' ? '' : text);
 
-export function useLookup<R, V>(spec: LookupSpec<R, V>): Lookup<V> {
+export interface ReloadableLookup<R, V> extends Lookup<V> {
+  /**
+   * Asks for another list (the same one, or `load`, a list of another source): its answer with
+   * rows starts again from "Seçilmemiş"; an empty answer, or none, keeps the list and its choice.
+   * Of several reloads only the newest one's answer is applied.
+   */
+  reload(load?: () => Promise<readonly R[] | null>): void;
+}
+
+export function useLookup<R, V>(spec: LookupSpec<R, V>): ReloadableLookup<R, V> {
   const alive = useAlive();
   const [state, setState] = useState<{ rows: readonly R[]; shown: string | null; value: V }>({
     rows: [],
@@ -42,6 +51,7 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): Lookup<V> {
   });
   const specRef = useRef(spec);
   specRef.current = spec;
+  const reloads = useRef(0);
 
   const resolveName = (rows: readonly R[], name: string): V | undefined => {
     const s = specRef.current;
@@ -53,7 +63,7 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): Lookup<V> {
     const s = specRef.current;
     for (let i = 0; i < (s.times ?? 3); i++) {
       void s.load().then((rows) => {
-        if (!alive.current || rows === null || rows.length === 0) return;
+        if (!alive.current || reloads.current > 0 || rows === null || rows.length === 0) return;
         setState((old) => {
           const kept = old.shown !== null && old.shown !== SECILMEMIS ? resolveName(rows, old.shown) : undefined;
           return kept === undefined
@@ -76,6 +86,16 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): Lookup<V> {
         shown: name,
         value: name === SECILMEMIS ? specRef.current.none : (resolveName(old.rows, name) ?? specRef.current.none),
       }));
+    },
+    reload(load = specRef.current.load) {
+      const id = ++reloads.current;
+      void load().then(
+        (rows) => {
+          if (!alive.current || id !== reloads.current || rows === null || rows.length === 0) return;
+          setState({ rows, shown: SECILMEMIS, value: specRef.current.none });
+        },
+        () => undefined,
+      );
     },
   };
 }

@@ -76,7 +76,15 @@ describe('back with a dialog open', () => {
       .map((d) => (d as HTMLIonAlertElement).message ?? d.tagName.toLowerCase());
   const shown = () => ({ dialogs: dialogs(), picker: screen.queryByText('Seç') !== null });
 
+  // The history entry of a screen or a dialog that came or went lands a step later; jsdom folds a
+  // back pressed before that into it, which a person's press never meets.
+  const settled = async () => {
+    const s = shown();
+    await waitFor(() => expect((history.state as { i?: number }).i).toBe((s.picker ? 1 : 0) + s.dialogs.length));
+  };
+
   async function browserBack(expected: ReturnType<typeof shown>) {
+    await settled();
     await act(async () => history.back());
     await waitFor(() => expect(shown()).toEqual(expected));
   }
@@ -147,9 +155,6 @@ describe('back with a dialog open', () => {
     await openPicker();
     await act(() => mesaj('Ayar kaydedildi...'));
     await act(async () => void (await alertController.dismiss(undefined, 'backdrop')));
-    // The dialog's history entry goes by itself; jsdom folds a back pressed before that step has
-    // landed into it, which a person's press never meets.
-    await waitFor(() => expect((history.state as { i?: number }).i).toBe(1));
     await browserBack({ dialogs: [], picker: false });
   });
 });

@@ -4,6 +4,7 @@ import { customersData } from './customers';
 import type { DataSet } from './dataset';
 import { lookupsData } from './lookups';
 import { reportsData } from './reports';
+import { rigData } from './rig';
 import { salesData } from './sales';
 import { stockData } from './stock';
 import { usersData } from './users';
@@ -18,4 +19,5 @@ export const DATA_SETS: readonly DataSet[] = [
   salesData,
   accountsData,
   crmData,
+  rigData,
 ];

@@ -6,6 +6,7 @@ import { crmEndpoints } from './crm';
 import { customerEndpoints } from './customers';
 import { lookupEndpoints } from './lookups';
 import { reportEndpoints } from './reports';
+import { rigEndpoints } from './rig';
 import { salesEndpoints } from './sales';
 import { serviceEndpoints } from './services';
 import { stockEndpoints } from './stock';
@@ -21,6 +22,7 @@ const FAMILIES: Endpoint[][] = [
   salesEndpoints,
   accountEndpoints,
   crmEndpoints,
+  rigEndpoints,
 ];
 
 export function endpointTable(families: Endpoint[][] = FAMILIES): Map<string, Endpoint> {
