@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { DATA_SETS } from './data';
 import { applyDataSets } from './data/dataset';
+import { verifyPassword } from './passwords';
 
 export type { Database } from 'better-sqlite3';
 
@@ -16,6 +17,9 @@ export function turkishUpper(text: string): string {
  * Adds two SQL functions for name filters, both true for an empty needle:
  *   tr_contains(text, needle)     text holds needle, ignoring case by Turkish rules
  *   tr_starts_with(text, needle)  text starts with needle, ignoring case by Turkish rules
+and two for the login:
+ *   fold_name(text)                    a user name as matched: blanks at either end dropped, lower case
+ *   verify_password(clear, stored)     the clear password matches the stored hash
  */
 export function openDatabase(path: string): Database.Database {
   if (path !== ':memory:' && path !== '') mkdirSync(dirname(path), { recursive: true });
@@ -33,6 +37,12 @@ export function openDatabase(path: string): Database.Database {
     if (text === null) return 0;
     return upper(String(text)).startsWith(upper(String(needle))) ? 1 : 0;
   });
+  db.function('fold_name', { deterministic: true }, (text: unknown) =>
+    text === null ? null : String(text).trim().toLowerCase(),
+  );
+  db.function('verify_password', (clear: unknown, stored: unknown) =>
+    typeof clear === 'string' && typeof stored === 'string' && verifyPassword(clear, stored) ? 1 : 0,
+  );
   applyDataSets(db, DATA_SETS);
   return db;
 }

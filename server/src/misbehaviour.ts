@@ -87,13 +87,18 @@ export interface LoggedRequest {
   port: number;
 }
 
-/** The API requests received since the last reset, in arrival order. */
+/** The keys (in lower case) whose values the log hides for an endpoint's requests. */
+export type SecretKeys = (endpoint: string) => ReadonlySet<string>;
+
+/** The API requests received since the last reset, in arrival order; secret values hidden. */
 export class RequestLog {
   private static readonly LIMIT = 10_000;
   private entries: LoggedRequest[] = [];
 
+  constructor(private readonly secretKeys: SecretKeys) {}
+
   add(entry: LoggedRequest): void {
-    this.entries.push(redact(entry));
+    this.entries.push(redact(entry, this.secretKeys(entry.endpoint)));
     if (this.entries.length > RequestLog.LIMIT)
       this.entries.splice(0, this.entries.length - RequestLog.LIMIT);
   }
@@ -107,21 +112,23 @@ export class RequestLog {
   }
 }
 
-/** Query keys whose values are secrets: the log, which tests can read, never holds them. */
-const SECRET_KEYS = new Set(['password', 'mailpassword', 'mailkulsifre', 'sifre']);
-const HIDDEN = '***';
+export const HIDDEN = '***';
 
-function redact(entry: LoggedRequest): LoggedRequest {
-  if (!Object.keys(entry.query).some((k) => SECRET_KEYS.has(k.toLowerCase()))) return entry;
+/** A raw query pair's key as the server reads it (percent-decoded), so an encoded key hides too. */
+function keyOf(pair: string): string {
+  const [key] = new URLSearchParams(pair).keys();
+  return key ?? '';
+}
+
+function redact(entry: LoggedRequest, secrets: ReadonlySet<string>): LoggedRequest {
+  const isSecret = (key: string) => secrets.has(key.toLowerCase());
+  if (secrets.size === 0) return entry;
   const query = Object.fromEntries(
-    Object.entries(entry.query).map(([k, v]) => [k, SECRET_KEYS.has(k.toLowerCase()) ? HIDDEN : v]),
+    Object.entries(entry.query).map(([k, v]) => [k, isSecret(k) ? HIDDEN : v]),
   );
   const rawQuery = entry.rawQuery
     .split('&')
-    .map((pair) => {
-      const key = pair.split('=')[0] ?? '';
-      return SECRET_KEYS.has(key.toLowerCase()) ? `${key}=${HIDDEN}` : pair;
-    })
+    .map((pair) => (isSecret(keyOf(pair)) ? `${pair.split('=')[0]}=${HIDDEN}` : pair))
     .join('&');
   return { ...entry, query, rawQuery };
 }

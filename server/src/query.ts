@@ -21,6 +21,14 @@ export class Query {
     return Number(value);
   }
 
+  /** A decimal number as the app writes reals (150.0, 150.25, 1e-7); required. */
+  real(key: string): number {
+    const value = this.text(key).trim();
+    const n = /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(value) ? Number(value) : NaN;
+    if (!Number.isFinite(n)) throw new BadRequest(`${key}: number expected`);
+    return n;
+  }
+
   /** A page number from 0; a missing or empty page is page 0. */
   page(key = 'page'): number {
     const page = this.int(key, 0);

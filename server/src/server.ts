@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { setTimeout as delay } from 'node:timers/promises';
 import { loadOrCreateCertificate } from './certificate';
 import { openDatabase, type Database } from './db';
+import { compile, type Answerer } from './answer';
 import type { Endpoint } from './endpoint';
 import { endpointTable } from './endpoints';
 import { escapeBeyondLatin1, toJsonText } from './json';
@@ -17,6 +18,7 @@ import {
   parseModes,
   RequestLog,
   type Mode,
+  type SecretKeys,
 } from './misbehaviour';
 import { BadRequest, Query } from './query';
 import { serveStatic } from './static';
@@ -41,7 +43,7 @@ export interface ServerOptions {
   host?: string;
   /** Misbehaviour at start, as `endpoint=behaviour[:ms],...`. */
   modes?: string;
-  /** Extra endpoint families (tests). */
+  /** The endpoint families in place of the app's (tests). */
   endpoints?: Endpoint[][];
 }
 
@@ -77,12 +79,31 @@ function splitUrl(url: string): { path: string; rawQuery: string } {
   return at < 0 ? { path: url, rawQuery: '' } : { path: url.slice(0, at), rawQuery: url.slice(at + 1) };
 }
 
+/**
+ * Each endpoint's declared secrets; a request to an unknown endpoint hides every key that any
+ * endpoint declares secret.
+ */
+function secretKeys(endpoints: Map<string, Endpoint>): SecretKeys {
+  const own = new Map(
+    [...endpoints].map(([name, e]) => [name, new Set((e.secrets ?? []).map((k) => k.toLowerCase()))]),
+  );
+  const every = new Set([...own.values()].flatMap((keys) => [...keys]));
+  return (endpoint) => own.get(endpoint) ?? every;
+}
+
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const endpoints = endpointTable(options.endpoints);
   const modes = new Modes();
   for (const [name, mode] of parseModes(options.modes ?? '')) modes.set(checkEndpointName(name), mode);
-  const log = new RequestLog();
+  const log = new RequestLog(secretKeys(endpoints));
   const db = openDatabase(options.db);
+  let answers: Map<string, Answerer>;
+  try {
+    answers = new Map([...endpoints].map(([name, e]) => [name, compile(e, db)]));
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const host = options.host ?? '127.0.0.1';
 
   function checkEndpointName(name: string): string {
@@ -124,7 +145,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         break;
     }
     const endpoint = endpoints.get(name);
-    if (!endpoint) return send(res, 404, TEXT, `No such endpoint: ${name}`);
+    const answer = answers.get(name);
+    if (!endpoint || !answer) return send(res, 404, TEXT, `No such endpoint: ${name}`);
     if (method !== endpoint.method) {
       return send(res, 405, TEXT, `Method not allowed: ${name} takes ${endpoint.method}`, {
         Allow: endpoint.method,
@@ -132,7 +154,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
     let text: string;
     try {
-      text = toJsonText(endpoint.handler(query, db));
+      text = toJsonText(answer(query));
     } catch (error) {
       if (error instanceof BadRequest) return send(res, 400, TEXT, error.message);
       console.error(`Stand-in back end: ${name} failed:`, error);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fixed } from '../src/endpoint';
 import { request, startTestServer, type Answer, type TestServer } from './helpers';
 
 let t: TestServer;
@@ -149,6 +150,40 @@ describe('request log', () => {
     const text = (await t.control('GET', 'log')).text;
     expect(text).not.toContain('Deneme');
     expect(JSON.parse(text)[0]).toMatchObject({ query: { email: 'ahmet.yilmaz', password: '***' }, rawQuery: 'email=ahmet.yilmaz&password=***' });
+  });
+});
+
+describe('secrets in the request log', () => {
+  // A statement request carries the mail account's password; a lookup declares no secret.
+  const statement = fixed({
+    name: 'statement',
+    method: 'POST',
+    args: { customerCode: 'text', from_psw: 'text' },
+    secrets: ['from_psw'],
+    answer: '1',
+  });
+  const lookup = fixed({ name: 'lookup', method: 'GET', args: { from_psw: 'text' }, answer: '[]' });
+
+  it.each([
+    ['its own secret', 'POST', 'statement', 'customerCode=120.01.0001&from_psw=Gizli.%C5%9Eifre', true],
+    ['a secret key written percent-encoded', 'POST', 'statement', 'from%5Fpsw=Gizli.%C5%9Eifre', true],
+    ['a secret key in other letter case', 'POST', 'statement', 'FROM_PSW=Gizli.%C5%9Eifre', true],
+    ['a secret key given twice', 'POST', 'statement', 'from_psw=Gizli&from_psw=Gizli', true],
+    ['every declared secret at an unknown endpoint', 'POST', 'nosuch', 'from_psw=Gizli', true],
+    ['nothing at an endpoint that declares no secret', 'GET', 'lookup', 'from_psw=Gizli', false],
+  ])('hides %s', async (_what, method, endpoint, rawQuery, hidden) => {
+    const other = await startTestServer({ endpoints: [[statement, lookup]] });
+    try {
+      await request(other.server.httpPort, method, `/api/v1/values/${endpoint}?${rawQuery}`);
+      const text = (await other.control('GET', 'log')).text;
+      expect(text.includes('Gizli')).toBe(!hidden);
+      const [entry] = JSON.parse(text);
+      expect(entry.endpoint).toBe(endpoint);
+      if (hidden) expect(Object.values(entry.query)).toContain('***');
+      if (endpoint === 'statement') expect(entry.query.customerCode ?? '120.01.0001').toBe('120.01.0001');
+    } finally {
+      await other.stop();
+    }
   });
 });
 

@@ -1,75 +1,44 @@
-import type { Endpoint } from '../endpoint';
-import { integer, real } from '../json';
-import { verifyPassword } from '../passwords';
+import { fixed, list, type ColumnKind, type Endpoint } from '../endpoint';
 import { PERMISSION_FLAGS } from '../data/users';
 
-interface UserRow {
-  id: number;
-  login: string;
-  email: string;
-  display_name: string;
-  extra_text: string;
-  crm_user_id: number;
-  password_hash: string;
-}
+const flagColumns = PERMISSION_FLAGS.map((flag) => `${flag.toLowerCase()} AS ${flag}`).join(', ');
+const flagKinds = Object.fromEntries(PERMISSION_FLAGS.map((flag) => [flag, 'integer' as ColumnKind]));
 
 /** Connection test, login, permissions and the rig report links. */
 export const accessEndpoints: Endpoint[] = [
-  { name: 'test', method: 'POST', handler: () => 'ok' },
-  {
-    // The user name may be the login name or the e-mail address, in any letter case.
+  fixed({ name: 'test', method: 'POST', answer: 'ok' }),
+  list({
+    // The user name may be the login name or the e-mail address, in any letter case; the password
+    // is checked against the first user of that name only.
     name: 'login',
     method: 'POST',
-    handler(query, db) {
-      const name = query.text('email').trim().toLowerCase();
-      const password = query.text('password');
-      if (name === '' || password === '') return [];
-      const user = db
-        .prepare<[string, string], UserRow>(
-          'SELECT * FROM users WHERE lower(login) = ? OR lower(email) = ? LIMIT 1',
-        )
-        .get(name, name);
-      if (!user || !verifyPassword(password, user.password_hash)) return [];
-      return [
-        {
-          USRNM: user.display_name,
-          EK_METIN: user.extra_text,
-          KULLANICI_ID: integer(user.id),
-          CRM_KUL_ID: real(user.crm_user_id),
-          E_POSTA: user.email,
-        },
-      ];
+    args: { email: 'text', password: 'text' },
+    secrets: ['password'],
+    sql: `SELECT display_name AS USRNM, extra_text AS EK_METIN, id AS KULLANICI_ID, crm_user_id AS CRM_KUL_ID,
+            email AS E_POSTA
+          FROM (SELECT * FROM users WHERE fold_name(login) = fold_name(@email) OR fold_name(email) = fold_name(@email)
+                LIMIT 1)
+          WHERE verify_password(@password, password_hash)`,
+    columns: {
+      USRNM: 'text',
+      EK_METIN: 'text',
+      KULLANICI_ID: 'integer',
+      CRM_KUL_ID: 'real',
+      E_POSTA: 'text',
     },
-  },
-  {
+  }),
+  list({
     name: 'authory',
     method: 'POST',
-    handler(query, db) {
-      const row = db
-        .prepare<[number], Record<string, number>>('SELECT * FROM permissions WHERE user_id = ?')
-        .get(query.int('userID'));
-      if (!row) return [];
-      const flags = Object.fromEntries(
-        PERMISSION_FLAGS.map((flag) => [flag, integer(row[flag.toLowerCase()] ?? 0)]),
-      );
-      return [
-        {
-          KUL_ID: integer(row.user_id ?? 0),
-          ...flags,
-          KULE_KUL_ID: integer(row.kule_kul_id ?? 0),
-          KULE_RAPOR: integer(row.kule_rapor ?? 0),
-        },
-      ];
-    },
-  },
-  {
+    args: { userID: 'int' },
+    sql: `SELECT user_id AS KUL_ID, ${flagColumns}, kule_kul_id AS KULE_KUL_ID, kule_rapor AS KULE_RAPOR
+          FROM permissions WHERE user_id = @userID`,
+    columns: { KUL_ID: 'integer', ...flagKinds, KULE_KUL_ID: 'integer', KULE_RAPOR: 'integer' },
+  }),
+  list({
     name: 'kuleraporlar',
     method: 'GET',
-    handler: (_query, db) =>
-      db
-        .prepare<[], { RAPOR1_URL: string; RAPOR2_URL: string }>(
-          'SELECT rapor1_url AS RAPOR1_URL, rapor2_url AS RAPOR2_URL FROM rig_report_links ORDER BY id',
-        )
-        .all(),
-  },
+    sql: 'SELECT rapor1_url AS RAPOR1_URL, rapor2_url AS RAPOR2_URL FROM rig_report_links ORDER BY id',
+    columns: { RAPOR1_URL: 'text', RAPOR2_URL: 'text' },
+  }),
 ];

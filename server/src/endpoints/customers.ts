@@ -1,43 +1,26 @@
-import { pageParams, type Endpoint } from '../endpoint';
-import { integer, real, round2 } from '../json';
-
-interface CustomerRow {
-  id: number;
-  code: string;
-  name: string;
-  debit: number;
-  credit: number;
-  phone: string;
-  contact: string;
-  address: string;
-  currency: string;
-}
+import { list, type Endpoint } from '../endpoint';
 
 /** Current accounts: the customer lookup with balances. */
 export const customerEndpoints: Endpoint[] = [
-  {
+  list({
     name: 'currentbalance',
     method: 'POST',
-    handler(query, db) {
-      const page = pageParams(query.page());
-      return db
-        .prepare<[{ name: string; limit: number; offset: number }], CustomerRow>(
-          `SELECT * FROM customers WHERE tr_contains(name, @name) ORDER BY code LIMIT @limit OFFSET @offset`,
-        )
-        .all({ name: query.text('customerName'), ...page })
-        .map((c, i) => ({
-          MUST_KODU: c.code,
-          MUST_ADI: c.name,
-          BAKIYE: real(round2(c.debit - c.credit)),
-          BORC: real(c.debit),
-          ALACAK: real(c.credit),
-          TEL1: c.phone,
-          YETKILI: c.contact,
-          ADRES: c.address,
-          SATIR: integer(page.offset + i + 1),
-          MUSTERI_ID: integer(c.id),
-          PARA_BIRIMI: c.currency,
-        }));
+    args: { customerName: 'text', page: 'page' },
+    sql: `SELECT code AS MUST_KODU, name AS MUST_ADI, debit - credit AS BAKIYE, debit AS BORC, credit AS ALACAK,
+            phone AS TEL1, contact AS YETKILI, address AS ADRES, id AS MUSTERI_ID, currency AS PARA_BIRIMI
+          FROM customers WHERE tr_contains(name, @customerName) ORDER BY code`,
+    columns: {
+      MUST_KODU: 'text',
+      MUST_ADI: 'text',
+      BAKIYE: 'money',
+      BORC: 'real',
+      ALACAK: 'real',
+      TEL1: 'text',
+      YETKILI: 'text',
+      ADRES: 'text',
+      SATIR: 'rowNumber',
+      MUSTERI_ID: 'integer',
+      PARA_BIRIMI: 'text',
     },
-  },
+  }),
 ];

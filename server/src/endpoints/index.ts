@@ -1,3 +1,4 @@
+import { checkDeclaration } from '../answer';
 import type { Endpoint } from '../endpoint';
 import { accessEndpoints } from './access';
 import { customerEndpoints } from './customers';
@@ -22,6 +23,7 @@ export function endpointTable(families: Endpoint[][] = FAMILIES): Map<string, En
   const table = new Map<string, Endpoint>();
   for (const endpoint of families.flat()) {
     if (table.has(endpoint.name)) throw new Error(`endpoint declared twice: ${endpoint.name}`);
+    checkDeclaration(endpoint);
     table.set(endpoint.name, endpoint);
   }
   return table;

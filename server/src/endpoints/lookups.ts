@@ -1,43 +1,29 @@
-import type { Endpoint } from '../endpoint';
-import { integer } from '../json';
+import { list, type Endpoint } from '../endpoint';
 
-function specialCodes(listNo: 1 | 2 | 3): Endpoint {
-  return {
+const specialCodes = (listNo: 1 | 2 | 3): Endpoint =>
+  list({
     name: `specialcode${listNo}`,
     method: 'GET',
-    handler: (_query, db) =>
-      db
-        .prepare<[number], { id: number; code_no: string; name: string }>(
-          'SELECT id, code_no, name FROM special_codes WHERE list_no = ? ORDER BY id',
-        )
-        .all(listNo)
-        .map((c) => ({ OZEL_KOD_ID: integer(c.id), OZEL_KOD_NO: c.code_no, OZEL_KOD_ADI: c.name })),
-  };
-}
+    sql: `SELECT id AS OZEL_KOD_ID, code_no AS OZEL_KOD_NO, name AS OZEL_KOD_ADI FROM special_codes
+          WHERE list_no = ${listNo} ORDER BY id`,
+    columns: { OZEL_KOD_ID: 'integer', OZEL_KOD_NO: 'text', OZEL_KOD_ADI: 'text' },
+  });
 
 /** The small reference lists read whole into drop-down lists. */
 export const lookupEndpoints: Endpoint[] = [
-  {
+  list({
     name: 'pricelist',
     method: 'GET',
-    handler: (_query, db) =>
-      db
-        .prepare<[], { id: number; name: string }>('SELECT id, name FROM price_lists ORDER BY id')
-        .all()
-        .map((l) => ({ FIYAT_LISTESI_ID: integer(l.id), ADI: l.name })),
-  },
+    sql: 'SELECT id AS FIYAT_LISTESI_ID, name AS ADI FROM price_lists ORDER BY id',
+    columns: { FIYAT_LISTESI_ID: 'integer', ADI: 'text' },
+  }),
   specialCodes(1),
   specialCodes(2),
   specialCodes(3),
-  {
+  list({
     name: 'depolist',
     method: 'GET',
-    handler: (_query, db) =>
-      db
-        .prepare<[], { id: number; code: string; name: string }>(
-          'SELECT id, code, name FROM warehouses ORDER BY code',
-        )
-        .all()
-        .map((w) => ({ DEPO_ID: integer(w.id), DEPO_KODU: w.code, ADI: w.name })),
-  },
+    sql: 'SELECT id AS DEPO_ID, code AS DEPO_KODU, name AS ADI FROM warehouses ORDER BY code',
+    columns: { DEPO_ID: 'integer', DEPO_KODU: 'text', ADI: 'text' },
+  }),
 ];

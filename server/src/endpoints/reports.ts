@@ -1,27 +1,20 @@
-import type { Endpoint } from '../endpoint';
-import { integer, real } from '../json';
+import { list, type Endpoint } from '../endpoint';
 
 /** The server-defined reports and the bars of one report. */
 export const reportEndpoints: Endpoint[] = [
-  {
+  list({
     name: 'reports',
     method: 'POST',
-    handler: (_query, db) =>
-      db
-        .prepare<[], { id: number; name: string }>('SELECT id, name FROM reports ORDER BY id')
-        .all()
-        .map((r) => ({ RAPOR_ADI: r.name, ID: integer(r.id) })),
-  },
-  {
+    sql: 'SELECT name AS RAPOR_ADI, id AS ID FROM reports ORDER BY id',
+    columns: { RAPOR_ADI: 'text', ID: 'integer' },
+  }),
+  list({
     name: 'getreport',
     method: 'POST',
-    handler: (query, db) =>
-      db
-        .prepare<[string], { report: string; label: string; value: number | null }>(
-          `SELECT r.name AS report, b.label, b.value FROM report_bars b JOIN reports r ON r.id = b.report_id
-           WHERE r.name = ? ORDER BY b.position`,
-        )
-        .all(query.text('reportname'))
-        .map((b) => ({ reportName: b.report, name: b.label, val: b.value === null ? null : real(b.value) })),
-  },
+    args: { reportname: 'text' },
+    sql: `SELECT r.name AS reportName, b.label AS name, b.value AS val
+          FROM report_bars b JOIN reports r ON r.id = b.report_id
+          WHERE r.name = @reportname ORDER BY b.position`,
+    columns: { reportName: 'text', name: 'text', val: 'real' },
+  }),
 ];
