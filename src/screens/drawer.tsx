@@ -92,9 +92,21 @@ export const DRAWER: readonly Entry[] = [
     icon: cash,
     flag: 'tahsilat',
     items: [
-      { title: 'Kasa', icon: pricetagOutline, open: placeholder('Kasa Bakiye') },
-      { title: 'Banka', icon: pricetagOutline, open: placeholder('Banka Bakiye') },
-      { title: 'Çek', icon: pricetagOutline, open: placeholder('Çekler') },
+      {
+        title: 'Kasa',
+        icon: pricetagOutline,
+        open: () => import('./kasa_screen').then(({ KasaScreen }) => () => <KasaScreen />),
+      },
+      {
+        title: 'Banka',
+        icon: pricetagOutline,
+        open: () => import('./banka_screen').then(({ BankaScreen }) => () => <BankaScreen />),
+      },
+      {
+        title: 'Çek',
+        icon: pricetagOutline,
+        open: () => import('./cek_screen').then(({ CekScreen }) => () => <CekScreen />),
+      },
       { title: 'Senet', icon: pricetagOutline },
       { title: 'Krediler', icon: pricetagOutline, open: placeholder('Firma Bazlı Kredi Toplamı') },
     ],

@@ -1,6 +1,7 @@
 // List filters as declarations. Each names how it is shown and its value; a list screen keeps the
 // values and hands them to its load function as one object, under the filters' keys.
-import { IonInput, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonRadio, IonRadioGroup } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { dayText, daysBefore, today } from '../core/dates';
 import { TextField } from './fields';
@@ -29,6 +30,8 @@ export function DateInput(p: {
   placeholder: string;
   value: Date | null;
   onPick(d: Date): void;
+  /** Offers a clear button while the field holds a date. */
+  onClear?(): void;
   testId: string;
 }) {
   return (
@@ -44,7 +47,24 @@ export function DateInput(p: {
         const d = await pickDate();
         if (d) p.onPick(d);
       }}
-    />
+    >
+      {p.onClear && p.value && (
+        <IonButton
+          slot="end"
+          fill="clear"
+          size="small"
+          aria-label={`${p.label} temizle`}
+          data-testid={`${p.testId}-temizle`}
+          onClick={(e) => {
+            // The field's own tap would open the wheel again.
+            e.stopPropagation();
+            p.onClear!();
+          }}
+        >
+          <IonIcon slot="icon-only" icon={closeCircle} />
+        </IonButton>
+      )}
+    </IonInput>
   );
 }
 
@@ -79,6 +99,33 @@ export function dateRange(
           testId={`${key}-bit`}
           onPick={(d) => set({ ...v, to: d })}
         />
+      </div>
+    ),
+  };
+}
+
+export interface OptionalDayRange {
+  from: Date | null;
+  to: Date | null;
+}
+
+/** Two dates side by side that start empty; a date can be cleared again to drop it from the filter. */
+export function optionalDateRange(label: string, placeholder: string): Filter<OptionalDayRange> {
+  return {
+    initial: () => ({ from: null, to: null }),
+    render: (v, set, key) => (
+      <div className="date-range">
+        {(['from', 'to'] as const).map((end) => (
+          <DateInput
+            key={end}
+            label={label}
+            placeholder={placeholder}
+            value={v[end]}
+            testId={`${key}-${end === 'from' ? 'bas' : 'bit'}`}
+            onPick={(d) => set({ ...v, [end]: d })}
+            onClear={() => set({ ...v, [end]: null })}
+          />
+        ))}
       </div>
     ),
   };
