@@ -23,19 +23,39 @@ const sums = (m: string) =>
   `COALESCE(SUM(${m}.debit), 0) - COALESCE(SUM(${m}.credit), 0) AS BAKIYE,
    COALESCE(SUM(${m}.debit), 0) AS BORC, COALESCE(SUM(${m}.credit), 0) AS ALACAK`;
 
-const movement = (m: string, account: string) =>
-  `${dateTime(`${m}.movement_date`)} AS HAREKET_TARIHI, ${m}.document_type AS BELGE_TIPI,
-   ${m}.counterpart AS KARSI_ADI, ${m}.credit AS ALACAK, ${m}.description AS ACIKLAMA, ${m}.debit AS BORC,
-   ${account}.currency AS PARA_BIRIMI`;
-const movements = {
-  HAREKET_TARIHI: 'text',
-  BELGE_TIPI: 'text',
-  KARSI_ADI: 'text',
-  ALACAK: 'money',
-  ACIKLAMA: 'text',
-  BORC: 'money',
-  PARA_BIRIMI: 'text',
-} as const;
+/**
+ * The movements of one account between two days, newest first: a bank account's and a cash
+ * register's alike. `link` is the movements' column of the account's code.
+ */
+function movementList(
+  name: string,
+  codeArg: string,
+  codeKey: string,
+  tables: { accounts: string; movements: string; link: string },
+): Endpoint {
+  return list({
+    name,
+    method: 'POST',
+    args: { [codeArg]: 'text', startDate: 'text', endDate: 'text' },
+    sql: `SELECT m.${tables.link} AS ${codeKey}, ${dateTime('m.movement_date')} AS HAREKET_TARIHI,
+            m.document_type AS BELGE_TIPI, m.counterpart AS KARSI_ADI, m.credit AS ALACAK,
+            m.description AS ACIKLAMA, m.debit AS BORC, a.currency AS PARA_BIRIMI
+          FROM ${tables.movements} m JOIN ${tables.accounts} a ON a.code = m.${tables.link}
+          WHERE m.${tables.link} = @${codeArg}
+            AND m.movement_date >= ${day('startDate')} AND m.movement_date <= ${day('endDate')}
+          ORDER BY m.movement_date DESC, m.id DESC`,
+    columns: {
+      [codeKey]: 'text',
+      HAREKET_TARIHI: 'text',
+      BELGE_TIPI: 'text',
+      KARSI_ADI: 'text',
+      ALACAK: 'money',
+      ACIKLAMA: 'text',
+      BORC: 'money',
+      PARA_BIRIMI: 'text',
+    },
+  });
+}
 
 /** Banks, cash registers, cash collections and cheques. */
 export const financeEndpoints: Endpoint[] = [
@@ -49,15 +69,10 @@ export const financeEndpoints: Endpoint[] = [
           GROUP BY a.code ORDER BY a.code`,
     columns: { BANKA_KODU: 'text', IBAN_NO: 'text', HESAP_NO: 'text', HESAP_ADI: 'text', ...balances },
   }),
-  list({
-    name: 'getFinanceBankDetail',
-    method: 'POST',
-    args: { bankCode: 'text', startDate: 'text', endDate: 'text' },
-    sql: `SELECT m.bank_code AS BANKA_KODU, ${movement('m', 'a')}
-          FROM bank_movements m JOIN bank_accounts a ON a.code = m.bank_code
-          WHERE m.bank_code = @bankCode AND m.movement_date >= ${day('startDate')} AND m.movement_date <= ${day('endDate')}
-          ORDER BY m.movement_date DESC, m.id DESC`,
-    columns: { BANKA_KODU: 'text', ...movements },
+  movementList('getFinanceBankDetail', 'bankCode', 'BANKA_KODU', {
+    accounts: 'bank_accounts',
+    movements: 'bank_movements',
+    link: 'bank_code',
   }),
   list({
     name: 'getFinanceSafes',
@@ -68,15 +83,10 @@ export const financeEndpoints: Endpoint[] = [
           GROUP BY r.code ORDER BY r.code`,
     columns: { KASA_KODU: 'text', KASA_ADI1: 'text', ...balances },
   }),
-  list({
-    name: 'getFinanceSafesDetail',
-    method: 'POST',
-    args: { safeCode: 'text', startDate: 'text', endDate: 'text' },
-    sql: `SELECT m.register_code AS KASA_KODU, ${movement('m', 'r')}
-          FROM cash_movements m JOIN cash_registers r ON r.code = m.register_code
-          WHERE m.register_code = @safeCode AND m.movement_date >= ${day('startDate')} AND m.movement_date <= ${day('endDate')}
-          ORDER BY m.movement_date DESC, m.id DESC`,
-    columns: { KASA_KODU: 'text', ...movements },
+  movementList('getFinanceSafesDetail', 'safeCode', 'KASA_KODU', {
+    accounts: 'cash_registers',
+    movements: 'cash_movements',
+    link: 'register_code',
   }),
   list({
     name: 'getSafes',
