@@ -1,28 +1,27 @@
 // The drawer's entries: title, icon, the permission flag that shows them, and the screen each
 // opens. Screens are loaded only when they are first opened, so start-up carries none of them.
-import {
-  analytics,
-  basket,
-  business,
-  calendar,
-  cash,
-  document as documentIcon,
-  documentAttach,
-  documentText,
-  grid,
-  gridOutline,
-  home,
-  mail,
-  personCircleOutline,
-  person,
-  pieChart,
-  pricetag,
-  pricetagOutline,
-  reader,
-  settings as settingsIcon,
-  storefront,
-  warning,
-} from 'ionicons/icons';
+// The Material icons the drawer names, each as its SVG text; only these reach the bundle.
+import accountBox from '@material-design-icons/svg/filled/account_box.svg?raw';
+import attachMoney from '@material-design-icons/svg/filled/attach_money.svg?raw';
+import businessRounded from '@material-design-icons/svg/round/business.svg?raw';
+import contacts from '@material-design-icons/svg/filled/contacts.svg?raw';
+import dashboard from '@material-design-icons/svg/filled/dashboard.svg?raw';
+import dashboardOutlined from '@material-design-icons/svg/outlined/dashboard.svg?raw';
+import eventNote from '@material-design-icons/svg/filled/event_note.svg?raw';
+import home from '@material-design-icons/svg/filled/home.svg?raw';
+import house from '@material-design-icons/svg/filled/house.svg?raw';
+import label from '@material-design-icons/svg/filled/label.svg?raw';
+import localOffer from '@material-design-icons/svg/filled/local_offer.svg?raw';
+import mail from '@material-design-icons/svg/filled/mail.svg?raw';
+import note from '@material-design-icons/svg/filled/note.svg?raw';
+import noteAdd from '@material-design-icons/svg/filled/note_add.svg?raw';
+import permContactCal from '@material-design-icons/svg/filled/perm_contact_calendar.svg?raw';
+import pieChart from '@material-design-icons/svg/filled/pie_chart.svg?raw';
+import requestPage from '@material-design-icons/svg/filled/request_page.svg?raw';
+import score from '@material-design-icons/svg/filled/score.svg?raw';
+import settings from '@material-design-icons/svg/filled/settings.svg?raw';
+import shoppingBasket from '@material-design-icons/svg/filled/shopping_basket.svg?raw';
+import warning from '@material-design-icons/svg/filled/warning.svg?raw';
 import type { ReactElement } from 'react';
 import { g } from '../core/globals';
 import type { Yetki } from '../models/yetki';
@@ -47,6 +46,7 @@ const homeScreen: Open = () => import('./home').then(({ Home }) => () => <Home /
 
 export interface Item {
   title: string;
+  /** The icon's SVG text. */
   icon: string;
   flag?: Flag;
   /** Nothing to open: the item only closes the drawer. */
@@ -58,81 +58,93 @@ export type Entry =
   | { kind: 'group'; title: string; icon: string; flag?: Flag; items: Item[] };
 
 export const DRAWER: readonly Entry[] = [
-  { kind: 'plain', title: () => g.username, icon: personCircleOutline, open: homeScreen },
+  { kind: 'plain', title: () => g.username, icon: contacts, open: homeScreen },
   { kind: 'plain', title: 'Anasayfa', icon: home, open: homeScreen },
-  { kind: 'plain', title: 'Cari Bakiye', icon: person, flag: 'caribakiye', open: placeholder('Cari Bakiye') },
+  {
+    kind: 'plain',
+    title: 'Cari Bakiye',
+    icon: accountBox,
+    flag: 'caribakiye',
+    open: placeholder('Cari Bakiye'),
+  },
   {
     kind: 'group',
     title: 'Stok',
-    icon: analytics,
+    icon: score,
     flag: 'stokdurum',
     items: [
       {
         title: 'Stok Durum',
-        icon: analytics,
+        icon: score,
         open: () => import('./stok_screen').then(({ StokScreen }) => () => <StokScreen />),
       },
       {
         title: 'Stok Fiyat',
-        icon: documentText,
+        icon: requestPage,
         open: () => import('./stok_fiyat_screen').then(({ StokFiyatScreen }) => () => <StokFiyatScreen />),
       },
       {
         title: 'Stok Depo',
-        icon: storefront,
+        icon: house,
         open: () => import('./stok_depo_screen').then(({ StokDepoScreen }) => () => <StokDepoScreen />),
       },
     ],
   },
-  { kind: 'plain', title: 'Siparişler', icon: basket, flag: 'siparis', open: placeholder('Siparişler') },
-  { kind: 'plain', title: 'Teklifler', icon: pricetag, flag: 'siparis', open: placeholder('Teklifler') },
+  {
+    kind: 'plain',
+    title: 'Siparişler',
+    icon: shoppingBasket,
+    flag: 'siparis',
+    open: placeholder('Siparişler'),
+  },
+  { kind: 'plain', title: 'Teklifler', icon: localOffer, flag: 'siparis', open: placeholder('Teklifler') },
   {
     kind: 'group',
     title: 'Finans',
-    icon: cash,
+    icon: attachMoney,
     flag: 'tahsilat',
     items: [
       {
         title: 'Kasa',
-        icon: pricetagOutline,
+        icon: label,
         open: () => import('./kasa_screen').then(({ KasaScreen }) => () => <KasaScreen />),
       },
       {
         title: 'Banka',
-        icon: pricetagOutline,
+        icon: label,
         open: () => import('./banka_screen').then(({ BankaScreen }) => () => <BankaScreen />),
       },
       {
         title: 'Çek',
-        icon: pricetagOutline,
+        icon: label,
         open: () => import('./cek_screen').then(({ CekScreen }) => () => <CekScreen />),
       },
-      { title: 'Senet', icon: pricetagOutline },
-      { title: 'Krediler', icon: pricetagOutline, open: placeholder('Firma Bazlı Kredi Toplamı') },
+      { title: 'Senet', icon: label },
+      { title: 'Krediler', icon: label, open: placeholder('Firma Bazlı Kredi Toplamı') },
     ],
   },
   {
     kind: 'group',
     title: 'CRM',
-    icon: gridOutline,
+    icon: dashboardOutlined,
     flag: 'etkinlik',
     items: [
-      { title: 'Etkinlikler', icon: grid, open: placeholder('Etkinlikler') },
-      { title: 'Görevler', icon: reader, open: placeholder('Görevler') },
+      { title: 'Etkinlikler', icon: dashboard, open: placeholder('Etkinlikler') },
+      { title: 'Görevler', icon: eventNote, open: placeholder('Görevler') },
       { title: 'Bekleyen Görevler', icon: warning, open: placeholder('Bekleyen Görevler') },
-      { title: 'Takvim', icon: calendar, open: placeholder('Takvim') },
+      { title: 'Takvim', icon: permContactCal, open: placeholder('Takvim') },
     ],
   },
   {
     kind: 'group',
     title: 'Kule',
-    icon: business,
+    icon: businessRounded,
     flag: 'faaliyet',
     items: [
-      { title: 'Kule Faaliyet Listesi', icon: documentIcon, open: placeholder('Kule Faaliyet') },
+      { title: 'Kule Faaliyet Listesi', icon: note, open: placeholder('Kule Faaliyet') },
       {
         title: 'Kule Faaliyet Ekle',
-        icon: documentAttach,
+        icon: noteAdd,
         flag: 'faaliyetekle',
         open: placeholder('Kule Faaliyet Raporu Ekle'),
       },
@@ -148,11 +160,11 @@ export const DRAWER: readonly Entry[] = [
   {
     kind: 'group',
     title: 'Ayarlar',
-    icon: settingsIcon,
+    icon: settings,
     items: [
       {
         title: 'Sunucu Ayarları',
-        icon: settingsIcon,
+        icon: settings,
         open: () => import('./ayar_screen').then(({ AyarScreen }) => () => <AyarScreen />),
       },
       {

@@ -1,7 +1,8 @@
 // Bank accounts and cash registers: a balances list a page at a time, and one account's movements
 // between two dates. Both families are this one declaration, told apart by a table of their
 // differences (titles, the code and name columns, endpoints, the "+" button).
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonIcon } from '../ui/ionic/icon';
 import { add } from 'ionicons/icons';
 import { atMidnight, tableDate } from '../core/dates';
 import { dateRange } from '../ui/filters';

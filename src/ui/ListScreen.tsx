@@ -1,6 +1,7 @@
 // A list screen as a declaration: title, columns, filters, the endpoint call, and what a row tap
 // does. Paging, refresh, the sort and "newest answer wins" live below it, once.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonIcon } from './ionic/icon';
 import { chevronBack, chevronForward, refresh as refreshIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';

@@ -1,7 +1,8 @@
 // A screen with a row of tabs under its title. The selection is the caller's; a tab's guard can
 // refuse it, and the selection then goes to the fallback tab at once. Pages change only by a tap on
 // a tab, never by a swipe.
-import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { IonLabel, IonToolbar } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from './ionic/controls';
 import type { ReactNode } from 'react';
 import { Screen } from './screen';
 import './tabs.css';

@@ -1,7 +1,9 @@
 // List filters as declarations. Each names how it is shown and its value; a list screen keeps the
 // values and hands them to its load function as one object, under the filters' keys.
-import { IonButton, IonIcon, IonInput, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonButton, IonInput } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
+import { IonRadio, IonRadioGroup } from './ionic/controls';
+import { IonIcon } from './ionic/icon';
 import type { ReactNode } from 'react';
 import { dayText, daysBefore, today } from '../core/dates';
 import { TextField } from './fields';

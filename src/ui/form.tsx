@@ -2,15 +2,8 @@
 // bound to. Dates, times and picked codes are read-only fields filled only by their pickers, so the
 // value a form tests is the value it sends, and a picked code always belongs to the name and ids
 // beside it.
-import {
-  IonButton,
-  IonCheckbox,
-  IonInput,
-  IonRadio,
-  IonRadioGroup,
-  IonSpinner,
-  IonTextarea,
-} from '@ionic/react';
+import { IonButton, IonInput, IonSpinner } from '@ionic/react';
+import { IonCheckbox, IonRadio, IonRadioGroup, IonTextarea } from './ionic/controls';
 import { useCallback, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { dayText } from '../core/dates';

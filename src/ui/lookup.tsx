@@ -1,7 +1,7 @@
 // The lookup drop-down: "Seçilmemiş" first, then the rows' names; a choice resolves to the id (or
 // code) of the first row with that name. The list is asked for several times at opening without
 // waiting; every answer with rows rebuilds it, keeping a choice whose name is still there.
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from './ionic/select';
 import { useEffect, useRef, useState } from 'react';
 import { parseInteger } from '../core/numbers';
 import './lookup.css';

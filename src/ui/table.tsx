@@ -1,6 +1,6 @@
 // The one table of every list: column declarations, the header-tap sort, zebra rows, a header
 // that stays in place, and a row tap.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/icon';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { initialSort, sortRows, tapSort } from './sort';
