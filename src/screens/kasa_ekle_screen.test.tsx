@@ -90,7 +90,17 @@ const choose = (name: string) =>
   act(async () =>
     fireEvent(within(top()).getByTestId('kasa'), new CustomEvent('ionChange', { detail: { value: name } })),
   );
-const lastMessage = () => messages().at(-1);
+/** Waits for one more message than `before` (alerts are made asynchronously) and gives the newest. */
+async function nextMessage(before: number): Promise<string | undefined> {
+  await waitFor(() => expect(messages().length).toBeGreaterThan(before));
+  return messages().at(-1);
+}
+/** "Kaydet", then the message it shows. */
+async function kaydet(): Promise<string | undefined> {
+  const before = messages().length;
+  await tap('kaydet');
+  return nextMessage(before);
+}
 
 async function openForm(answer: (r: unknown) => Reply | Promise<Reply>) {
   server = fakeServer({ getSafes: registers, currentbalance: customers, addCollecting: answer });
@@ -114,21 +124,17 @@ describe('the collection form', () => {
     expect(value('tarih')).toBe(dayText(today()));
     expect(value('vade')).toBe(dayText(today()));
     expect((within(top()).getByTestId('musterikodu') as HTMLIonInputElement).readonly).toBe(true);
-    await tap('kaydet');
-    expect(lastMessage()).toBe(KASA_EKLE_MSG.musteri);
+    expect(await kaydet()).toBe(KASA_EKLE_MSG.musteri);
     await pickCustomer();
     expect([value('musterikodu'), value('musteriadi')]).toEqual(['120.01.0007', 'Işık Sondaj A.Ş.']);
-    await tap('kaydet');
-    expect(lastMessage()).toBe(KASA_EKLE_MSG.kasa);
+    expect(await kaydet()).toBe(KASA_EKLE_MSG.kasa);
     // A register whose code is missing counts as none, as does "Seçilmemiş" after a choice.
     await choose('null - Kodsuz Kasa');
     await typeInto('tutar', '150');
-    await tap('kaydet');
-    expect(lastMessage()).toBe(KASA_EKLE_MSG.kasa);
+    expect(await kaydet()).toBe(KASA_EKLE_MSG.kasa);
     await choose('02 - Şanlıurfa Kasası');
     await choose('Seçilmemiş');
-    await tap('kaydet');
-    expect(lastMessage()).toBe(KASA_EKLE_MSG.kasa);
+    expect(await kaydet()).toBe(KASA_EKLE_MSG.kasa);
     expect(server.calls('addCollecting')).toEqual([]);
   });
 
@@ -139,6 +145,7 @@ describe('the collection form', () => {
     await choose('TL -01 - Merkez Kasa');
     await typeInto('aciklama', 'Aralık tahsilatı');
     await typeInto('tutar', '1250.5');
+    const before = messages().length;
     await tap('kaydet');
     await tap('kaydet');
     expect(server.calls('addCollecting').map((r) => r.query)).toEqual([
@@ -153,12 +160,12 @@ describe('the collection form', () => {
       },
     ]);
     await act(async () => pending.resolve('"1"'));
-    await waitFor(() => expect(lastMessage()).toBe(KASA_EKLE_MSG.basarili));
+    expect(await nextMessage(before)).toBe(KASA_EKLE_MSG.basarili);
+    expect(messages()).toHaveLength(before + 1);
     expect(value('tutar')).toBe('');
     expect([value('musterikodu'), value('aciklama')]).toEqual(['120.01.0007', 'Aralık tahsilatı']);
     // The same collection cannot go twice.
-    await tap('kaydet');
-    expect(lastMessage()).toBe(KASA_EKLE_MSG.tutar);
+    expect(await kaydet()).toBe(KASA_EKLE_MSG.tutar);
     expect(server.calls('addCollecting')).toHaveLength(1);
   });
 
@@ -173,8 +180,7 @@ describe('the collection form', () => {
     await pickCustomer();
     await choose('02 - Şanlıurfa Kasası');
     await typeInto('tutar', '150');
-    await tap('kaydet');
-    await waitFor(() => expect(lastMessage()).toBe(KASA_EKLE_MSG.basarisiz));
+    expect(await kaydet()).toBe(KASA_EKLE_MSG.basarisiz);
     expect([value('musterikodu'), value('tutar')]).toEqual(['120.01.0007', '150']);
   });
 });

@@ -94,14 +94,15 @@ export function KasaEkleScreen() {
     times: 1,
   });
 
+  // The press is over once the answer is read; its message need not have finished opening.
   const submit = useSubmit(async () => {
     const q = tahsilat(form.now(), kasa.value, g.kulid);
-    if ('mesaj' in q) return mesaj(q.mesaj);
+    if ('mesaj' in q) return void mesaj(q.mesaj);
     const answer = await KasaEkleapi.posthareket(q);
-    if (!answer.ok) return mesaj(KASA_EKLE_MSG.basarisiz);
+    if (!answer.ok) return void mesaj(KASA_EKLE_MSG.basarisiz);
     // A second press must not book the same collection again.
     form.patch({ tutar: '' });
-    return mesaj(KASA_EKLE_MSG.basarili);
+    void mesaj(KASA_EKLE_MSG.basarili);
   });
 
   const fields: FormField<Tahsilat>[] = [
