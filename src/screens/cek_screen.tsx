@@ -27,6 +27,7 @@ export function CekScreen() {
       title="Çekler"
       paging="none"
       titleRefresh
+      dense
       filters={{
         ad: textFilter('Müşteri Adı', 'Müşteri adı giriniz...'),
         tur: radioFilter(

@@ -84,6 +84,7 @@ export function HareketListesi<A extends Bakiye>({ tablo, row }: { tablo: HesapT
       title={tablo.hareketBasligi(row)}
       paging="none"
       filterRefresh
+      dense
       filters={{ d: dateRange('Bas.Tar.', 'Bit.Tar.', { daysBack: 365 }) }}
       load={({ d }) => tablo.hareketler(row, { startDate: atMidnight(d.from), endDate: atMidnight(d.to) })}
       columns={hareketKolonlari}
