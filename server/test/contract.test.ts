@@ -36,6 +36,12 @@ const SAMPLES: Record<string, Record<string, string>> = {
   getprice: { stock_ID: '5007', customer_ID: '1001' },
   stok_depo_durum: { depo_kodu: '01' },
   stockdetail: { stockCode: 'BAG-0001' },
+  events: { crmID: '12', date1: '01-01-2020 00:00', date2: '31-12-2050 00:00' },
+  tasks: { crmID: '12', date1: '01-01-2020 00:00', date2: '31-12-2050 00:00', state: '0' },
+  waitingtasks: { crmID: '12' },
+  customerauthorized: { userID: '1001' },
+  addevent: { firstDate: '20-12-2026 09:05', endDate: '20-12-2026 10:30', customerID: '1001', subject: 'Ziyaret', description: 'Görüşme notu', authoryID: '0', typeID: '1', creator: '12', location: '.' },
+  addtask: { firstDate: '20-12-2026 09:05', endDate: '20-12-2026 10:30', customerID: '1001', subject: 'Ziyaret', description: 'Görüşme notu', authoryID: '0', typeID: '1', creator: '12', location: '.' },
   getFinanceBankDetail: {
     bankCode: '102.01.001',
     startDate: '01-01-2000 00:00',

@@ -129,10 +129,27 @@ export const DRAWER: readonly Entry[] = [
     icon: dashboardOutlined,
     flag: 'etkinlik',
     items: [
-      { title: 'Etkinlikler', icon: dashboard, open: placeholder('Etkinlikler') },
-      { title: 'Görevler', icon: eventNote, open: placeholder('Görevler') },
-      { title: 'Bekleyen Görevler', icon: warning, open: placeholder('Bekleyen Görevler') },
-      { title: 'Takvim', icon: permContactCal, open: placeholder('Takvim') },
+      {
+        title: 'Etkinlikler',
+        icon: dashboard,
+        open: () => import('./etkinlikler_screen').then(({ EtkinliklerScreen }) => () => <EtkinliklerScreen />),
+      },
+      {
+        title: 'Görevler',
+        icon: eventNote,
+        open: () => import('./gorevler_screen').then(({ GorevlerScreen }) => () => <GorevlerScreen />),
+      },
+      {
+        title: 'Bekleyen Görevler',
+        icon: warning,
+        open: () =>
+          import('./bekleyen_gorevler_screen').then(({ BekleyenGorevlerScreen }) => () => <BekleyenGorevlerScreen />),
+      },
+      {
+        title: 'Takvim',
+        icon: permContactCal,
+        open: () => import('./takvim_screen').then(({ TakvimScreen }) => () => <TakvimScreen />),
+      },
     ],
   },
   {

@@ -1,13 +1,20 @@
 // The message dialog: every warning, validation failure or result is an alert titled "Uyarı"
 // with the message as its text and no buttons; a later one stands over an earlier one.
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
-export async function mesaj(text: string): Promise<void> {
-  // The alert element is defined where it is used: the toolkit defines only what the app takes.
-  defineAlert();
+/**
+ * The alert element, defined where it is first needed: the toolkit defines only what the app
+ * takes, and start-up carries none of the alert's code.
+ */
+export async function defineAlert(): Promise<void> {
+  (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
+}
+
+export async function mesaj(text: string, header = 'Uyarı'): Promise<void> {
+  await defineAlert();
+  // Lists show a row's notes in the same dialog under their own title ("Etkinlik Detay").
   const alert = await alertController.create({
-    header: 'Uyarı',
+    header,
     message: text,
     buttons: [],
     cssClass: 'mesaj',

@@ -1,3 +1,4 @@
+import { crmData } from './crm';
 import { customersData } from './customers';
 import type { DataSet } from './dataset';
 import { financeData } from './finance';
@@ -15,5 +16,6 @@ export const DATA_SETS: readonly DataSet[] = [
   customersData,
   stockData,
   salesData,
+  crmData,
   financeData,
 ];

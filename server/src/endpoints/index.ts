@@ -1,6 +1,7 @@
 import { checkDeclaration } from '../answer';
 import type { Endpoint } from '../endpoint';
 import { accessEndpoints } from './access';
+import { crmEndpoints } from './crm';
 import { customerEndpoints } from './customers';
 import { financeEndpoints } from './finance';
 import { lookupEndpoints } from './lookups';
@@ -18,6 +19,7 @@ const FAMILIES: Endpoint[][] = [
   stockEndpoints,
   serviceEndpoints,
   salesEndpoints,
+  crmEndpoints,
   financeEndpoints,
 ];
 
