@@ -77,6 +77,11 @@ describe('back with a dialog open', () => {
   const shown = () => ({ dialogs: dialogs(), picker: screen.queryByText('Seç') !== null });
 
   async function browserBack(expected: ReturnType<typeof shown>) {
+    // The history first comes in line with what is open (one entry per dialog and per screen above
+    // the first): a back pressed while its own step is still pending would be merged into it.
+    const now = shown();
+    const entries = now.dialogs.length + (now.picker ? 1 : 0);
+    await waitFor(() => expect((history.state as { i?: number } | null)?.i).toBe(entries));
     await act(async () => history.back());
     await waitFor(() => expect(shown()).toEqual(expected));
   }
