@@ -71,6 +71,29 @@ const SAMPLES: Record<string, Record<string, string>> = {
     muhendis: '31',
     vardiya: '1',
   },
+  getFinanceBankDetail: {
+    bankCode: '102.01.001',
+    startDate: '01-01-2000 00:00',
+    endDate: '31-12-2099 00:00',
+  },
+  getFinanceSafesDetail: { safeCode: '01', startDate: '01-01-2000 00:00', endDate: '31-12-2099 00:00' },
+  getFinanceChecks: {
+    type: '0',
+    receivedDate: '00:00',
+    receivedLastDate: '00:00',
+    expiryDate: '00:00',
+    expiryLastDate: '00:00',
+    customername: '-',
+  },
+  addCollecting: {
+    date: '2026-12-21 00:00',
+    expiry: '2027-01-21 00:00',
+    customerCode: '120.01.0001',
+    cashCode: '01',
+    description: 'Aralık tahsilatı',
+    price: '150.0',
+    creator: '7',
+  },
 };
 
 function sampleQuery(info: AppEndpoint): Record<string, string> {

@@ -26,6 +26,15 @@ describe('write answers', () => {
     ['count', '3', 3],
     ['count', '0', null],
     ['count', 'null', null],
+    ['exactOne', '1', 1],
+    ['exactOne', '"1"', 1],
+    ['exactOne', '""1""', 1],
+    ['exactOne', ' 1', null],
+    ['exactOne', '1 ', null],
+    ['exactOne', '"1"\n', null],
+    ['exactOne', '2', null],
+    ['exactOne', '', null],
+    ['exactOne', null, null],
   ];
   it.each(cases)('%s %j', (kind, answer, value) => {
     const r = readWriteAnswer(kind, answer);

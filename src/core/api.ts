@@ -77,9 +77,10 @@ export function textEndpoint<const K extends string>(
  * The short answers of the endpoints that store something:
  * "id": the new record's id, an integer of 1 or more;
  * "one": the text 1, once double quotes and surrounding blanks are removed;
- * "count": an integer of 1 or more (the records written).
+ * "count": an integer of 1 or more (the records written);
+ * "exactOne": the text 1 once double quotes are removed, nothing else (a blank beside it fails).
  */
-export type WriteKind = 'id' | 'one' | 'count';
+export type WriteKind = 'id' | 'one' | 'count' | 'exactOne';
 
 export type WriteAnswer =
   | { ok: true; value: number }
@@ -89,6 +90,8 @@ export type WriteAnswer =
 /** Reads a write answer by its kind; anything else (or no answer) is a failure. */
 export function readWriteAnswer(kind: WriteKind, text: string | null): WriteAnswer {
   if (text === null) return { ok: false, text };
+  if (kind === 'exactOne')
+    return text.replace(/"/g, '') === '1' ? { ok: true, value: 1 } : { ok: false, text };
   const bare = text.replace(/"/g, '').trim();
   if (kind === 'one') return bare === '1' ? { ok: true, value: 1 } : { ok: false, text };
   if (!/^\d+$/.test(bare)) return { ok: false, text };

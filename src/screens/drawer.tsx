@@ -90,7 +90,13 @@ export const DRAWER: readonly Entry[] = [
       },
     ],
   },
-  { kind: 'plain', title: 'Siparişler', icon: shoppingBasket, flag: 'siparis', open: placeholder('Siparişler') },
+  {
+    kind: 'plain',
+    title: 'Siparişler',
+    icon: shoppingBasket,
+    flag: 'siparis',
+    open: placeholder('Siparişler'),
+  },
   { kind: 'plain', title: 'Teklifler', icon: localOffer, flag: 'siparis', open: placeholder('Teklifler') },
   {
     kind: 'group',
@@ -98,9 +104,21 @@ export const DRAWER: readonly Entry[] = [
     icon: attachMoney,
     flag: 'tahsilat',
     items: [
-      { title: 'Kasa', icon: label, open: placeholder('Kasa Bakiye') },
-      { title: 'Banka', icon: label, open: placeholder('Banka Bakiye') },
-      { title: 'Çek', icon: label, open: placeholder('Çekler') },
+      {
+        title: 'Kasa',
+        icon: label,
+        open: () => import('./kasa_screen').then(({ KasaScreen }) => () => <KasaScreen />),
+      },
+      {
+        title: 'Banka',
+        icon: label,
+        open: () => import('./banka_screen').then(({ BankaScreen }) => () => <BankaScreen />),
+      },
+      {
+        title: 'Çek',
+        icon: label,
+        open: () => import('./cek_screen').then(({ CekScreen }) => () => <CekScreen />),
+      },
       { title: 'Senet', icon: label },
       {
         title: 'Krediler',

@@ -49,6 +49,8 @@ export interface ListScreenProps<R, F extends Filters = Record<never, never>> {
   /** Lines above the filter row and the table (a gap, a total the screen was given). */
   above?: ReactNode;
   zebra?: boolean;
+  /** Tighter cells, for tables of five or more columns on a phone's width. */
+  dense?: boolean;
   /** Loads the first page on opening; screens that wait for a choice load only on a button. */
   autoload?: boolean;
   /** Checked before every load a button asks for: a message stops the load and is shown. */
@@ -186,7 +188,7 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
             )}
           </div>
         )}
-        <DataTable columns={p.columns} rows={list.rows} zebra={p.zebra} onRow={onRow} placeholder={p.placeholder} />
+        <DataTable columns={p.columns} rows={list.rows} zebra={p.zebra} dense={p.dense} onRow={onRow} placeholder={p.placeholder} />
       </div>
     </Screen>
   );

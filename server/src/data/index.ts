@@ -2,6 +2,7 @@ import { accountsData } from './accounts';
 import { crmData } from './crm';
 import { customersData } from './customers';
 import type { DataSet } from './dataset';
+import { financeData } from './finance';
 import { lookupsData } from './lookups';
 import { reportsData } from './reports';
 import { rigData } from './rig';
@@ -20,4 +21,5 @@ export const DATA_SETS: readonly DataSet[] = [
   accountsData,
   crmData,
   rigData,
+  financeData,
 ];

@@ -4,6 +4,7 @@ import { accessEndpoints } from './access';
 import { accountEndpoints } from './accounts';
 import { crmEndpoints } from './crm';
 import { customerEndpoints } from './customers';
+import { financeEndpoints } from './finance';
 import { lookupEndpoints } from './lookups';
 import { reportEndpoints } from './reports';
 import { rigEndpoints } from './rig';
@@ -23,6 +24,7 @@ const FAMILIES: Endpoint[][] = [
   accountEndpoints,
   crmEndpoints,
   rigEndpoints,
+  financeEndpoints,
 ];
 
 export function endpointTable(families: Endpoint[][] = FAMILIES): Map<string, Endpoint> {
