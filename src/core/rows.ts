@@ -4,7 +4,8 @@ import { finiteValue, isIntegerLiteral, isNumber, isObject, parseJson, textForm,
 import type { JsonObject, JsonValue } from './json';
 
 /** How a field reads its JSON value; the stand-in's contract test checks answers against it. */
-export type FieldKind = 'text' | 'integer' | 'real' | 'wholeNumber';
+export type FieldKind =
+  'text' | 'integer' | 'real' | 'wholeNumber' | 'textOrNull' | 'realOrNull' | 'integerOrNull';
 
 export interface Field<T> {
   key: string;
@@ -56,6 +57,50 @@ export function wholeNumber(key: string): Field<number> {
     read(v) {
       if (v === undefined || v === null || !isNumber(v)) throw new Unreadable(`${key}: not a number`);
       const n = Math.trunc(finiteValue(v));
+      if (!Number.isSafeInteger(n)) throw new Unreadable(`${key}: integer too large`);
+      return n;
+    },
+  };
+}
+
+/** A JSON string, or null for null or a missing key; any other kind fails the answer. */
+export function textOrNull(key: string): Field<string | null> {
+  return {
+    key,
+    kind: 'textOrNull',
+    read(v) {
+      if (v === undefined || v === null) return null;
+      if (typeof v !== 'string') throw new Unreadable(`${key}: not a text`);
+      return v;
+    },
+  };
+}
+
+/**
+ * A number written with a fraction or an exponent (12.0, 1.5, 1e2), or null for null or a missing
+ * key; a number written as an integer (12) and any other kind fail the answer.
+ */
+export function realOrNull(key: string): Field<number | null> {
+  return {
+    key,
+    kind: 'realOrNull',
+    read(v) {
+      if (v === undefined || v === null) return null;
+      if (!isNumber(v) || isIntegerLiteral(v)) throw new Unreadable(`${key}: not a real`);
+      return finiteValue(v);
+    },
+  };
+}
+
+/** A number written without fraction or exponent, or null for null or a missing key; else the answer fails. */
+export function integerOrNull(key: string): Field<number | null> {
+  return {
+    key,
+    kind: 'integerOrNull',
+    read(v) {
+      if (v === undefined || v === null) return null;
+      if (!isNumber(v) || !isIntegerLiteral(v)) throw new Unreadable(`${key}: not an integer`);
+      const n = finiteValue(v);
       if (!Number.isSafeInteger(n)) throw new Unreadable(`${key}: integer too large`);
       return n;
     },
