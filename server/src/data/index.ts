@@ -1,5 +1,6 @@
 import { customersData } from './customers';
 import type { DataSet } from './dataset';
+import { documentsData } from './documents';
 import { lookupsData } from './lookups';
 import { reportsData } from './reports';
 import { salesData } from './sales';
@@ -14,4 +15,5 @@ export const DATA_SETS: readonly DataSet[] = [
   customersData,
   stockData,
   salesData,
+  documentsData,
 ];

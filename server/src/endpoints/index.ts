@@ -2,6 +2,7 @@ import { checkDeclaration } from '../answer';
 import type { Endpoint } from '../endpoint';
 import { accessEndpoints } from './access';
 import { customerEndpoints } from './customers';
+import { documentEndpoints } from './documents';
 import { lookupEndpoints } from './lookups';
 import { reportEndpoints } from './reports';
 import { salesEndpoints } from './sales';
@@ -17,6 +18,7 @@ const FAMILIES: Endpoint[][] = [
   stockEndpoints,
   serviceEndpoints,
   salesEndpoints,
+  documentEndpoints,
 ];
 
 export function endpointTable(families: Endpoint[][] = FAMILIES): Map<string, Endpoint> {
