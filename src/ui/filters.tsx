@@ -2,6 +2,7 @@
 // values and hands them to its load function as one object, under the filters' keys.
 import { IonInput } from '@ionic/react';
 import { IonRadio, IonRadioGroup } from './ionic/controls';
+import { IonSelect, IonSelectOption } from './ionic/select';
 import type { ReactNode } from 'react';
 import { dayText, daysBefore, today } from '../core/dates';
 import { TextField } from './fields';
@@ -143,6 +144,34 @@ export function lookupFilter<V>(label: string, lookup: Lookup<V>, testId?: strin
         lookup={{ ...lookup, choose: (name) => (lookup.choose(name), set(lookup.value)) }}
         testId={testId ?? key}
       />
+    ),
+  };
+}
+
+/** A drop-down of fixed choices (a state to list by); the value starts at `initial`. */
+export function choiceFilter<V extends string | number>(
+  label: string,
+  options: readonly (readonly [value: V, text: string])[],
+  initial: V,
+): Filter<V> {
+  return {
+    initial: () => initial,
+    render: (v, set, key) => (
+      <IonSelect
+        className="lookup-select"
+        label={label}
+        labelPlacement="start"
+        interface="popover"
+        value={v}
+        data-testid={key}
+        onIonChange={(e) => set(e.detail.value as V)}
+      >
+        {options.map(([value, text]) => (
+          <IonSelectOption key={String(value)} value={value}>
+            {text}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
     ),
   };
 }

@@ -242,8 +242,11 @@ export function pickField<S>(
 }
 
 /** The lookup drop-down; its choice lives in the lookup itself. */
-export function lookupField<S, V>(label: string, lookup: Lookup<V>, testId: string): FormField<S> {
-  return { key: testId, render: () => <LookupSelect label={label} lookup={lookup} testId={testId} /> };
+export function lookupField<S, V>(label: string, lookup: Lookup<V>, testId: string, o: Common = {}): FormField<S> {
+  return {
+    key: testId,
+    render: () => <LookupSelect label={label} lookup={lookup} testId={testId} disabled={o.disabled} />,
+  };
 }
 
 export function radioField<S, K extends keyof S & string>(
