@@ -228,7 +228,7 @@ export async function sendLines<L>(
 ): Promise<{ added: L[]; left: L[] }> {
   const added: L[] = [];
   for (const line of lines) {
-    let ok = false;
+    let ok: boolean;
     try {
       ok = await send(line);
     } catch {

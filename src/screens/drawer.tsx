@@ -84,8 +84,20 @@ export const DRAWER: readonly Entry[] = [
       },
     ],
   },
-  { kind: 'plain', title: 'Siparişler', icon: basket, flag: 'siparis', open: placeholder('Siparişler') },
-  { kind: 'plain', title: 'Teklifler', icon: pricetag, flag: 'siparis', open: placeholder('Teklifler') },
+  {
+    kind: 'plain',
+    title: 'Siparişler',
+    icon: basket,
+    flag: 'siparis',
+    open: () => import('./siparisler_screen').then(({ SiparislerScreen }) => () => <SiparislerScreen />),
+  },
+  {
+    kind: 'plain',
+    title: 'Teklifler',
+    icon: pricetag,
+    flag: 'siparis',
+    open: () => import('./teklifler_screen').then(({ TekliflerScreen }) => () => <TekliflerScreen />),
+  },
   {
     kind: 'group',
     title: 'Finans',

@@ -305,6 +305,11 @@ export function node<S>(key: string, render: (form: FormApi<S>) => ReactNode): F
   return { key, render };
 }
 
+/** A form that only shows the values it is given (totals worked out elsewhere). */
+export function shownForm<S>(state: S): FormApi<S> {
+  return { state, now: () => state, patch: () => {}, reset: () => {} };
+}
+
 /** The fields one under another, with the forms' spacing before each and after the last. */
 export function FormFields<S>({ fields, form }: { fields: readonly FormField<S>[]; form: FormApi<S> }) {
   return (
