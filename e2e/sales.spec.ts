@@ -82,6 +82,14 @@ async function tab(page: Page, key: string) {
   await field(page, `tab-${key}`).click();
 }
 
+/** A screenshot once the tab bar's indicator has come to rest on the page shown. */
+async function shot(page: Page, kind: string, key: string) {
+  await expect.poll(() => shownPage(page)).toBe(`page-${key}`);
+  await expect(field(page, `tab-${key}`)).toHaveClass(/segment-button-checked/);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${kind}-${key}.png` });
+}
+
 /** Opens the date wheel of a field, turns it to `d` and confirms with "Tamam"; returns the wheel's years. */
 async function pickDay(page: Page, testId: string, d: Date): Promise<string[]> {
   const presented = onDocument(page, 'ionModalDidPresent');
@@ -183,7 +191,7 @@ for (const k of KINDS) {
     expect(await warning(page, 'kaydet')).toBe(k.teslimOnce);
     expect(await standin.calls(page, k.header)).toHaveLength(0);
     await tab(page, 'baslik');
-    await page.screenshot({ path: `${SHOTS}/${k.kind}-baslik.png` });
+    await shot(page, k.kind, 'baslik');
 
     const customer = await saveHeader(page, k);
     const [header] = await standin.calls(page, k.header);
@@ -196,7 +204,7 @@ for (const k of KINDS) {
       location: '.',
       vade_tarihi: formDay(daysFromToday(0)),
     });
-    await page.screenshot({ path: `${SHOTS}/${k.kind}-diger.png` });
+    await shot(page, k.kind, 'diger');
 
     await tab(page, 'satir');
     await expect.poll(() => shownPage(page)).toBe('page-satir');
@@ -206,19 +214,19 @@ for (const k of KINDS) {
     await pick(page, 'stockCode', 'Stok Seçme', 4);
     await field(page, 'miktar').locator('input').fill('1,5');
     expect(await warning(page, 'ekle')).toBe('Miktar geçerli bir sayı değil...');
-    await page.screenshot({ path: `${SHOTS}/${k.kind}-satir.png` });
+    await shot(page, k.kind, 'satir');
 
     await tab(page, 'satirlar');
     await expect(rows(page)).toHaveCount(2);
     const codeColumn = k.kind === 'order' ? 2 : 1;
     expect(await column(page, codeColumn)).toEqual([stock, service]);
     if (k.kind === 'order') expect(await column(page, 1)).toEqual(['1', '2']);
-    await page.screenshot({ path: `${SHOTS}/${k.kind}-satirlar.png` });
+    await shot(page, k.kind, 'satirlar');
 
     await tab(page, 'toplam');
     const gross = await value(page, 'toplam-ttutar');
     expect(gross).toMatch(/^\d+\.\d\d$/);
-    await page.screenshot({ path: `${SHOTS}/${k.kind}-toplam.png` });
+    await shot(page, k.kind, 'toplam');
 
     await field(page, 'gonder').click();
     await expect(title(page)).toHaveText(k.list);

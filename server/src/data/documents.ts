@@ -137,7 +137,7 @@ function seedKind(db: Database, random: Random, k: DocumentKind, mix: typeof ORD
        sam_plus_kdv, kdv_rate, discount_rate, description, kind)
      VALUES (@header, @code, @quantity, @price, 1.0, @total, @discount, @kdv, @sum, @vat, @rate, '', @kind)`,
   );
-  let number = 2026000001;
+  let number = 10001;
   for (const [user, share] of [
     [7, 1],
     [9, 0.3],

@@ -41,7 +41,7 @@ function kindEndpoints(k: DocumentKind, n: Names): Endpoint[] {
       table: k.headers,
       store: {
         series: sql(`'${k.series}'`),
-        number: sql(`(SELECT COALESCE(MAX(number), 2026000000) + 1 FROM ${k.headers})`),
+        number: sql(`(SELECT COALESCE(MAX(number), 10000) + 1 FROM ${k.headers})`),
         doc_date: storedDay('date'),
         delivery_date: storedDay('deliveryDate'),
         due_date: storedDay('vade_tarihi'),
