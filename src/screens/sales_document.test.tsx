@@ -307,7 +307,7 @@ describe('the lines', () => {
       ['3', '10', '20'],
       ['2', '0', '10'],
       ['1', '0', '0'],
-    ])
+    ] as const)
       await addLine({ code: 'A1', cell: 'Çelik Boru', miktar, iskonto, kdv });
     await choose('satirlar');
     // No "Sıra" or "Birim" on an offer: the code is the first column after the tick box.

@@ -52,6 +52,7 @@ export function BelgeListesi<R extends BelgeSatiri, F extends Filters>({ tur }: 
       paging="label"
       titleRefresh
       zebra
+      dense
       filters={tur.filters}
       load={tur.load}
       columns={belgeColumns<R>()}

@@ -42,6 +42,8 @@ export interface ListScreenProps<R, F extends Filters = Record<never, never>> {
   /** Shown under the header while there are no rows. */
   placeholder?: string;
   zebra?: boolean;
+  /** Smaller type and cell margins, for tables of many columns on a phone. */
+  dense?: boolean;
   /** Loads the first page on opening; screens that wait for a choice load only on a button. */
   autoload?: boolean;
   /** Checked before every load a button asks for: a message stops the load and is shown. */
@@ -171,7 +173,14 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
             )}
           </div>
         )}
-        <DataTable columns={p.columns} rows={list.rows} zebra={p.zebra} onRow={onRow} placeholder={p.placeholder} />
+        <DataTable
+          columns={p.columns}
+          rows={list.rows}
+          zebra={p.zebra}
+          dense={p.dense}
+          onRow={onRow}
+          placeholder={p.placeholder}
+        />
       </div>
     </Screen>
   );

@@ -41,12 +41,14 @@ export interface TableProps<R> {
   columns: readonly Column<R>[];
   rows: readonly R[];
   zebra?: boolean;
+  /** Smaller type and cell margins. */
+  dense?: boolean;
   onRow?: (row: R) => void;
   /** Shown under the header while there are no rows. */
   placeholder?: string;
 }
 
-export function DataTable<R>({ columns, rows, zebra, onRow, placeholder }: TableProps<R>) {
+export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }: TableProps<R>) {
   const [sort, setSort] = useState<SortState>(initialSort);
   // A sort orders the rows of the moment; a new list from the server shows in the server's order
   // under the old arrow.
@@ -64,7 +66,7 @@ export function DataTable<R>({ columns, rows, zebra, onRow, placeholder }: Table
   const totalFlex = columns.reduce((t, c) => t + (c.flex ?? 0), 0);
   return (
     <div className="data-table-wrap">
-      <table className={`data-table${onRow ? ' tappable' : ''}`}>
+      <table className={`data-table${onRow ? ' tappable' : ''}${dense ? ' dense' : ''}`}>
         <thead>
           <tr>
             {columns.map((c, i) => (
