@@ -11,6 +11,12 @@ function chromiumPath(): string {
   }
 }
 
+/** Chromium as every test launches it; a test that needs more flags adds to these. */
+export const launchOptions = {
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+};
+
 export default defineConfig({
   testDir: 'e2e',
   // One stand-in back end with one request log: the tests take turns.
@@ -28,10 +34,7 @@ export default defineConfig({
     locale: 'tr-TR',
     ignoreHTTPSErrors: true,
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
+    launchOptions,
   },
   webServer: {
     command: 'npm run server',

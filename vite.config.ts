@@ -32,6 +32,9 @@ export default defineConfig({
       treeshake: {
         // Other modules keep what their package says.
         moduleSideEffects: (id: string) => (ionicComponent.test(id) ? false : undefined),
+        // Reading a property (React.Component in `class … extends React.Component`) runs no code of
+        // ours or the toolkit's, so unused classes built that way drop out too.
+        propertyReadSideEffects: false,
       },
     },
   },

@@ -36,6 +36,27 @@ const SAMPLES: Record<string, Record<string, string>> = {
   getprice: { stock_ID: '5007', customer_ID: '1001' },
   stok_depo_durum: { depo_kodu: '01' },
   stockdetail: { stockCode: 'BAG-0001' },
+  kredifirmatoplam: { tur: '0' },
+  krediyiltoplam: { firma: 'KIVO TAKSITLI TL' },
+  // The first credit of each instalment type runs through the whole of next year.
+  krediaytoplam: { firma: 'HLN LEASING USD', yil: String(new Date().getFullYear() + 1) },
+  kredidetay: { firma: 'KIVO TAKSITLI TL', yil: String(new Date().getFullYear() + 1), ay: '6' },
+  kredibchdetay: { firma: 'HLN BCH TL' },
+  currentmovement: { customerCode: '120.01.0001' },
+  ekstregonder: {
+    customerCode: '120.01.0001',
+    customerName: 'Özdemir İnşaat',
+    e_mail: 'muhasebe@ornek.com.tr',
+    from_server: 'smtp.ornek.com.tr',
+    from_email: 'ahmet.yilmaz@ornek.com.tr',
+    from_psw: 'Posta.2026',
+  },
+  events: { crmID: '12', date1: '01-01-2020 00:00', date2: '31-12-2050 00:00' },
+  tasks: { crmID: '12', date1: '01-01-2020 00:00', date2: '31-12-2050 00:00', state: '0' },
+  waitingtasks: { crmID: '12' },
+  customerauthorized: { userID: '1001' },
+  addevent: { firstDate: '20-12-2026 09:05', endDate: '20-12-2026 10:30', customerID: '1001', subject: 'Ziyaret', description: 'Görüşme notu', authoryID: '0', typeID: '1', creator: '12', location: '.' },
+  addtask: { firstDate: '20-12-2026 09:05', endDate: '20-12-2026 10:30', customerID: '1001', subject: 'Ziyaret', description: 'Görüşme notu', authoryID: '0', typeID: '1', creator: '12', location: '.' },
   ...Object.fromEntries(
     ['addheaderorder', 'addheaderoffer'].map((name) => [
       name,

@@ -4,6 +4,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { isLosslessNumber, parse } from 'lossless-json';
+import { parseJson } from '../../src/core/json';
 import type { Endpoint } from '../src/endpoint';
 
 export interface AppField {
@@ -98,7 +99,8 @@ export function fieldFault(field: AppField, value: unknown): string | undefined 
     if (literal === undefined) return wrong('a JSON number');
   }
   try {
-    field.read(value);
+    // The field reads the number as the app's own reader hands it over.
+    field.read(literal === undefined ? value : parseJson(literal));
   } catch (error) {
     return `${field.key} is ${shown(value)}, which the app cannot read (${(error as Error).message})`;
   }

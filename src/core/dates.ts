@@ -72,3 +72,52 @@ export function dayFromIso(text: string): Date | null {
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return isValid(d) && d.getDate() === Number(m[3]) ? d : null;
 }
+
+const MONTHS = [
+  'Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran',
+  'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık',
+];
+
+/** The weekday row of a month calendar, Monday first. */
+export const WEEKDAYS = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'] as const;
+
+/** A month's name and year in Turkish: "Aralık 2026". */
+export const monthTitle = (d: Date): string => `${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+
+/** The first day of a date's month. */
+export const monthOf = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), 1);
+
+/** The first day of the month `n` months after (or before) the month of `d`. */
+export const addMonthsTo = (d: Date, n: number): Date => new Date(d.getFullYear(), d.getMonth() + n, 1);
+
+/**
+ * The weeks of a month calendar, Monday first: every week that holds a day of the month, filled
+ * out with the days of the months before and after.
+ */
+export function monthWeeks(month: Date): Date[][] {
+  const first = monthOf(month);
+  // getDay() counts from Sunday; the calendar's weeks start on Monday.
+  const lead = (first.getDay() + 6) % 7;
+  const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  const weeks: Date[][] = [];
+  for (let start = -lead; start < days; start += 7)
+    weeks.push(Array.from({ length: 7 }, (_, i) => new Date(first.getFullYear(), first.getMonth(), 1 + start + i)));
+  return weeks;
+}
+
+/**
+ * Rows grouped by the calendar day of a date text of theirs ("yyyy-MM-dd…", as the server wrote
+ * it), under isoDay keys, each group in the rows' order; a row whose text is no date is left out.
+ */
+export function groupByDay<R>(rows: readonly R[], dateOf: (r: R) => string): Map<string, R[]> {
+  const days = new Map<string, R[]>();
+  for (const r of rows) {
+    const d = dayFromIso(dateOf(r));
+    if (d === null) continue;
+    const key = isoDay(d);
+    const list = days.get(key);
+    if (list) list.push(r);
+    else days.set(key, [r]);
+  }
+  return days;
+}

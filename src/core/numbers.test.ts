@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { tableDate } from './dates';
-import { parseInteger, parseReal, parseRealToInteger, realText } from './numbers';
+import {
+  CREDIT_LOCALES,
+  countSucceeded,
+  creditAmount,
+  parseInteger,
+  parseReal,
+  parseRealToInteger,
+  realText,
+} from './numbers';
 
 describe('numbers from texts', () => {
   it.each([
@@ -42,5 +50,54 @@ describe('table dates', () => {
     ['', ''],
   ])('%j shows %j', (t, shown) => {
     expect(tableDate(t)).toBe(shown);
+  });
+});
+
+describe('credit amounts', () => {
+  const NBSP = '\u00a0';
+  const MINUS = '\u2212';
+  it.each([
+    [1234567.891, `1.234.567,89${NBSP}`],
+    [-1500.0, `${MINUS}1.500,00${NBSP}`],
+    // Rounded to the hundredth, the sign of the amount as it came stays.
+    [-0.004, `${MINUS}0,00${NBSP}`],
+    [0.5, `0,50${NBSP}`],
+    [0.005, `0,01${NBSP}`],
+    [999.999, `1.000,00${NBSP}`],
+    [12500, `12.500,00${NBSP}`],
+  ])('%d shows as %j', (n, shown) => {
+    expect(creditAmount(n)).toBe(shown);
+  });
+
+  it('gives the same text from the stand-in locale where a platform lacks "eu"', () => {
+    const amounts = [
+      1234.5, 999.995, -0.004, 0.5, 1234567.891, -1500, 1e15, -0, 0.005, 1001, -99999.999, 12.345,
+    ];
+    const [eu, fallback] = CREDIT_LOCALES.map(
+      (l) => new Intl.NumberFormat(l, { style: 'currency', currency: 'EUR' }),
+    );
+    expect(eu!.resolvedOptions().locale).toBe('eu');
+    for (const n of amounts) expect(fallback!.format(n)).toBe(eu!.format(n));
+  });
+
+  it('shows no amount as empty and never throws', () => {
+    for (const n of [null, undefined, NaN, Infinity, -Infinity]) expect(creditAmount(n)).toBe('');
+  });
+});
+
+describe('count answers', () => {
+  it.each([
+    ['1', true],
+    ['5', true],
+    [' 2\n', true],
+    ['0', false],
+    ['-1', false],
+    ['"1"', false],
+    ['1.0', false],
+    ['', false],
+    ['<html>Hata</html>', false],
+    ['99999999999999999999', false],
+  ])('%j succeeded: %s', (answer, ok) => {
+    expect(countSucceeded(answer)).toBe(ok);
   });
 });

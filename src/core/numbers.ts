@@ -33,3 +33,28 @@ export function realText(n: number): string {
   const s = String(n);
   return Number.isInteger(n) && !/[eE]/.test(s) ? `${s}.0` : s;
 }
+
+// The amounts of the credit screens: the currency format of the locale "eu" (groups of three split
+// by ".", "," and two decimals, the minus sign U+2212) with no symbol, so each amount ends in the
+// no-break space that stands before the symbol. Some browsers carry no number data for "eu"; there
+// "hr" is taken, whose number data and currency pattern give the same text.
+export const CREDIT_LOCALES = ['eu', 'hr'];
+const CREDIT_AMOUNT = new Intl.NumberFormat(CREDIT_LOCALES, { style: 'currency', currency: 'EUR' });
+
+/** A credit amount as the credit screens show it; no amount (or no finite one) shows as empty. */
+export function creditAmount(n: number | null | undefined): string {
+  if (n === null || n === undefined || !Number.isFinite(n)) return '';
+  return CREDIT_AMOUNT.formatToParts(n)
+    .filter((p) => p.type !== 'currency')
+    .map((p) => p.value)
+    .join('');
+}
+
+/**
+ * A short answer that counts what the server did: success only when the whole text (blanks at
+ * either end aside) is a decimal integer of 1 or more; a quoted number, an error page or an empty
+ * body is no success.
+ */
+export function countSucceeded(answer: string): boolean {
+  return (parseInteger(answer) ?? 0) >= 1;
+}

@@ -19,3 +19,19 @@ export async function writePref(key: PrefKey, value: string): Promise<void> {
   if (PROTECTED.has(key)) await protectedStore.set(key, value);
   else await Preferences.set({ key, value });
 }
+
+/**
+ * One save of several keys, written in the order given. Every key is attempted, so one that
+ * fails does not keep the others from being written; the first failure is raised at the end.
+ */
+export async function writePrefs(values: readonly (readonly [PrefKey, string])[]): Promise<void> {
+  let failure: { error: unknown } | undefined;
+  for (const [key, value] of values) {
+    try {
+      await writePref(key, value);
+    } catch (error) {
+      failure ??= { error };
+    }
+  }
+  if (failure) throw failure.error;
+}

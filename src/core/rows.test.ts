@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { integer, readRows, real, rowModel, text, wholeNumber } from './rows';
+import {
+  integer,
+  integerOrNull,
+  readRows,
+  real,
+  realOrNull,
+  rowModel,
+  text,
+  textOrNull,
+  wholeNumber,
+} from './rows';
+import type { Field } from './rows';
 
 const Model = rowModel({ ad: text('AD'), sayi: integer('SAYI'), tutar: real('TUTAR') });
 const read = (body: string) => readRows(Model, body);
@@ -68,6 +79,47 @@ describe('typed fields', () => {
   });
 });
 
+describe('fields that may be null', () => {
+  const FAILS = 'fails';
+  const readOne = (f: Field<unknown>, obj: string) => {
+    try {
+      return readRows(rowModel({ v: f }), `[${obj}]`)[0]!.v;
+    } catch {
+      return FAILS;
+    }
+  };
+  // The value under the key; what text-or-null, real-or-null and integer-or-null make of it.
+  it.each([
+    ['"Şule"', 'Şule', FAILS, FAILS],
+    ['""', '', FAILS, FAILS],
+    ['"12"', '12', FAILS, FAILS],
+    ['null', null, null, null],
+    [undefined, null, null, null],
+    ['12', FAILS, FAILS, 12],
+    ['-3', FAILS, FAILS, -3],
+    ['12.0', FAILS, 12, FAILS],
+    ['1.5', FAILS, 1.5, FAILS],
+    ['1e2', FAILS, 100, FAILS],
+    ['9007199254740993', FAILS, FAILS, FAILS],
+    ['1e400', FAILS, FAILS, FAILS],
+    ['true', FAILS, FAILS, FAILS],
+    ['{}', FAILS, FAILS, FAILS],
+    ['[1]', FAILS, FAILS, FAILS],
+  ])('%s gives %j, %j, %j', (json, t, r, i) => {
+    const obj = json === undefined ? '{}' : `{"V":${json}}`;
+    expect([textOrNull('V'), realOrNull('V'), integerOrNull('V')].map((f) => readOne(f, obj))).toEqual([
+      t,
+      r,
+      i,
+    ]);
+  });
+
+  it('a failing field drops the whole answer, the rows before it included', () => {
+    const T = rowModel({ t: textOrNull('V') });
+    expect(() => readRows(T, '[{"V":"a"},{"V":"b"},{"V":3}]')).toThrow();
+  });
+});
+
 describe('list answers are all or nothing', () => {
   it.each([
     ['[]', []],
@@ -76,10 +128,26 @@ describe('list answers are all or nothing', () => {
     expect(read(body).map((r) => r.ad)).toEqual(names);
   });
 
-  it.each(['{}', '', 'null', '"1"', '[1]', '[{"AD":"a"},[]]', '[{"AD":"a"},null]', '<html>Hata</html>', '[{"AD":"a"'])(
-    '%j is unreadable',
-    (body) => {
-      expect(() => read(body)).toThrow();
-    },
-  );
+  it('a row keeps only the declared fields, and takes the last value of a repeated key', () => {
+    const [row] = read('[{"AD":"a","X":"çok uzun bir açıklama","SAYI":1,"SAYI":2,"Y":[1,2]}]');
+    expect(Object.entries(row!)).toEqual([
+      ['ad', 'a'],
+      ['sayi', 2],
+      ['tutar', undefined],
+    ]);
+  });
+
+  it.each([
+    '{}',
+    '',
+    'null',
+    '"1"',
+    '[1]',
+    '[{"AD":"a"},[]]',
+    '[{"AD":"a"},null]',
+    '<html>Hata</html>',
+    '[{"AD":"a"',
+  ])('%j is unreadable', (body) => {
+    expect(() => read(body)).toThrow();
+  });
 });

@@ -13,24 +13,26 @@ export interface Field<T> {
   read(v: JsonValue | undefined): T;
 }
 
+function field<T>(key: string, kind: FieldKind, read: (v: JsonValue | undefined) => T): Field<T> {
+  return { key, kind, read };
+}
+
+/** A safe integer written without fraction or exponent; anything else fails the answer. */
+function integerValue(key: string, v: JsonValue): number {
+  if (!isNumber(v) || !isIntegerLiteral(v)) throw new Unreadable(`${key}: not an integer`);
+  // Integers beyond the exact range are kept as written, never as a plain number.
+  if (typeof v !== 'number') throw new Unreadable(`${key}: integer too large`);
+  return v;
+}
+
 /** The value's text form; never fails (but a number beyond the double range does). */
 export function text(key: string): Field<string> {
-  return { key, kind: 'text', read: textForm };
+  return field(key, 'text', textForm);
 }
 
 /** A number without fraction or exponent; null or missing is absent; anything else fails the answer. */
 export function integer(key: string): Field<number | undefined> {
-  return {
-    key,
-    kind: 'integer',
-    read(v) {
-      if (v === undefined || v === null) return undefined;
-      if (!isNumber(v) || !isIntegerLiteral(v)) throw new Unreadable(`${key}: not an integer`);
-      const n = finiteValue(v);
-      if (!Number.isSafeInteger(n)) throw new Unreadable(`${key}: integer too large`);
-      return n;
-    },
-  };
+  return field(key, 'integer', (v) => (v === undefined || v === null ? undefined : integerValue(key, v)));
 }
 
 /**
@@ -38,42 +40,30 @@ export function integer(key: string): Field<number | undefined> {
  * write whole doubles that way. Null or missing is absent; a text or any other kind fails.
  */
 export function real(key: string): Field<number | undefined> {
-  return {
-    key,
-    kind: 'real',
-    read(v) {
-      if (v === undefined || v === null) return undefined;
-      if (!isNumber(v)) throw new Unreadable(`${key}: not a number`);
-      return finiteValue(v);
-    },
-  };
+  return field(key, 'real', (v) => {
+    if (v === undefined || v === null) return undefined;
+    if (!isNumber(v)) throw new Unreadable(`${key}: not a number`);
+    return finiteValue(v);
+  });
 }
 
 /** Any JSON number, a real cut toward zero; null, missing or another kind fails the answer. */
 export function wholeNumber(key: string): Field<number> {
-  return {
-    key,
-    kind: 'wholeNumber',
-    read(v) {
-      if (v === undefined || v === null || !isNumber(v)) throw new Unreadable(`${key}: not a number`);
-      const n = Math.trunc(finiteValue(v));
-      if (!Number.isSafeInteger(n)) throw new Unreadable(`${key}: integer too large`);
-      return n;
-    },
-  };
+  return field(key, 'wholeNumber', (v) => {
+    if (v === undefined || v === null || !isNumber(v)) throw new Unreadable(`${key}: not a number`);
+    const n = Math.trunc(finiteValue(v));
+    if (!Number.isSafeInteger(n)) throw new Unreadable(`${key}: integer too large`);
+    return n;
+  });
 }
 
 /** A JSON string, or null for null or a missing key; any other kind fails the answer. */
 export function textOrNull(key: string): Field<string | null> {
-  return {
-    key,
-    kind: 'textOrNull',
-    read(v) {
-      if (v === undefined || v === null) return null;
-      if (typeof v !== 'string') throw new Unreadable(`${key}: not a text`);
-      return v;
-    },
-  };
+  return field(key, 'textOrNull', (v) => {
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'string') throw new Unreadable(`${key}: not a text`);
+    return v;
+  });
 }
 
 /**
@@ -81,34 +71,21 @@ export function textOrNull(key: string): Field<string | null> {
  * key; a number written as an integer (12) and any other kind fail the answer.
  */
 export function realOrNull(key: string): Field<number | null> {
-  return {
-    key,
-    kind: 'realOrNull',
-    read(v) {
-      if (v === undefined || v === null) return null;
-      if (!isNumber(v) || isIntegerLiteral(v)) throw new Unreadable(`${key}: not a real`);
-      return finiteValue(v);
-    },
-  };
+  return field(key, 'realOrNull', (v) => {
+    if (v === undefined || v === null) return null;
+    if (!isNumber(v) || isIntegerLiteral(v)) throw new Unreadable(`${key}: not a real`);
+    return finiteValue(v);
+  });
 }
 
 /** A number written without fraction or exponent, or null for null or a missing key; else the answer fails. */
 export function integerOrNull(key: string): Field<number | null> {
-  return {
-    key,
-    kind: 'integerOrNull',
-    read(v) {
-      if (v === undefined || v === null) return null;
-      if (!isNumber(v) || !isIntegerLiteral(v)) throw new Unreadable(`${key}: not an integer`);
-      const n = finiteValue(v);
-      if (!Number.isSafeInteger(n)) throw new Unreadable(`${key}: integer too large`);
-      return n;
-    },
-  };
+  return field(key, 'integerOrNull', (v) => (v === undefined || v === null ? null : integerValue(key, v)));
 }
 
 export type Fields = Record<string, Field<unknown>>;
-export type RowOf<M> = M extends RowModel<infer F> ? { [K in keyof F]: F[K] extends Field<infer T> ? T : never } : never;
+export type RowOf<M> =
+  M extends RowModel<infer F> ? { [K in keyof F]: F[K] extends Field<infer T> ? T : never } : never;
 
 export interface RowModel<F extends Fields> {
   readonly fields: F;
@@ -118,17 +95,21 @@ export interface RowModel<F extends Fields> {
 }
 
 export function rowModel<F extends Fields>(fields: F): RowModel<F> {
-  const entries = Object.entries(fields);
+  const names = Object.keys(fields);
+  const list = names.map((n) => fields[n]!);
   return {
     fields,
     fromJson(o) {
       const row: Record<string, unknown> = {};
-      for (const [name, f] of entries) row[name] = f.read(o[f.key]);
+      for (let i = 0; i < list.length; i++) {
+        const f = list[i]!;
+        row[names[i]!] = f.read(o[f.key]);
+      }
       return row as never;
     },
     toJson(row) {
       const out: Record<string, unknown> = {};
-      for (const [name] of entries) out[name] = (row as Record<string, unknown>)[name];
+      for (const name of names) out[name] = (row as Record<string, unknown>)[name];
       return out;
     },
   };
@@ -141,8 +122,11 @@ export function rowModel<F extends Fields>(fields: F): RowModel<F> {
 export function readRows<F extends Fields>(model: RowModel<F>, body: string): RowOf<RowModel<F>>[] {
   const v = parseJson(body);
   if (!Array.isArray(v)) throw new Unreadable('not a list');
-  return v.map((o) => {
+  const rows = new Array<RowOf<RowModel<F>>>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const o = v[i]!;
     if (!isObject(o)) throw new Unreadable('list element is not an object');
-    return model.fromJson(o) as RowOf<RowModel<F>>;
-  });
+    rows[i] = model.fromJson(o) as RowOf<RowModel<F>>;
+  }
+  return rows;
 }

@@ -1,6 +1,9 @@
 // The protected store for passwords. In a browser: AES-GCM under a non-extractable key that
 // lives in IndexedDB, the cipher text in the plain store, so the clear text never sits in
-// localStorage. In the native shell a secure-storage plugin takes its place behind the same face.
+// localStorage. Where the browser offers no encryption (a page on a plain-http address other than
+// localhost has no Web Crypto), a value is kept in memory for the running app only, so the app
+// works but does not remember it at the next start. In the native shell a secure-storage plugin
+// takes its place behind the same face.
 import { Preferences } from '@capacitor/preferences';
 
 export interface SecretStore {
@@ -50,24 +53,31 @@ function fromB64(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
-export function encryptedStore(holder: KeyHolder, subtle: SubtleCrypto = crypto.subtle): SecretStore {
+export function encryptedStore(
+  holder: KeyHolder,
+  subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
+): SecretStore {
   let keyPromise: Promise<CryptoKey> | undefined;
-  const key = () =>
+  const key = (s: SubtleCrypto) =>
     (keyPromise ??= (async () => {
       const existing = await holder.load();
       if (existing) return existing;
-      const k = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const k = await s.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await holder.save(k);
       return k;
     })());
+  // Values that could not be kept encrypted: for this run only, never written in the clear.
+  const inMemory = new Map<string, string>();
   const slot = (k: string) => `protected.${k}`;
   return {
     async get(k) {
-      const stored = (await Preferences.get({ key: slot(k) })).value;
-      if (!stored || !stored.startsWith(PREFIX)) return null;
-      const [iv, data] = stored.slice(PREFIX.length).split('.');
+      const kept = inMemory.get(k);
+      if (kept !== undefined) return kept;
       try {
-        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: fromB64(iv!) }, await key(), fromB64(data!));
+        const stored = (await Preferences.get({ key: slot(k) })).value;
+        if (!subtle || !stored || !stored.startsWith(PREFIX)) return null;
+        const [iv, data] = stored.slice(PREFIX.length).split('.');
+        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: fromB64(iv!) }, await key(subtle), fromB64(data!));
         return new TextDecoder().decode(plain);
       } catch {
         // A key lost with the browser's site data: the value cannot be read, as if never written.
@@ -75,9 +85,17 @@ export function encryptedStore(holder: KeyHolder, subtle: SubtleCrypto = crypto.
       }
     },
     async set(k, value) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value));
-      await Preferences.set({ key: slot(k), value: `${PREFIX}${toB64(iv)}.${toB64(new Uint8Array(data))}` });
+      try {
+        if (!subtle) throw new Error('no encryption on this origin');
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await subtle.encrypt({ name: 'AES-GCM', iv }, await key(subtle), new TextEncoder().encode(value));
+        await Preferences.set({ key: slot(k), value: `${PREFIX}${toB64(iv)}.${toB64(new Uint8Array(data))}` });
+        inMemory.delete(k);
+      } catch {
+        inMemory.set(k, value);
+        // An older cipher text must not come back at the next start in place of this value.
+        await Preferences.remove({ key: slot(k) }).catch(() => undefined);
+      }
     },
   };
 }

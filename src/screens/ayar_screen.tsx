@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/react';
 import { connectionTest } from '../core/api';
 import { isValidHost, isValidPort } from '../core/address';
 import { g } from '../core/globals';
-import { writePref } from '../core/prefs';
+import { writePrefs } from '../core/prefs';
 import { settings } from '../core/settings';
 import { TextField } from '../ui/fields';
 import { useSubmit } from '../ui/form';
@@ -37,10 +37,12 @@ interface Pair {
 export async function baglanPair({ host, port, keys }: Pair): Promise<string> {
   if (!isValidHost(host) || !isValidPort(port)) return AYAR_MSG.eksik;
   if (!(await connectionTest(host, port))) return AYAR_MSG.basarisiz;
-  await writePref(keys.host, host);
-  await writePref(keys.port, port);
-  await writePref('username', '');
-  await writePref('psw', '');
+  await writePrefs([
+    [keys.host, host],
+    [keys.port, port],
+    ['username', ''],
+    ['psw', ''],
+  ]);
   g[keys.host] = host;
   g[keys.port] = port;
   return AYAR_MSG.basarili;

@@ -1,28 +1,27 @@
 // The drawer's entries: title, icon, the permission flag that shows them, and the screen each
 // opens. Screens are loaded only when they are first opened, so start-up carries none of them.
-import {
-  analytics,
-  basket,
-  business,
-  calendar,
-  cash,
-  document as documentIcon,
-  documentAttach,
-  documentText,
-  grid,
-  gridOutline,
-  home,
-  mail,
-  personCircleOutline,
-  person,
-  pieChart,
-  pricetag,
-  pricetagOutline,
-  reader,
-  settings as settingsIcon,
-  storefront,
-  warning,
-} from 'ionicons/icons';
+// The Material icons the drawer names, each as its SVG text; only these reach the bundle.
+import accountBox from '@material-design-icons/svg/filled/account_box.svg?raw';
+import attachMoney from '@material-design-icons/svg/filled/attach_money.svg?raw';
+import businessRounded from '@material-design-icons/svg/round/business.svg?raw';
+import contacts from '@material-design-icons/svg/filled/contacts.svg?raw';
+import dashboard from '@material-design-icons/svg/filled/dashboard.svg?raw';
+import dashboardOutlined from '@material-design-icons/svg/outlined/dashboard.svg?raw';
+import eventNote from '@material-design-icons/svg/filled/event_note.svg?raw';
+import home from '@material-design-icons/svg/filled/home.svg?raw';
+import house from '@material-design-icons/svg/filled/house.svg?raw';
+import label from '@material-design-icons/svg/filled/label.svg?raw';
+import localOffer from '@material-design-icons/svg/filled/local_offer.svg?raw';
+import mail from '@material-design-icons/svg/filled/mail.svg?raw';
+import note from '@material-design-icons/svg/filled/note.svg?raw';
+import noteAdd from '@material-design-icons/svg/filled/note_add.svg?raw';
+import permContactCal from '@material-design-icons/svg/filled/perm_contact_calendar.svg?raw';
+import pieChart from '@material-design-icons/svg/filled/pie_chart.svg?raw';
+import requestPage from '@material-design-icons/svg/filled/request_page.svg?raw';
+import score from '@material-design-icons/svg/filled/score.svg?raw';
+import settings from '@material-design-icons/svg/filled/settings.svg?raw';
+import shoppingBasket from '@material-design-icons/svg/filled/shopping_basket.svg?raw';
+import warning from '@material-design-icons/svg/filled/warning.svg?raw';
 import type { ReactElement } from 'react';
 import { g } from '../core/globals';
 import type { Yetki } from '../models/yetki';
@@ -47,6 +46,7 @@ const homeScreen: Open = () => import('./home').then(({ Home }) => () => <Home /
 
 export interface Item {
   title: string;
+  /** The icon's SVG text. */
   icon: string;
   flag?: Flag;
   /** Nothing to open: the item only closes the drawer. */
@@ -58,28 +58,34 @@ export type Entry =
   | { kind: 'group'; title: string; icon: string; flag?: Flag; items: Item[] };
 
 export const DRAWER: readonly Entry[] = [
-  { kind: 'plain', title: () => g.username, icon: personCircleOutline, open: homeScreen },
+  { kind: 'plain', title: () => g.username, icon: contacts, open: homeScreen },
   { kind: 'plain', title: 'Anasayfa', icon: home, open: homeScreen },
-  { kind: 'plain', title: 'Cari Bakiye', icon: person, flag: 'caribakiye', open: placeholder('Cari Bakiye') },
+  {
+    kind: 'plain',
+    title: 'Cari Bakiye',
+    icon: accountBox,
+    flag: 'caribakiye',
+    open: () => import('./cari_bakiye_screen').then(({ CaribakiyeScreen }) => () => <CaribakiyeScreen />),
+  },
   {
     kind: 'group',
     title: 'Stok',
-    icon: analytics,
+    icon: score,
     flag: 'stokdurum',
     items: [
       {
         title: 'Stok Durum',
-        icon: analytics,
+        icon: score,
         open: () => import('./stok_screen').then(({ StokScreen }) => () => <StokScreen />),
       },
       {
         title: 'Stok Fiyat',
-        icon: documentText,
+        icon: requestPage,
         open: () => import('./stok_fiyat_screen').then(({ StokFiyatScreen }) => () => <StokFiyatScreen />),
       },
       {
         title: 'Stok Depo',
-        icon: storefront,
+        icon: house,
         open: () => import('./stok_depo_screen').then(({ StokDepoScreen }) => () => <StokDepoScreen />),
       },
     ],
@@ -87,52 +93,73 @@ export const DRAWER: readonly Entry[] = [
   {
     kind: 'plain',
     title: 'Siparişler',
-    icon: basket,
+    icon: shoppingBasket,
     flag: 'siparis',
     open: () => import('./siparisler_screen').then(({ SiparislerScreen }) => () => <SiparislerScreen />),
   },
   {
     kind: 'plain',
     title: 'Teklifler',
-    icon: pricetag,
+    icon: localOffer,
     flag: 'siparis',
     open: () => import('./teklifler_screen').then(({ TekliflerScreen }) => () => <TekliflerScreen />),
   },
   {
     kind: 'group',
     title: 'Finans',
-    icon: cash,
+    icon: attachMoney,
     flag: 'tahsilat',
     items: [
-      { title: 'Kasa', icon: pricetagOutline, open: placeholder('Kasa Bakiye') },
-      { title: 'Banka', icon: pricetagOutline, open: placeholder('Banka Bakiye') },
-      { title: 'Çek', icon: pricetagOutline, open: placeholder('Çekler') },
-      { title: 'Senet', icon: pricetagOutline },
-      { title: 'Krediler', icon: pricetagOutline, open: placeholder('Firma Bazlı Kredi Toplamı') },
+      { title: 'Kasa', icon: label, open: placeholder('Kasa Bakiye') },
+      { title: 'Banka', icon: label, open: placeholder('Banka Bakiye') },
+      { title: 'Çek', icon: label, open: placeholder('Çekler') },
+      { title: 'Senet', icon: label },
+      {
+        title: 'Krediler',
+        icon: label,
+        open: () => import('./kredi_screens').then(({ KrediFirmaScreen }) => () => <KrediFirmaScreen />),
+      },
     ],
   },
   {
     kind: 'group',
     title: 'CRM',
-    icon: gridOutline,
+    icon: dashboardOutlined,
     flag: 'etkinlik',
     items: [
-      { title: 'Etkinlikler', icon: grid, open: placeholder('Etkinlikler') },
-      { title: 'Görevler', icon: reader, open: placeholder('Görevler') },
-      { title: 'Bekleyen Görevler', icon: warning, open: placeholder('Bekleyen Görevler') },
-      { title: 'Takvim', icon: calendar, open: placeholder('Takvim') },
+      {
+        title: 'Etkinlikler',
+        icon: dashboard,
+        open: () => import('./etkinlikler_screen').then(({ EtkinliklerScreen }) => () => <EtkinliklerScreen />),
+      },
+      {
+        title: 'Görevler',
+        icon: eventNote,
+        open: () => import('./gorevler_screen').then(({ GorevlerScreen }) => () => <GorevlerScreen />),
+      },
+      {
+        title: 'Bekleyen Görevler',
+        icon: warning,
+        open: () =>
+          import('./bekleyen_gorevler_screen').then(({ BekleyenGorevlerScreen }) => () => <BekleyenGorevlerScreen />),
+      },
+      {
+        title: 'Takvim',
+        icon: permContactCal,
+        open: () => import('./takvim_screen').then(({ TakvimScreen }) => () => <TakvimScreen />),
+      },
     ],
   },
   {
     kind: 'group',
     title: 'Kule',
-    icon: business,
+    icon: businessRounded,
     flag: 'faaliyet',
     items: [
-      { title: 'Kule Faaliyet Listesi', icon: documentIcon, open: placeholder('Kule Faaliyet') },
+      { title: 'Kule Faaliyet Listesi', icon: note, open: placeholder('Kule Faaliyet') },
       {
         title: 'Kule Faaliyet Ekle',
-        icon: documentAttach,
+        icon: noteAdd,
         flag: 'faaliyetekle',
         open: placeholder('Kule Faaliyet Raporu Ekle'),
       },
@@ -148,11 +175,11 @@ export const DRAWER: readonly Entry[] = [
   {
     kind: 'group',
     title: 'Ayarlar',
-    icon: settingsIcon,
+    icon: settings,
     items: [
       {
         title: 'Sunucu Ayarları',
-        icon: settingsIcon,
+        icon: settings,
         open: () => import('./ayar_screen').then(({ AyarScreen }) => () => <AyarScreen />),
       },
       {

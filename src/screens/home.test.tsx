@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { afterEach, describe, expect, it } from 'vitest';
 import { g } from '../core/globals';
 import { deferred, fakeServer } from '../test/fakes';
@@ -122,6 +124,55 @@ describe('drawer gating', () => {
     const tops = drawerTree().map((t) => t.split(':')[0]);
     expect(tops).not.toContain(title);
     expect(tops).toHaveLength(flag === 'SIPARIS' ? 9 : 10);
+  });
+});
+
+describe('drawer icons', () => {
+  // The Material icons by the names the drawer table gives them (filled unless a style is named).
+  const NAMED: Record<string, string> = {
+    ahmet: 'contacts',
+    Anasayfa: 'home',
+    'Cari Bakiye': 'account_box',
+    Stok: 'score',
+    'Stok Durum': 'score',
+    'Stok Fiyat': 'request_page',
+    'Stok Depo': 'house',
+    Siparişler: 'shopping_basket',
+    Teklifler: 'local_offer',
+    Finans: 'attach_money',
+    ...Object.fromEntries(['Kasa', 'Banka', 'Çek', 'Senet', 'Krediler'].map((t) => [t, 'label'])),
+    CRM: 'outlined/dashboard',
+    Etkinlikler: 'dashboard',
+    Görevler: 'event_note',
+    'Bekleyen Görevler': 'warning',
+    Takvim: 'perm_contact_calendar',
+    Kule: 'round/business',
+    'Kule Faaliyet Listesi': 'note',
+    'Kule Faaliyet Ekle': 'note_add',
+    Raporlar: 'pie_chart',
+    Ayarlar: 'settings',
+    'Sunucu Ayarları': 'settings',
+    'Mail Ayarları': 'mail',
+  };
+  const require = createRequire(import.meta.url);
+  const material = (name: string) =>
+    readFileSync(
+      require.resolve(`@material-design-icons/svg/${name.includes('/') ? name : `filled/${name}`}.svg`),
+      'utf8',
+    );
+
+  it('every entry shows the Material icon the table names', async () => {
+    g.username = 'ahmet';
+    permissionAnswers([`[${row(all(1))}]`]);
+    await renderHome();
+    const shown = Array.from(document.querySelectorAll('ion-menu ion-item'), (item) => {
+      const icon = (item.querySelector('ion-icon') as (Element & { icon?: string }) | null)?.icon ?? '';
+      return [item.querySelector('ion-label')?.textContent, icon.slice(icon.indexOf('<svg'))];
+    });
+    expect(shown.map(([t]) => t)).toEqual(Object.keys(NAMED));
+    expect(Object.fromEntries(shown)).toEqual(
+      Object.fromEntries(Object.entries(NAMED).map(([t, n]) => [t, material(n)])),
+    );
   });
 });
 

@@ -24,6 +24,11 @@ const COVERED_BACK_PRIORITY = 99.5;
 
 let homeCount = 0;
 
+/** A drawer icon from its SVG text, inline, so the icon element shows it without a fetch. */
+function DrawerIcon({ svg }: { svg: string }) {
+  return <IonIcon slot="start" icon={`data:image/svg+xml;utf8,${svg}`} aria-hidden="true" />;
+}
+
 export function Home() {
   const nav = useNav();
   const alive = useAlive();
@@ -65,7 +70,7 @@ export function Home() {
       if (coveredNow.current > 0 && open.current)
         (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
           COVERED_BACK_PRIORITY,
-          () => void nav.pop(),
+          () => void nav.back(),
         );
     };
     document.addEventListener('ionBackButton', onBack);
@@ -127,14 +132,14 @@ export function Home() {
                   detail={false}
                   onClick={() => void tapPlain(e.open)}
                 >
-                  <IonIcon slot="start" icon={e.icon} aria-hidden="true" />
+                  <DrawerIcon svg={e.icon} />
                   <IonLabel>{typeof e.title === 'string' ? e.title : e.title()}</IonLabel>
                 </IonItem>
               ) : (
                 <IonAccordionGroup key={e.title} multiple>
                   <IonAccordion value={e.title}>
                     <IonItem slot="header" lines="none" className="drawer-entry">
-                      <IonIcon slot="start" icon={e.icon} aria-hidden="true" />
+                      <DrawerIcon svg={e.icon} />
                       <IonLabel>{e.title}</IonLabel>
                     </IonItem>
                     <div slot="content">
@@ -149,7 +154,7 @@ export function Home() {
                             className="drawer-sub"
                             onClick={() => void tapItem(i.open)}
                           >
-                            <IonIcon slot="start" icon={i.icon} aria-hidden="true" />
+                            <DrawerIcon svg={i.icon} />
                             <IonLabel>{i.title}</IonLabel>
                           </IonItem>
                         ))}

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { g } from '../core/globals';
 import { readPref, writePref } from '../core/prefs';
 import type { PrefKey } from '../core/prefs';
@@ -160,6 +160,41 @@ describe('start routine', () => {
     });
   });
 
+  it.each([
+    { name: 'wrong credentials', reply: '[]' as Reply, message: LOGIN_MSG.hatali },
+    { name: 'no answer', reply: null, message: LOGIN_MSG.baglanti },
+    { name: 'an empty field', reply: '[]' as Reply, message: LOGIN_MSG.eksik, psw: '' },
+  ])('a "Giriş" failing while the tests run ($name) leaves the auto-login to happen', async (c) => {
+    await store({ host: 'erp1.example.com', port: '4343', username: 'ahmet', psw: 'x', kulid: '7' });
+    const answer = deferred<Reply>();
+    server = fakeServer({ test: () => answer.promise, login: c.reply });
+    const { seen, hooks: h } = hooks();
+    const done = ayaroku(h);
+    expect(await girisYap('ayse', c.psw ?? 'yanlis')).toEqual({ home: false, message: c.message });
+    answer.resolve('ok');
+    await done;
+    expect(seen.home).toBe(1);
+    expect(g).toMatchObject({ username: 'ahmet', psw: 'x', kulid: 7 });
+  });
+
+  it.each([
+    { name: 'fails', reply: '[]', home: 1 },
+    { name: 'succeeds', reply: '[{"KULLANICI_ID": 8}]', home: 0 },
+  ])('a "Giriş" still on its way when the tests end: the auto-login waits, and it $name', async (c) => {
+    await store({ host: 'erp1.example.com', port: '4343', username: 'ahmet', psw: 'x' });
+    const login = deferred<Reply>();
+    server = fakeServer({ test: 'ok', login: () => login.promise });
+    const { seen, hooks: h } = hooks();
+    const done = ayaroku(h);
+    const pressed = girisYap('ayse', 'y');
+    await vi.waitFor(() => expect(server.calls('test')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen.home).toBe(0);
+    login.resolve(c.reply);
+    await Promise.all([done, pressed]);
+    expect(seen.home).toBe(c.home);
+  });
+
   it('a "Giriş" pressed while the tests run keeps the saved login from opening a second home', async () => {
     await store({ host: 'erp1.example.com', port: '4343', username: 'ahmet', psw: 'x' });
     const answer = deferred<Reply>();
@@ -262,6 +297,18 @@ describe('"Giriş"', () => {
         kulekulid: 0,
       });
       expect(await readPref('username')).toBe('');
+    });
+
+    it('is known on an address without Web Crypto too', async () => {
+      Object.assign(settings, { builtinUser: 'saha', builtinPasswordSha256: await withHash('Saha.Gizli-1') });
+      server = fakeServer({ login: '[]' });
+      vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) });
+      try {
+        expect(await girisYap('saha', 'Saha.Gizli-1')).toEqual({ home: true });
+        expect(await girisYap('saha', 'Saha.Gizli-2')).toEqual({ home: false, message: LOGIN_MSG.hatali });
+      } finally {
+        vi.unstubAllGlobals();
+      }
     });
 
     it.each([

@@ -4,7 +4,7 @@ import { Loginapi } from '../apis/login_api';
 import { connectionTest } from '../core/api';
 import { g } from '../core/globals';
 import { parseInteger, parseRealToInteger } from '../core/numbers';
-import { readPref, writePref } from '../core/prefs';
+import { readPref, writePrefs } from '../core/prefs';
 import { settings } from '../core/settings';
 import type { Login } from '../models/login';
 
@@ -21,9 +21,11 @@ export interface StartHooks {
   openHome(): void;
 }
 
-// Counts the logins started by "Giriş": once the user has started one, the start routine, which
-// may still be testing servers, must not open a second home screen for the saved login.
-let loginsStarted = 0;
+// The "Giriş" on its way, if any, and how many of them have opened the home screen. The start
+// routine's auto-login waits for a "Giriş" on its way and is dropped only when one has opened the
+// home screen since the routine began: one home screen, and a failed "Giriş" costs nothing.
+let loginOnItsWay: Promise<LoginResult> | undefined;
+let loginHomes = 0;
 
 const ids = (row: Pick<Login, 'kullaniciid' | 'crmkulid'>) => ({
   kulid: parseInteger(row.kullaniciid) ?? 0,
@@ -38,7 +40,7 @@ async function anyPasses(host: string, port: string, times: number): Promise<boo
 
 /** Run once when the login screen is created. */
 export async function ayaroku(hooks: StartHooks): Promise<void> {
-  const startedAt = loginsStarted;
+  const startedAt = loginHomes;
   const [
     savedUser,
     savedPsw,
@@ -85,15 +87,21 @@ export async function ayaroku(hooks: StartHooks): Promise<void> {
     }
   }
 
-  if (loginsStarted === startedAt && g.username !== '' && g.psw !== '') hooks.openHome();
+  while (loginOnItsWay) await loginOnItsWay.catch(() => undefined);
+  if (loginHomes === startedAt && g.username !== '' && g.psw !== '') hooks.openHome();
 }
 
 export type LoginResult = { home: true } | { home: false; message: string };
 
 async function sha256Hex(text: string): Promise<string | null> {
+  const bytes = new TextEncoder().encode(text);
   try {
-    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-    return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+    // A page on a plain-http address other than localhost has no Web Crypto; the same digest is
+    // then computed in script, loaded only for that case.
+    const digest = globalThis.crypto?.subtle
+      ? new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))
+      : (await import('@noble/hashes/sha2')).sha256(bytes);
+    return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
   } catch {
     return null;
   }
@@ -109,10 +117,12 @@ export async function isBuiltinAccount(user: string, psw: string): Promise<boole
 /** Stores a successful login: the preferences first, then the globals. */
 export async function ayarkaydet(user: string, psw: string, row: Login): Promise<void> {
   try {
-    await writePref('username', user);
-    await writePref('psw', psw);
-    await writePref('kulid', row.kullaniciid);
-    await writePref('crmkulid', row.crmkulid);
+    await writePrefs([
+      ['username', user],
+      ['psw', psw],
+      ['kulid', row.kullaniciid],
+      ['crmkulid', row.crmkulid],
+    ]);
   } catch {
     // A store that cannot be written costs only the next start's auto-login.
   }
@@ -120,10 +130,23 @@ export async function ayarkaydet(user: string, psw: string, row: Login): Promise
   Object.assign(g, { username: user, psw, kulekulid: 0 }, ids(row));
 }
 
-/** "Giriş" with the two field texts as they were when it was pressed. */
+/** "Giriş" with the two field texts as they were when it was pressed; home: true opens home. */
 export async function girisYap(user: string, psw: string): Promise<LoginResult> {
   if (user === '' || psw === '') return { home: false, message: LOGIN_MSG.eksik };
-  loginsStarted++;
+  const login = (async (): Promise<LoginResult> => {
+    const result = await loginWith(user, psw);
+    if (result.home) loginHomes++;
+    return result;
+  })();
+  loginOnItsWay = login;
+  try {
+    return await login;
+  } finally {
+    if (loginOnItsWay === login) loginOnItsWay = undefined;
+  }
+}
+
+async function loginWith(user: string, psw: string): Promise<LoginResult> {
   const rows = await Loginapi.getLogin({ email: user, password: psw });
   const first = rows?.[0];
   if (first !== undefined) {

@@ -43,7 +43,7 @@ describe('login screen', () => {
     expect([input('kullanici-adi').value, input('sifre').value]).toEqual(['ahmet.yilmaz', 'Deneme.2026']);
     expect(server.calls('login')).toEqual([]);
     await act(async () => {
-      window.dispatchEvent(new PopStateEvent('popstate', { state: { navDepth: 1 } }));
+      history.back();
     });
     await waitFor(() => expect(document.querySelector('ion-title')).toBeNull());
     expect(input('kullanici-adi').value).toBe('ahmet.yilmaz');

@@ -2,7 +2,7 @@
 // the app globals that the statement request reads.
 import { IonButton } from '@ionic/react';
 import { g } from '../core/globals';
-import { writePref } from '../core/prefs';
+import { writePrefs } from '../core/prefs';
 import { TextField } from '../ui/fields';
 import { mesaj } from '../ui/message';
 import { useNav } from '../ui/nav';
@@ -21,7 +21,7 @@ const FIELDS: readonly Field[] = ['mailsunucu', 'mailkuladi', 'mailkulsifre'];
 /** Saves the three texts as typed; the message comes once the store has written them. */
 export async function mailKaydet(values: Record<Field, string>): Promise<string> {
   if (FIELDS.some((f) => values[f] === '')) return MAIL_MSG.eksik;
-  for (const f of FIELDS) await writePref(f, values[f]);
+  await writePrefs(FIELDS.map((f) => [f, values[f]] as const));
   for (const f of FIELDS) g[f] = values[f];
   return MAIL_MSG.kaydedildi;
 }

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { g } from '../core/globals';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
-import { NavStack, useNav } from '../ui/nav';
+import { openPicker } from '../test/screen';
 import { CarisecmeScreen } from './cari_secme_screen';
 import { FiyatSecmeScreen } from './fiyat_secme_screen';
 import { HizmetsecmeScreen } from './hizmet_secme_screen';
@@ -15,31 +14,11 @@ import { StoksecmeScreen } from './stok_secme_screen';
 let server: FakeServer;
 afterEach(() => server?.restore());
 
-const results: (string[] | undefined)[] = [];
-
-function Caller({ picker }: { picker: () => ReactElement }) {
-  const nav = useNav();
-  return (
-    <IonPage>
-      <IonContent>
-        <IonButton data-testid="ac" onClick={async () => results.push(await nav.push<string[]>(picker, { dialog: true }))}>
-          Aç
-        </IonButton>
-      </IonContent>
-    </IonPage>
-  );
-}
+let results: (string[] | undefined)[] = [];
 
 /** Opens the picker from a caller, as the entry forms will, and waits for its rows. */
 async function open(picker: () => ReactElement, title: string, firstCell: string) {
-  results.length = 0;
-  render(
-    <IonApp>
-      <NavStack root={() => <Caller picker={picker} />} />
-    </IonApp>,
-  );
-  fireEvent.click(await screen.findByTestId('ac'));
-  await waitFor(() => expect(document.querySelector('ion-title')?.textContent).toBe(title), { timeout: 3000 });
+  results = await openPicker(picker, title);
   return screen.findByText(firstCell);
 }
 

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer, Reply } from '../test/fakes';
 import type { BarChartProps } from '../ui/chart';
-import { NavStack } from '../ui/nav';
+import { showScreen } from '../test/screen';
 import { RaporScreen } from './rapor_screen';
 
 // The canvas is drawn in the browser tests; here the chart shows what it was given.
@@ -31,11 +30,7 @@ const title = () => Array.from(document.querySelectorAll('ion-title'), (t) => t.
 
 async function openList(reports: Reply, bars: Reply = '[]') {
   server = fakeServer({ reports, getreport: bars });
-  render(
-    <IonApp>
-      <NavStack root={() => <RaporScreen />} />
-    </IonApp>,
-  );
+  await showScreen(() => <RaporScreen />);
   await screen.findByText('Raporlar', { selector: 'ion-title' });
   await waitFor(() => expect(server.calls('reports')).toHaveLength(1));
   await act(async () => {});

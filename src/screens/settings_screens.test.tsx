@@ -183,6 +183,17 @@ describe('mail settings', () => {
     expect(server.requests).toEqual([]);
   });
 
+  it('the mail password goes to the protected store only, never to the plain one', async () => {
+    server = fakeServer();
+    await open(() => <MailAyarScreen />, 'Mail Ayarları');
+    ['mail-sunucu', 'mail-kuladi', 'mail-sifre'].forEach((id, i) => type(id, ['smtp.example.com', 'ekstre@example.com', 'Posta.Ş1'][i]!));
+    await press('kaydet', 1);
+    const plain = JSON.stringify({ ...localStorage });
+    expect(plain).toContain('ekstre@example.com');
+    expect(plain).not.toContain('Posta.');
+    expect(await readPref('mailkulsifre')).toBe('Posta.Ş1');
+  });
+
   it('shows the saved account; leaving without "Kaydet" changes no global', async () => {
     await writePref('mailsunucu', 'smtp.example.com');
     await writePref('mailkulsifre', 'Gizli');

@@ -49,7 +49,7 @@ describe('splash timeline', () => {
     await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
     // The login screen is the root now: back does not bring the splash again.
     await act(async () => {
-      window.dispatchEvent(new PopStateEvent('popstate', { state: { navDepth: 1 } }));
+      history.back();
     });
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByText('Giriş ekranı')).toBeTruthy();

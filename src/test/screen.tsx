@@ -1,10 +1,10 @@
 // What screen tests share: a screen rendered on the navigation stack (so pushes, pickers and pops
 // work as in the app), and the queries that read the screen on top.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
-import { NavStack } from '../ui/nav';
+import { NavStack, useNav } from '../ui/nav';
 
 /** Renders `root` as the first screen and waits for its title (the last title bar shown). */
 export async function showScreen(root: () => ReactElement, title?: string): Promise<void> {
@@ -28,7 +28,9 @@ export const tap = (testId: string) => act(async () => fireEvent.click(within(to
 
 /** Typing into an Ionic input of the top screen. */
 export const typeInto = (testId: string, value: string) =>
-  act(async () => fireEvent(within(top()).getByTestId(testId), new CustomEvent('ionInput', { detail: { value } })));
+  act(async () =>
+    fireEvent(within(top()).getByTestId(testId), new CustomEvent('ionInput', { detail: { value } })),
+  );
 
 /** The texts of one column of the top screen's table, in row order. */
 export const cells = (col: number): (string | null)[] =>
@@ -43,6 +45,39 @@ export const pageLabel = () => within(top()).getByText(/^Sayfa:/).textContent;
 
 /** The messages of the open alerts, oldest first. */
 export const messages = (): (string | undefined)[] =>
-  Array.from(document.querySelectorAll('ion-alert'), (a) => (a as HTMLIonAlertElement).message as string | undefined);
+  Array.from(
+    document.querySelectorAll('ion-alert'),
+    (a) => (a as HTMLIonAlertElement).message as string | undefined,
+  );
 
 export { screen, within };
+
+/**
+ * Opens `picker` as a full-screen dialog from a caller screen, as the entry forms do, and waits
+ * for its title; `results` collects what each opening popped with.
+ */
+export async function openPicker(
+  picker: () => ReactElement,
+  title: string,
+): Promise<(string[] | undefined)[]> {
+  const results: (string[] | undefined)[] = [];
+  function Caller() {
+    const nav = useNav();
+    return (
+      <IonPage>
+        <IonContent>
+          <IonButton
+            data-testid="ac"
+            onClick={async () => results.push(await nav.push<string[]>(picker, { dialog: true }))}
+          >
+            Aç
+          </IonButton>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  await showScreen(() => <Caller />);
+  fireEvent.click(await screen.findByTestId('ac'));
+  await waitFor(() => expect(titleShown()).toBe(title), { timeout: 3000 });
+  return results;
+}

@@ -37,10 +37,12 @@ Element.prototype.scrollTo ??= function () {};
 
 setProtectedStore(memorySecretStore());
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   resetGlobals();
   localStorage.clear();
   setProtectedStore(memorySecretStore());
   document.querySelectorAll('ion-alert, ion-modal').forEach((a) => a.remove());
+  // A history step the last screen started (two queued tasks) lands before the next test's.
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
 });

@@ -41,6 +41,8 @@ export interface ListScreenProps<R, F extends Filters = Record<never, never>> {
   actions?: ReactNode;
   /** Shown under the header while there are no rows. */
   placeholder?: string;
+  /** Lines above the filter row and the table (a gap, a total the screen was given). */
+  above?: ReactNode;
   zebra?: boolean;
   /** Smaller type and cell margins, for tables of many columns on a phone. */
   dense?: boolean;
@@ -153,6 +155,7 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
       }
     >
       <div className="list-body">
+        {p.above}
         {(filterEntries.length > 0 || hasButtons) && (
           <div className="filter-row">
             <div className="filter-fields">

@@ -1,8 +1,10 @@
 // Questions as promises: a yes/no question, and a text-entry dialog whose send action may keep it
 // open (a failed send leaves the typed text for another try).
 import { alertController } from '@ionic/core/components';
+import { defineAlert } from './message';
 
 export async function confirm(text: string, opts: { yes?: string; no?: string } = {}): Promise<boolean> {
+  await defineAlert();
   const alert = await alertController.create({
     header: 'Uyarı',
     message: text,
@@ -37,6 +39,7 @@ export interface TextEntry {
 
 /** Opens the dialog; resolves when it has closed, true when a send closed it. */
 export async function textEntry(t: TextEntry): Promise<boolean> {
+  await defineAlert();
   let pending = false;
   let sent = false;
   const alert = await alertController.create({

@@ -310,6 +310,19 @@ export function shownForm<S>(state: S): FormApi<S> {
   return { state, now: () => state, patch: () => {}, reset: () => {} };
 }
 
+/** Two fields side by side, each half the line. */
+export function pairField<S>(key: string, left: FormField<S>, right: FormField<S>): FormField<S> {
+  return {
+    key,
+    render: (f) => (
+      <div className="form-pair">
+        <div>{left.render(f)}</div>
+        <div>{right.render(f)}</div>
+      </div>
+    ),
+  };
+}
+
 /** The fields one under another, with the forms' spacing before each and after the last. */
 export function FormFields<S>({ fields, form }: { fields: readonly FormField<S>[]; form: FormApi<S> }) {
   return (

@@ -3,7 +3,7 @@
 // waiting; every answer with rows rebuilds it, keeping a choice whose name is still there.
 import { IonSelect, IonSelectOption } from './ionic/select';
 import { useEffect, useRef, useState } from 'react';
-import { parseInteger } from '../core/numbers';
+import { parseInteger, parseRealToInteger } from '../core/numbers';
 import './lookup.css';
 import { useAlive } from './screen';
 
@@ -28,6 +28,8 @@ export interface Lookup<V> {
 
 /** An id text read as an integer; anything else is 0. */
 export const idOf = (text: string): number => parseInteger(text) ?? 0;
+/** An id text read as a real and cut toward zero ("7", "7.0", "7.9" give 7); anything else is 0. */
+export const realIdOf = (text: string): number => parseRealToInteger(text) ?? 0;
 /** A code text; a missing one ("null") is the empty code. */
 export const codeOf = (text: string): string => (text === 'null' ? '' : text);
 
@@ -109,4 +111,55 @@ export function LookupSelect<V>({
       ))}
     </IonSelect>
   );
+}
+
+export interface FilledLookup<R, V> extends Lookup<V> {
+  /** Rebuilds the list from this answer once it arrives, unless a newer fill has started. */
+  fill(rows: Promise<readonly R[] | null>): void;
+}
+
+/**
+ * A drop-down without "Seçilmemiş" whose rows depend on another choice of the form (a customer's
+ * persons): each answer with rows shows its first name, and the value follows the name shown; an
+ * answer without rows empties the list and the value is `none`; no answer, or one that could not
+ * be read, leaves it as it was. Only the newest fill's answer is applied.
+ */
+export function useFilledLookup<R, V>(spec: Omit<LookupSpec<R, V>, 'load' | 'times'>): FilledLookup<R, V> {
+  const alive = useAlive();
+  const [state, setState] = useState<{ rows: readonly R[]; shown: string | null; value: V }>({
+    rows: [],
+    shown: null,
+    value: spec.none,
+  });
+  const specRef = useRef(spec);
+  specRef.current = spec;
+  const seq = useRef(0);
+
+  return {
+    entries: state.rows.map(spec.name),
+    shown: state.shown,
+    value: state.value,
+    choose(name) {
+      setState((old) => {
+        const row = old.rows.find((r) => specRef.current.name(r) === name);
+        return { ...old, shown: name, value: row === undefined ? specRef.current.none : specRef.current.resolve(row) };
+      });
+    },
+    fill(answer) {
+      const id = ++seq.current;
+      void answer.then(
+        (rows) => {
+          if (!alive.current || id !== seq.current || rows === null) return;
+          const s = specRef.current;
+          const first = rows[0];
+          setState(
+            first === undefined
+              ? { rows: [], shown: null, value: s.none }
+              : { rows, shown: s.name(first), value: s.resolve(first) },
+          );
+        },
+        () => undefined,
+      );
+    },
+  };
 }

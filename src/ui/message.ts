@@ -2,7 +2,22 @@
 // with the message as its text and no buttons; a later one stands over an earlier one.
 import { alertController } from '@ionic/core/components';
 
-export async function mesaj(text: string): Promise<void> {
-  const alert = await alertController.create({ header: 'Uyarı', message: text, buttons: [], cssClass: 'mesaj' });
+/**
+ * The alert element, defined where it is first needed: the toolkit defines only what the app
+ * takes, and start-up carries none of the alert's code.
+ */
+export async function defineAlert(): Promise<void> {
+  (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
+}
+
+export async function mesaj(text: string, header = 'Uyarı'): Promise<void> {
+  await defineAlert();
+  // Lists show a row's notes in the same dialog under their own title ("Etkinlik Detay").
+  const alert = await alertController.create({
+    header,
+    message: text,
+    buttons: [],
+    cssClass: 'mesaj',
+  });
   await alert.present();
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
+import { alertController, modalController } from '@ionic/core/components';
 import { describe, expect, it } from 'vitest';
+import { mesaj } from './message';
 import { NavStack, useNav } from './nav';
 import { BackButton } from './screen';
 
@@ -61,8 +63,90 @@ describe('navigation stack', () => {
   it('the browser back button pops with nothing', async () => {
     await openPicker();
     await act(async () => {
-      window.dispatchEvent(new PopStateEvent('popstate', { state: { navDepth: 1 } }));
+      history.back();
     });
     await waitFor(() => expect(document.body.getAttribute('data-result')).toBe('none'));
+  });
+});
+
+describe('back with a dialog open', () => {
+  const dialogs = () =>
+    Array.from(document.querySelectorAll('ion-alert, ion-modal'))
+      .filter((d) => (d as Element & { presented?: boolean }).presented)
+      .map((d) => (d as HTMLIonAlertElement).message ?? d.tagName.toLowerCase());
+  const shown = () => ({ dialogs: dialogs(), picker: screen.queryByText('Seç') !== null });
+
+  async function browserBack(expected: ReturnType<typeof shown>) {
+    await act(async () => history.back());
+    await waitFor(() => expect(shown()).toEqual(expected));
+  }
+
+  const modal = async () => {
+    const m = await modalController.create({ component: document.createElement('div') });
+    await m.present();
+  };
+  const mustAnswer = async () => {
+    const a = await alertController.create({ message: 'Emin misiniz?', backdropDismiss: false, buttons: ['Tamam'] });
+    await a.present();
+  };
+
+  it.each([
+    { name: 'the message dialog', open: [() => mesaj('Ayar kaydedildi...')], seen: [['Ayar kaydedildi...']] },
+    {
+      name: 'two messages, the later over the earlier',
+      open: [() => mesaj('Bağlantı başarılı...'), () => mesaj('Bağlantı sağlanamadı..')],
+      seen: [['Bağlantı başarılı...', 'Bağlantı sağlanamadı..'], ['Bağlantı başarılı...']],
+    },
+    { name: 'a modal (the date wheels)', open: [modal], seen: [['ion-modal']] },
+    { name: 'a message over a modal', open: [modal, () => mesaj('Uyarı metni')], seen: [['ion-modal', 'Uyarı metni'], ['ion-modal']] },
+  ])('$name: each back closes the topmost dialog, the next one pops the picker', async ({ open, seen }) => {
+    await openPicker();
+    for (const o of open) await act(o);
+    expect(shown()).toEqual({ dialogs: seen[0], picker: true });
+    for (const d of seen.slice(1)) await browserBack({ dialogs: d, picker: true });
+    await browserBack({ dialogs: [], picker: true });
+    await browserBack({ dialogs: [], picker: false });
+    await waitFor(() => expect(document.body.getAttribute('data-result')).toBe('none'));
+  });
+
+  it('a dialog that must be answered keeps both itself and the screen under it', async () => {
+    await openPicker();
+    await act(mustAnswer);
+    await act(async () => history.back());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(shown()).toEqual({ dialogs: ['Emin misiniz?'], picker: true });
+    // Ionic's hardware back event too.
+    const handlers: { priority: number; run(): void }[] = [];
+    await act(async () => {
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
+        }),
+      );
+      handlers.sort((a, b) => b.priority - a.priority)[0]!.run();
+    });
+    expect(shown()).toEqual({ dialogs: ['Emin misiniz?'], picker: true });
+    // Answered, it leaves the history as it was: one back pops the picker.
+    await act(async () => void (await alertController.dismiss()));
+    await browserBack({ dialogs: [], picker: false });
+  });
+
+  it('on the first screen, back closes the message and stays', async () => {
+    render(
+      <IonApp>
+        <NavStack root={() => <Caller />} />
+      </IonApp>,
+    );
+    await screen.findByText('Aç');
+    await act(() => mesaj('Kullanıcı bilgileri hatalı...'));
+    await browserBack({ dialogs: [], picker: false });
+    expect(screen.getByText('Aç')).toBeTruthy();
+  });
+
+  it('a message closed by a tap beside it leaves one back to pop the picker', async () => {
+    await openPicker();
+    await act(() => mesaj('Ayar kaydedildi...'));
+    await act(async () => void (await alertController.dismiss(undefined, 'backdrop')));
+    await browserBack({ dialogs: [], picker: false });
   });
 });

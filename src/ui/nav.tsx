@@ -1,9 +1,12 @@
 // The navigation stack: push a screen and await what it pops with; the back arrow, the device's
-// back button and the browser's back button pop with nothing. Built on IonNav; no routes, no URLs.
+// back button and the browser's back button pop with nothing, the two back buttons only once no
+// dialog is left open over the screen. Built on IonNav; no routes, no URLs.
 import { createAnimation, IonNav } from '@ionic/react';
 import type { Animation } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import type { ReactElement, ReactNode } from 'react';
+import { closeTopDialog, mirrorHistory } from './back';
+import type { BackHistory } from './back';
 
 export type ScreenFactory = () => ReactElement;
 
@@ -16,10 +19,13 @@ export interface Nav {
   push<T = unknown>(screen: ScreenFactory, opts?: PushOptions): Promise<T | undefined>;
   /** Pops the top screen; its push resolves with the result. */
   pop(result?: unknown): Promise<void>;
-  /** The user's way back (back arrow, device or browser back): asks the screen's leave guard first. */
-  back(): Promise<void>;
   /** Replaces the whole stack with this screen (the splash hands over to the login this way). */
   replace(screen: ScreenFactory): Promise<void>;
+  /**
+   * What the back arrow and the back buttons do: closes the topmost dialog, or else pops the top
+   * screen once its leave guard (if any) agrees.
+   */
+  back(): Promise<void>;
   depth(): number;
 }
 
@@ -80,27 +86,20 @@ export function NavStack({ root }: { root: ScreenFactory }) {
     return next;
   };
 
-  const { nav, popFromHistory } = useMemo(() => {
-    const popTop = (result: unknown, fromHistory: boolean) =>
+  const mirror = useRef<BackHistory | null>(null);
+  const sync = () => mirror.current?.sync();
+
+  const nav = useMemo(() => {
+    const pop = (result: unknown) =>
       serial(async () => {
         const el = navEl.current;
         const top = entries.current.pop();
         if (!el || !top) return;
+        sync();
         const animationBuilder = top.dialog ? (dialogAnimation as never) : undefined;
         await el.pop({ animationBuilder });
-        if (!fromHistory) history.back();
         top.resolve(result);
       });
-    const userBack = async (fromHistory: boolean) => {
-      const top = entries.current.at(-1);
-      if (!top) return;
-      if (top.leave && !(await top.leave())) {
-        // The browser has gone back already: stand on this screen's history entry again.
-        if (fromHistory) history.pushState({ navDepth: entries.current.length + 1 }, '');
-        return;
-      }
-      if (entries.current.at(-1) === top) await popTop(undefined, fromHistory);
-    };
     const nav: Nav = {
       push<T>(screen: ScreenFactory, opts?: PushOptions) {
         return new Promise<T | undefined>((resolve) => {
@@ -115,47 +114,49 @@ export function NavStack({ root }: { root: ScreenFactory }) {
               </EntryCtx.Provider>
             );
             entries.current.push(entry);
-            history.pushState({ navDepth: entries.current.length + 1 }, '');
+            sync();
             await el.push(Wrapped as never, undefined, dialog ? { animationBuilder: dialogAnimation as never } : undefined);
           });
         });
       },
-      pop: (result?: unknown) => popTop(result, false),
-      back: () => userBack(false),
+      pop,
       replace(screen) {
         return serial(async () => {
           const el = navEl.current;
           if (!el) return;
           const old = entries.current.splice(0);
+          sync();
           await el.setRoot((() => screen()) as never, undefined, { animated: true, direction: 'forward' });
           old.forEach((e) => e.resolve(undefined));
         });
       },
+      async back() {
+        if (await closeTopDialog()) return;
+        const top = entries.current.at(-1);
+        if (!top) return;
+        if (top.leave && !(await top.leave())) return;
+        // The screen may have gone while its guard asked.
+        if (entries.current.at(-1) === top) await pop(undefined);
+      },
       depth: () => entries.current.length + 1,
     };
-    // The browser has already gone back: pop without going back again.
-    return { nav, popFromHistory: () => userBack(true) };
+    return nav;
   }, []);
 
   useEffect(() => {
-    history.replaceState({ navDepth: 1 }, '');
-    const onPopState = (ev: PopStateEvent) => {
-      const target = (ev.state as { navDepth?: number } | null)?.navDepth ?? 1;
-      for (let d = nav.depth(); d > target; d--) void popFromHistory();
-    };
-    // The device's back button, after Ionic's overlays (alerts, popovers) have had their turn.
+    mirror.current = mirrorHistory(() => entries.current.length, () => nav.back());
+    mirror.current.sync();
+    // Ionic's hardware back event, after its overlays (those a tap beside closes) have had their turn.
     const onHardwareBack = (ev: Event) => {
-      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(10, () => {
-        if (nav.depth() > 1) void nav.back();
-      });
+      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(10, () => void nav.back());
     };
-    window.addEventListener('popstate', onPopState);
     document.addEventListener('ionBackButton', onHardwareBack);
     return () => {
-      window.removeEventListener('popstate', onPopState);
+      mirror.current?.stop();
+      mirror.current = null;
       document.removeEventListener('ionBackButton', onHardwareBack);
     };
-  }, [nav, popFromHistory]);
+  }, [nav]);
 
   return (
     <NavCtx.Provider value={nav}>

@@ -2,7 +2,7 @@
 // and the screen's own actions, and a scrolling body.
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonIcon } from './ionic/icon';
-import { arrowBack, close, refresh } from 'ionicons/icons';
+import { add, arrowBack, close, refresh } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useIsDialog, useNav } from './nav';
@@ -64,6 +64,15 @@ export function RefreshButton({ onClick }: { onClick(): void }) {
   return (
     <IonButton aria-label="Yenile" data-testid="yenile" onClick={onClick}>
       <IonIcon slot="icon-only" icon={refresh} />
+    </IonButton>
+  );
+}
+
+/** The title bar's add button ("+"): opens a form for a new record. */
+export function AddButton({ onClick }: { onClick(): void }) {
+  return (
+    <IonButton aria-label="Ekle" data-testid="ekle" onClick={onClick}>
+      <IonIcon slot="icon-only" icon={add} />
     </IonButton>
   );
 }

@@ -9,7 +9,7 @@ import type { SortKey, SortState } from './sort';
 export interface Column<R> {
   header: string;
   cell(row: R): string;
-  align: 'start' | 'end';
+  align: 'start' | 'end' | 'center';
   /** The sort key of a row; none makes the header take no taps. */
   sort?: (row: R) => SortKey;
   /** A header tap moves and turns the sort arrow but leaves the rows in their order. */
@@ -23,7 +23,7 @@ export interface Column<R> {
 export function column<R>(
   header: string,
   cell: (row: R) => string,
-  opts: { align?: 'start' | 'end'; sort?: ((row: R) => SortKey) | false | 'indicator'; width?: number; flex?: number } = {},
+  opts: { align?: 'start' | 'end' | 'center'; sort?: ((row: R) => SortKey) | false | 'indicator'; width?: number; flex?: number } = {},
 ): Column<R> {
   return {
     header,
@@ -73,7 +73,7 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
               <th
                 key={c.header}
                 title={c.header}
-                className={`${c.align === 'end' ? 'end' : ''}${c.sort ? ' sortable' : ''}`}
+                className={`${c.align === 'start' ? '' : c.align}${c.sort ? ' sortable' : ''}`}
                 style={c.width || c.flex ? { minWidth: c.width, width: c.flex ? `${(100 * c.flex) / totalFlex}%` : undefined } : undefined}
                 aria-sort={sort.column === i && c.sort ? (sort.ascending ? 'ascending' : 'descending') : undefined}
                 onClick={() => onHeader(i)}
@@ -90,7 +90,7 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
           {shown.map((r, i) => (
             <tr key={i} className={zebra && i % 2 === 1 ? 'odd' : undefined} onClick={onRow ? () => onRow(r) : undefined}>
               {columns.map((c) => (
-                <td key={c.header} className={c.align === 'end' ? 'end' : undefined}>
+                <td key={c.header} className={c.align === 'start' ? undefined : c.align}>
                   {c.cell(r)}
                 </td>
               ))}

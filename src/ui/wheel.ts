@@ -3,6 +3,8 @@
 // any other way.
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { format } from 'date-fns';
 import { dateWheel, dayFromIso } from '../core/dates';
@@ -17,26 +19,38 @@ type Wheel = HTMLElement & {
   value?: string | null;
   hourCycle?: string;
   firstDayOfWeek: number;
-  showDefaultButtons: boolean;
-  doneText: string;
-  cancelText: string;
+  confirm(close?: boolean): Promise<void>;
+  cancel(close?: boolean): Promise<void>;
 };
 
 async function openWheel(setup: (w: Wheel) => void, testId: string): Promise<string | undefined> {
   defineDatetime();
   defineModal();
+  defineButtons();
+  defineButton();
   const wheel = document.createElement('ion-datetime') as Wheel;
   wheel.preferWheel = true;
   wheel.locale = 'tr-TR';
   wheel.firstDayOfWeek = 1;
-  wheel.showDefaultButtons = true;
-  wheel.doneText = 'Tamam';
-  wheel.cancelText = 'İptal';
   wheel.dataset.testid = testId;
+  // Buttons of our own in the wheel's button slot, so their texts show as written (the wheel's
+  // built-in ones sit where the app's styles cannot reach). The wheel reports a value only when
+  // "Tamam" confirms it; both close the modal around it.
+  const buttons = document.createElement('ion-buttons');
+  buttons.slot = 'buttons';
+  buttons.className = 'wheel-buttons';
+  for (const [text, act] of [
+    ['İptal', () => wheel.cancel(true)],
+    ['Tamam', () => wheel.confirm(true)],
+  ] as const) {
+    const button = document.createElement('ion-button');
+    button.textContent = text;
+    button.addEventListener('click', () => void act());
+    buttons.append(button);
+  }
+  wheel.append(buttons);
   setup(wheel);
   let picked: string | undefined;
-  // With its own buttons the wheel reports a value only when "Tamam" confirms it, and both buttons
-  // close the modal around it.
   wheel.addEventListener('ionChange', (e) => {
     const v = (e as CustomEvent<{ value?: string | string[] | null }>).detail.value;
     if (typeof v === 'string') picked = v;

@@ -1,3 +1,5 @@
+import { accountsData } from './accounts';
+import { crmData } from './crm';
 import { customersData } from './customers';
 import type { DataSet } from './dataset';
 import { documentsData } from './documents';
@@ -15,5 +17,7 @@ export const DATA_SETS: readonly DataSet[] = [
   customersData,
   stockData,
   salesData,
+  accountsData,
+  crmData,
   documentsData,
 ];

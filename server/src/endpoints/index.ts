@@ -1,6 +1,8 @@
 import { checkDeclaration } from '../answer';
 import type { Endpoint } from '../endpoint';
 import { accessEndpoints } from './access';
+import { accountEndpoints } from './accounts';
+import { crmEndpoints } from './crm';
 import { customerEndpoints } from './customers';
 import { documentEndpoints } from './documents';
 import { lookupEndpoints } from './lookups';
@@ -18,6 +20,8 @@ const FAMILIES: Endpoint[][] = [
   stockEndpoints,
   serviceEndpoints,
   salesEndpoints,
+  accountEndpoints,
+  crmEndpoints,
   documentEndpoints,
 ];
 

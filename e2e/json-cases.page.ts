@@ -1,0 +1,19 @@
+// Runs the shared JSON cases inside the page, both ways of reading, and reports what differs.
+import { hasSourceText, parseLossless, parseWithSourceText } from '../src/core/json';
+import { JSON_CASES, readAsText } from '../src/test/json_cases';
+
+function results() {
+  const wrong: { reader: string; body: string; expected: string | null; got: string | null }[] = [];
+  for (const [reader, read] of [
+    ['source text', parseWithSourceText],
+    ['lossless-json', parseLossless],
+  ] as const) {
+    for (const [body, expected] of JSON_CASES) {
+      const got = readAsText(read, body);
+      if (got !== expected) wrong.push({ reader, body, expected, got });
+    }
+  }
+  return { sourceText: hasSourceText(), cases: JSON_CASES.length, wrong };
+}
+
+(globalThis as { jsonCaseResults?: typeof results }).jsonCaseResults = results;

@@ -1,0 +1,6 @@
+import { listEndpoint } from '../core/api';
+import { Caridetaymodel } from '../models/cari_detay';
+
+export const Caridetayapi = {
+  getDetay: listEndpoint('currentmovement', ['customerCode', 'page'], Caridetaymodel),
+};

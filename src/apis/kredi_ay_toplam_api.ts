@@ -1,0 +1,6 @@
+import { listEndpoint } from '../core/api';
+import { KrediAyToplammodel } from '../models/kredi_ay_toplam';
+
+export const KrediAyToplamApi = {
+  getkredi: listEndpoint('krediaytoplam', ['firma', 'yil'], KrediAyToplammodel),
+};

@@ -1,0 +1,6 @@
+import { listEndpoint } from '../core/api';
+import { KrediBchDetaymodel } from '../models/kredi_bch_detay';
+
+export const KrediBchDetayApi = {
+  getkredi: listEndpoint('kredibchdetay', ['firma'], KrediBchDetaymodel),
+};

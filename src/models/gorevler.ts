@@ -1,0 +1,16 @@
+// A CRM task of the tasks list, with its last state.
+import { realOrNull, rowModel, text, textOrNull } from '../core/rows';
+import type { RowOf } from '../core/rows';
+
+export const Gorevlermodel = rowModel({
+  gorevid: realOrNull('GOREV_ID'),
+  bastar: text('BASLAMA_TARIHI'),
+  bittar: text('BITIS_TARIHI'),
+  detay: textOrNull('DETAY'),
+  mustkodu: textOrNull('MUST_KODU'),
+  mustadi: textOrNull('MUST_ADI'),
+  kulid: realOrNull('KUL_ID'),
+  sondurum: realOrNull('SON_DURUMU'),
+  konu: textOrNull('KONU'),
+});
+export type Gorevlermodel = RowOf<typeof Gorevlermodel>;

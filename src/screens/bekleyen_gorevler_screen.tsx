@@ -1,0 +1,29 @@
+// "Bekleyen Görevler": the tasks waiting for the CRM user, as the back end decides; no filter.
+import { BekleyenGorevlerapi } from '../apis/bekleyen_gorevler_api';
+import { g } from '../core/globals';
+import type { BekleyenGorevlermodel } from '../models/bekleyen_gorevler';
+import { ListScreen } from '../ui/ListScreen';
+import { column } from '../ui/table';
+import { crmColumns, showNotes } from './crm_tablo';
+
+/** The pending tasks' columns, shared with the calendar's day list. */
+export const bekleyenColumns = crmColumns<BekleyenGorevlermodel>(
+  column('Konu', (r) => r.konu ?? '', { sort: 'indicator' }),
+  (r) => r.detay,
+);
+
+export const showTask = (r: BekleyenGorevlermodel) => showNotes('Görev Detay', r.detay);
+
+export function BekleyenGorevlerScreen() {
+  return (
+    <ListScreen
+      title="Bekleyen Görevler"
+      paging="none"
+      titleRefresh
+      zebra
+      load={() => BekleyenGorevlerapi.getgorevler({ crmID: g.crmkulid })}
+      columns={bekleyenColumns}
+      onRow={showTask}
+    />
+  );
+}

@@ -1,0 +1,36 @@
+// "Takvim": a month calendar of the CRM user's pending tasks; the days they start on carry a
+// marker, and a tap on a day lists that day's tasks below it.
+import { useMemo, useState } from 'react';
+import { BekleyenGorevlerapi } from '../apis/bekleyen_gorevler_api';
+import { groupByDay, isoDay } from '../core/dates';
+import { g } from '../core/globals';
+import { MonthCalendar } from '../ui/calendar';
+import { Screen } from '../ui/screen';
+import { DataTable } from '../ui/table';
+import { useList } from '../ui/useList';
+import { bekleyenColumns, showTask } from './bekleyen_gorevler_screen';
+
+const FIRST = new Date(2020, 0, 1);
+const LAST = new Date(2050, 0, 1);
+
+export function TakvimScreen() {
+  // One load at opening, with the list screens' rule for late and unreadable answers.
+  const list = useList(() => BekleyenGorevlerapi.getgorevler({ crmID: g.crmkulid }));
+  const days = useMemo(() => groupByDay(list.rows, (r) => r.bastar), [list.rows]);
+  const [selected, setSelected] = useState<Date | null>(null);
+  const dayTasks = useMemo(() => (selected ? (days.get(isoDay(selected)) ?? []) : []), [days, selected]);
+  return (
+    <Screen title="Takvim">
+      <MonthCalendar
+        first={FIRST}
+        last={LAST}
+        selected={selected}
+        marked={(d) => days.has(isoDay(d))}
+        onDay={setSelected}
+      />
+      <div className="calendar-tasks">
+        <DataTable columns={bekleyenColumns} rows={dayTasks} onRow={showTask} />
+      </div>
+    </Screen>
+  );
+}

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { groupByDay, isoDay, monthTitle, monthWeeks } from '../core/dates';
+import { MonthCalendar } from './calendar';
+
+describe('month calendar days', () => {
+  it.each([
+    // month, first day shown, last day shown, weeks
+    [new Date(2026, 11, 21), '2026-11-30', '2027-01-03', 5],
+    [new Date(2027, 1, 10), '2027-02-01', '2027-02-28', 4], // February 2027 starts on a Monday
+    [new Date(2025, 5, 1), '2025-05-26', '2025-07-06', 6],
+  ])('%s runs from Monday %s to Sunday %s', (month, first, last, weeks) => {
+    const w = monthWeeks(month);
+    expect([isoDay(w[0]![0]!), isoDay(w.at(-1)![6]!), w.length]).toEqual([first, last, weeks]);
+    expect(w.flat().every((d, i) => (d.getDay() + 6) % 7 === i % 7)).toBe(true);
+  });
+
+  it('names the month in Turkish', () => {
+    expect([0, 1, 7, 11].map((m) => monthTitle(new Date(2026, m, 1)))).toEqual([
+      'Ocak 2026',
+      'Şubat 2026',
+      'Ağustos 2026',
+      'Aralık 2026',
+    ]);
+  });
+
+  it('groups rows by the day their text starts on, each day in the rows order, without time zones', () => {
+    const rows = [
+      { id: 1, t: '2026-12-22T23:30:00' },
+      { id: 2, t: '2026-12-23T00:10:00' },
+      { id: 3, t: '2026-12-22T08:00:00' },
+      { id: 4, t: 'null' },
+      { id: 5, t: '2026-02-30T10:00:00' },
+    ];
+    const days = groupByDay(rows, (r) => r.t);
+    expect([...days].map(([k, v]) => [k, v.map((r) => r.id)])).toEqual([
+      ['2026-12-22', [1, 3]],
+      ['2026-12-23', [2]],
+    ]);
+  });
+});
+
+function Shown({ first, last }: { first?: Date; last?: Date }) {
+  const [picked, setPicked] = useState<Date | null>(null);
+  return (
+    <IonApp>
+      <MonthCalendar
+        today={new Date(2026, 11, 21)}
+        first={first}
+        last={last}
+        selected={picked}
+        marked={(d) => d.getDate() === 24}
+        onDay={setPicked}
+      />
+      <output data-testid="picked">{picked ? isoDay(picked) : ''}</output>
+    </IonApp>
+  );
+}
+
+const title = () => screen.getByTestId('takvim-ay').textContent;
+const day = (iso: string) => document.querySelector(`[data-day="${iso}"]`) as HTMLButtonElement;
+const press = (testId: string) => act(async () => fireEvent.click(screen.getByTestId(testId)));
+
+describe('month calendar', () => {
+  it('opens on today with the weekday row from Monday, today and the marked days standing out', async () => {
+    render(<Shown />);
+    expect(title()).toBe('Aralık 2026');
+    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual([
+      'Pzt',
+      'Sal',
+      'Çar',
+      'Per',
+      'Cum',
+      'Cmt',
+      'Paz',
+    ]);
+    expect(day('2026-12-21').className).toContain('today');
+    expect(day('2026-11-30').className).toContain('outside');
+    expect(document.querySelectorAll('.calendar-marker')).toHaveLength(1);
+    expect(day('2026-12-24').querySelector('.calendar-marker')).not.toBeNull();
+    await act(async () => fireEvent.click(day('2026-12-24')));
+    expect(screen.getByTestId('picked').textContent).toBe('2026-12-24');
+    expect(day('2026-12-24').className).toContain('selected');
+  });
+
+  it('pages by the arrows and by a swipe, and stops at the months of its first and last day', async () => {
+    render(<Shown first={new Date(2026, 10, 15)} last={new Date(2027, 0, 1)} />);
+    await press('sonraki-ay');
+    expect(title()).toBe('Ocak 2027');
+    expect(day('2027-01-02').disabled).toBe(true);
+    expect(day('2027-01-01').disabled).toBe(false);
+    await press('sonraki-ay');
+    expect(title()).toBe('Ocak 2027');
+    const cal = document.querySelector('.month-calendar')!;
+    await act(async () => {
+      fireEvent.touchStart(cal, { touches: [{ clientX: 50 }] });
+      fireEvent.touchEnd(cal, { changedTouches: [{ clientX: 250 }] });
+    });
+    expect(title()).toBe('Aralık 2026');
+    await press('onceki-ay');
+    await press('onceki-ay');
+    expect(title()).toBe('Kasım 2026');
+    expect(day('2026-11-14').disabled).toBe(true);
+  });
+});

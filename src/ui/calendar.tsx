@@ -1,0 +1,118 @@
+// The month calendar: a header with the month's name and year between the previous- and next-month
+// arrows (a horizontal swipe pages too), the weekday row from Monday, and the days, with today and
+// the chosen day standing out and a marker under the days that have something on them.
+import { IonButton } from '@ionic/react';
+import { IonIcon } from './ionic/icon';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import {
+  addMonthsTo,
+  compareDays,
+  isoDay,
+  monthOf,
+  monthTitle,
+  monthWeeks,
+  today as todayOf,
+  WEEKDAYS,
+} from '../core/dates';
+import './calendar.css';
+
+export interface MonthCalendarProps {
+  /** The day the calendar opens on (its month is shown); today by default. */
+  focused?: Date;
+  today?: Date;
+  /** The chosen day, shown in the theme's colour. */
+  selected?: Date | null;
+  /** Whether a day carries the marker. */
+  marked?(day: Date): boolean;
+  onDay?(day: Date): void;
+  /** The first and last day that can be chosen; paging stops at their months. */
+  first?: Date;
+  last?: Date;
+}
+
+const SWIPE = 50;
+
+export function MonthCalendar(p: MonthCalendarProps) {
+  const today = p.today ?? todayOf();
+  const [month, setMonth] = useState(() => monthOf(p.focused ?? today));
+  const swipe = useRef<number | null>(null);
+  const canBack = !p.first || monthOf(p.first) < month;
+  const canForward = !p.last || monthOf(p.last) > month;
+  const page = (n: number) => {
+    if ((n < 0 && canBack) || (n > 0 && canForward)) setMonth((m) => addMonthsTo(m, n));
+  };
+  const usable = (d: Date) =>
+    (!p.first || compareDays(d, p.first) >= 0) && (!p.last || compareDays(d, p.last) <= 0);
+
+  return (
+    <div
+      className="month-calendar"
+      onTouchStart={(e) => (swipe.current = e.touches[0]?.clientX ?? null)}
+      onTouchEnd={(e) => {
+        const start = swipe.current;
+        const end = e.changedTouches[0]?.clientX;
+        swipe.current = null;
+        if (start === null || end === undefined || Math.abs(end - start) < SWIPE) return;
+        page(end < start ? 1 : -1);
+      }}
+    >
+      <div className="calendar-header">
+        <IonButton
+          fill="clear"
+          aria-label="Önceki ay"
+          data-testid="onceki-ay"
+          disabled={!canBack}
+          onClick={() => page(-1)}
+        >
+          <IonIcon slot="icon-only" icon={chevronBack} />
+        </IonButton>
+        <span className="calendar-title" data-testid="takvim-ay">
+          {monthTitle(month)}
+        </span>
+        <IonButton
+          fill="clear"
+          aria-label="Sonraki ay"
+          data-testid="sonraki-ay"
+          disabled={!canForward}
+          onClick={() => page(1)}
+        >
+          <IonIcon slot="icon-only" icon={chevronForward} />
+        </IonButton>
+      </div>
+      <div className="calendar-grid" role="grid">
+        {WEEKDAYS.map((w) => (
+          <span key={w} className="calendar-weekday" role="columnheader">
+            {w}
+          </span>
+        ))}
+        {monthWeeks(month)
+          .flat()
+          .map((d) => {
+            const key = isoDay(d);
+            const classes = [
+              'calendar-day',
+              d.getMonth() !== month.getMonth() && 'outside',
+              compareDays(d, today) === 0 && 'today',
+              p.selected && compareDays(d, p.selected) === 0 && 'selected',
+            ].filter(Boolean);
+            return (
+              <button
+                key={key}
+                type="button"
+                role="gridcell"
+                className={classes.join(' ')}
+                data-day={key}
+                disabled={!usable(d)}
+                aria-selected={classes.includes('selected')}
+                onClick={() => p.onDay?.(d)}
+              >
+                <span className="calendar-number">{d.getDate()}</span>
+                {p.marked?.(d) && <span className="calendar-marker" data-testid="gun-isareti" />}
+              </button>
+            );
+          })}
+      </div>
+    </div>
+  );
+}
