@@ -82,6 +82,10 @@ const choose = (key: string) =>
 const shownPage = () => top().querySelector('.tab-page')!.getAttribute('data-testid');
 const value = (testId: string) => String((within(top()).getByTestId(testId) as HTMLIonInputElement).value ?? '');
 const lastMessage = () => messages().at(-1);
+const closeMessages = () =>
+  act(async () => {
+    for (const a of Array.from(document.querySelectorAll('ion-alert'))) await (a as HTMLIonAlertElement).dismiss();
+  });
 const select = (testId: string, name: string) =>
   act(async () => {
     fireEvent(within(top()).getByTestId(testId), new CustomEvent('ionChange', { detail: { value: name } }));
@@ -349,7 +353,8 @@ describe('the lines', () => {
     expect(tableCells(4)).toEqual(['2.0', '3.0']);
     expect(tableCells(1)).toEqual(['1', '2']);
 
-    // Leaving with lines unsent asks first.
+    // Leaving with lines unsent asks first (once the messages are closed: a step back closes them first).
+    await closeMessages();
     vi.mocked(confirm).mockResolvedValueOnce(false);
     await tap('geri');
     expect(confirm).toHaveBeenCalledWith('Gönderilmemiş satırlar var. Çıkılsın mı?');
