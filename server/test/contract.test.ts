@@ -94,6 +94,47 @@ const SAMPLES: Record<string, Record<string, string>> = {
     price: '150.0',
     creator: '7',
   },
+  ...Object.fromEntries(
+    ['addheaderorder', 'addheaderoffer'].map((name) => [
+      name,
+      {
+        date: '21-12-2026',
+        deliveryDate: '23-12-2026',
+        arranger: '7',
+        customerCode: '120.01.0001',
+        creator: '7',
+        location: '.',
+        fiyat_listesi: '0',
+        vade_tarihi: '21-12-2026',
+        ozel_kod1: '0',
+        ozel_kod2: '0',
+        ozel_kod3: '0',
+      },
+    ]),
+  ),
+  ...Object.fromEntries(
+    ['addheaderline', 'addofferline'].map((name) => [
+      name,
+      {
+        headerID: '1',
+        stockCode: 'BOR-0001',
+        stockQuantity: '3.0',
+        price: '12.5',
+        unit: '1.0',
+        total: '37.5',
+        discountTotal: '3.75',
+        kdvTotal: '6.75',
+        samPlusKdv: '40.5',
+        kdvRate: '20.0',
+        discountRate: '10.0',
+        shd: '1',
+      },
+    ]),
+  ),
+  orders: { userID: '7', state: '1', deliveryState: '1' },
+  offers: { userID: '7', state: '1' },
+  ordersmovement: { orderID: '1' },
+  offersmovement: { orderID: '1' },
 };
 
 function sampleQuery(info: AppEndpoint): Record<string, string> {

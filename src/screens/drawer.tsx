@@ -35,14 +35,12 @@ export function flagOn(rows: readonly Yetki[], flag: Flag): boolean {
   return rows[0]?.[flag] === 1;
 }
 
-export type Open = () => Promise<() => ReactElement>;
+/** Loads a screen when it is first opened. */
+export type Load = () => Promise<() => ReactElement>;
+/** A plain entry's screen: one to load, or the home screen, which the home screen itself pushes. */
+export type Open = Load | typeof HOME;
 
-const placeholder =
-  (title: string): Open =>
-  () =>
-    import('./placeholder_screen').then(({ PlaceholderScreen }) => () => <PlaceholderScreen title={title} />);
-
-const homeScreen: Open = () => import('./home').then(({ Home }) => () => <Home />);
+export const HOME = 'home';
 
 export interface Item {
   title: string;
@@ -50,7 +48,7 @@ export interface Item {
   icon: string;
   flag?: Flag;
   /** Nothing to open: the item only closes the drawer. */
-  open?: Open;
+  open?: Load;
 }
 
 export type Entry =
@@ -58,8 +56,8 @@ export type Entry =
   | { kind: 'group'; title: string; icon: string; flag?: Flag; items: Item[] };
 
 export const DRAWER: readonly Entry[] = [
-  { kind: 'plain', title: () => g.username, icon: contacts, open: homeScreen },
-  { kind: 'plain', title: 'Anasayfa', icon: home, open: homeScreen },
+  { kind: 'plain', title: () => g.username, icon: contacts, open: HOME },
+  { kind: 'plain', title: 'Anasayfa', icon: home, open: HOME },
   {
     kind: 'plain',
     title: 'Cari Bakiye',
@@ -95,9 +93,15 @@ export const DRAWER: readonly Entry[] = [
     title: 'Siparişler',
     icon: shoppingBasket,
     flag: 'siparis',
-    open: placeholder('Siparişler'),
+    open: () => import('./siparisler_screen').then(({ SiparislerScreen }) => () => <SiparislerScreen />),
   },
-  { kind: 'plain', title: 'Teklifler', icon: localOffer, flag: 'siparis', open: placeholder('Teklifler') },
+  {
+    kind: 'plain',
+    title: 'Teklifler',
+    icon: localOffer,
+    flag: 'siparis',
+    open: () => import('./teklifler_screen').then(({ TekliflerScreen }) => () => <TekliflerScreen />),
+  },
   {
     kind: 'group',
     title: 'Finans',

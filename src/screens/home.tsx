@@ -13,8 +13,8 @@ import type { Yetki } from '../models/yetki';
 import { useNav } from '../ui/nav';
 import { Bosluk, useAlive } from '../ui/screen';
 import homeImage from '../assets/images/home_image.jpg';
-import { DRAWER, flagOn } from './drawer';
-import type { Flag, Open } from './drawer';
+import { DRAWER, flagOn, HOME } from './drawer';
+import type { Flag, Load, Open } from './drawer';
 import './home.css';
 
 const ATTEMPTS = 3;
@@ -91,13 +91,13 @@ export function Home() {
 
   const tapPlain = async (target: Open) => {
     try {
-      await pushFrom(await target());
+      await pushFrom(target === HOME ? () => <Home /> : await target());
     } catch {
       // A screen that could not be loaded opens nothing.
     }
   };
 
-  const tapItem = async (target: Open | undefined) => {
+  const tapItem = async (target: Load | undefined) => {
     const loading = target?.();
     await menu.current?.close();
     if (!loading) return;

@@ -188,7 +188,14 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
             )}
           </div>
         )}
-        <DataTable columns={p.columns} rows={list.rows} zebra={p.zebra} dense={p.dense} onRow={onRow} placeholder={p.placeholder} />
+        <DataTable
+          columns={p.columns}
+          rows={list.rows}
+          zebra={p.zebra}
+          dense={p.dense}
+          onRow={onRow}
+          placeholder={p.placeholder}
+        />
       </div>
     </Screen>
   );

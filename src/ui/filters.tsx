@@ -4,6 +4,7 @@ import { IonButton, IonInput } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { IonRadio, IonRadioGroup } from './ionic/controls';
 import { IonIcon } from './ionic/icon';
+import { IonSelect, IonSelectOption } from './ionic/select';
 import type { ReactNode } from 'react';
 import { dayText, daysBefore, today } from '../core/dates';
 import { TextField } from './fields';
@@ -220,5 +221,33 @@ export function lookupFilter<V>(
         </div>
       );
     },
+  };
+}
+
+/** A drop-down of fixed choices (a state to list by); the value starts at `initial`. */
+export function choiceFilter<V extends string | number>(
+  label: string,
+  options: readonly (readonly [value: V, text: string])[],
+  initial: V,
+): Filter<V> {
+  return {
+    initial: () => initial,
+    render: (v, set, key) => (
+      <IonSelect
+        className="lookup-select"
+        label={label}
+        labelPlacement="start"
+        interface="popover"
+        value={v}
+        data-testid={key}
+        onIonChange={(e) => set(e.detail.value as V)}
+      >
+        {options.map(([value, text]) => (
+          <IonSelectOption key={String(value)} value={value}>
+            {text}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    ),
   };
 }

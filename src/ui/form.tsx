@@ -242,8 +242,11 @@ export function pickField<S>(
 }
 
 /** The lookup drop-down; its choice lives in the lookup itself. */
-export function lookupField<S, V>(label: string, lookup: Lookup<V>, testId: string): FormField<S> {
-  return { key: testId, render: () => <LookupSelect label={label} lookup={lookup} testId={testId} /> };
+export function lookupField<S, V>(label: string, lookup: Lookup<V>, testId: string, o: Common = {}): FormField<S> {
+  return {
+    key: testId,
+    render: () => <LookupSelect label={label} lookup={lookup} testId={testId} disabled={o.disabled} />,
+  };
 }
 
 export function radioField<S, K extends keyof S & string>(
@@ -300,6 +303,11 @@ export function checkField<S>(label: string, key: KeysOf<S, boolean>, o: Common 
 /** Anything else a form shows in its column (a button, a line of text). */
 export function node<S>(key: string, render: (form: FormApi<S>) => ReactNode): FormField<S> {
   return { key, render };
+}
+
+/** A form that only shows the values it is given (totals worked out elsewhere). */
+export function shownForm<S>(state: S): FormApi<S> {
+  return { state, now: () => state, patch: () => {}, reset: () => {} };
 }
 
 /** Two fields side by side, each half the line. */

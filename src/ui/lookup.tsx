@@ -100,7 +100,18 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): ReloadableLookup<R, V> 
   };
 }
 
-export function LookupSelect<V>({ label, lookup, testId }: { label: string; lookup: Lookup<V>; testId?: string }) {
+export function LookupSelect<V>({
+  label,
+  lookup,
+  testId,
+  disabled,
+}: {
+  label: string;
+  lookup: Lookup<V>;
+  testId?: string;
+  /** Shows the choice without taking a new one. */
+  disabled?: boolean;
+}) {
   // Entries are names alone; two rows of one name show twice and both resolve to the first.
   return (
     <IonSelect
@@ -108,7 +119,7 @@ export function LookupSelect<V>({ label, lookup, testId }: { label: string; look
       label={label}
       labelPlacement="start"
       interface="popover"
-      disabled={lookup.entries.length === 0}
+      disabled={disabled || lookup.entries.length === 0}
       value={lookup.shown ?? undefined}
       data-testid={testId}
       onIonChange={(e) => lookup.choose(String(e.detail.value))}

@@ -3,6 +3,7 @@ import { crmData } from './crm';
 import { customersData } from './customers';
 import type { DataSet } from './dataset';
 import { financeData } from './finance';
+import { documentsData } from './documents';
 import { lookupsData } from './lookups';
 import { reportsData } from './reports';
 import { rigData } from './rig';
@@ -22,4 +23,5 @@ export const DATA_SETS: readonly DataSet[] = [
   crmData,
   rigData,
   financeData,
+  documentsData,
 ];

@@ -5,6 +5,7 @@ import { accountEndpoints } from './accounts';
 import { crmEndpoints } from './crm';
 import { customerEndpoints } from './customers';
 import { financeEndpoints } from './finance';
+import { documentEndpoints } from './documents';
 import { lookupEndpoints } from './lookups';
 import { reportEndpoints } from './reports';
 import { rigEndpoints } from './rig';
@@ -25,6 +26,7 @@ const FAMILIES: Endpoint[][] = [
   crmEndpoints,
   rigEndpoints,
   financeEndpoints,
+  documentEndpoints,
 ];
 
 export function endpointTable(families: Endpoint[][] = FAMILIES): Map<string, Endpoint> {

@@ -1,0 +1,7 @@
+import { listEndpoint, withFixed } from '../core/api';
+import { HEADER_KEYS } from '../core/sales';
+import { Siparisbaslikmodel } from '../models/baslik';
+
+export const Siparisbaslikapi = {
+  postSiparis: withFixed(listEndpoint('addheaderorder', HEADER_KEYS, Siparisbaslikmodel), { location: '.' }),
+};

@@ -1,0 +1,7 @@
+import { listEndpoint, withFixed } from '../core/api';
+import { HEADER_KEYS } from '../core/sales';
+import { Teklifbaslikmodel } from '../models/baslik';
+
+export const Teklifbaslikapi = {
+  postTeklif: withFixed(listEndpoint('addheaderoffer', HEADER_KEYS, Teklifbaslikmodel), { location: '.' }),
+};

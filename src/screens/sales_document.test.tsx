@@ -1,0 +1,377 @@
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { g, resetGlobals } from '../core/globals';
+import { deferred, fakeServer } from '../test/fakes';
+import type { FakeServer, Reply } from '../test/fakes';
+import { messages, showScreen, tap, titleShown, top, typeInto, within } from '../test/screen';
+import { confirm } from '../ui/dialog';
+import { pickDate } from '../ui/wheel';
+import { SiparislerScreen } from './siparisler_screen';
+import { TekliflerScreen } from './teklifler_screen';
+
+// The wheels are checked in the browser; here a pick gives the day the test says.
+vi.mock('../ui/wheel', () => ({ pickDate: vi.fn(), pickTime: vi.fn() }));
+vi.mock('../ui/dialog', () => ({ confirm: vi.fn(), textEntry: vi.fn() }));
+
+let server: FakeServer;
+afterEach(() => {
+  server?.restore();
+  resetGlobals();
+  vi.mocked(pickDate).mockReset();
+  vi.mocked(confirm).mockReset();
+});
+beforeEach(() => {
+  g.kulid = 12;
+});
+
+const json = (rows: object[]) => JSON.stringify(rows);
+const day = (offset: number) => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() + offset);
+  return d;
+};
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+
+const ANSWERS: Record<string, Reply> = {
+  orders: '[]',
+  offers: '[]',
+  pricelist: json([
+    { FIYAT_LISTESI_ID: 1, ADI: 'Perakende Satış' },
+    { FIYAT_LISTESI_ID: 3, ADI: 'Bayi Fiyatı' },
+  ]),
+  specialcode1: json([{ OZEL_KOD_ID: 5, OZEL_KOD_NO: 'B1', OZEL_KOD_ADI: 'Güneydoğu Bölgesi' }]),
+  specialcode2: '[]',
+  specialcode3: '[]',
+  currentbalance: json([
+    { MUST_KODU: '120.01.0001', MUST_ADI: 'Kadıköy Yapı Ltd. Şti.', BAKIYE: 1250.5, MUSTERI_ID: 15, PARA_BIRIMI: 'TL' },
+  ]),
+  stockstatus: json([
+    { STOK_KODU: 'A1', STOK_KISA_ADI: 'Çelik Boru', BIRIM1_ADI: 'Metre', SATIS_KDV_ORANI: 20, MIKTAR: 150, BIRIM_FIYAT: 12.5, STOK_ID: 41 },
+    // No name: a pick of it is ignored.
+    { STOK_KODU: 'X9', BIRIM1_ADI: 'Adet', SATIS_KDV_ORANI: 20, MIKTAR: 1, BIRIM_FIYAT: 1.5, STOK_ID: 42 },
+  ]),
+  servicestatus:
+    '[{"HIZMET_KODU":"HZM-004","HIZMET_KISA_ADI":"Kuyu Açma","BIRIM1_ADI":"Metre","SATIS_KDV_ORANI":20,"BIRIM_FIYAT":3200.0,"HIZMET_ID":4}]',
+  addheaderorder: '[{"ID":57}]',
+  addheaderoffer: '[{"ID":"58.0"}]',
+  addheaderline: '1',
+  addofferline: '1',
+};
+
+const KINDS = {
+  order: { list: () => <SiparislerScreen />, listTitle: 'Siparişler', title: 'Sipariş Girişi', header: 'addheaderorder', line: 'addheaderline', lineTab: 'Stok' },
+  offer: { list: () => <TekliflerScreen />, listTitle: 'Teklifler', title: 'Teklif Girişi', header: 'addheaderoffer', line: 'addofferline', lineTab: 'Satır' },
+} as const;
+type Kind = keyof typeof KINDS;
+
+async function openEntry(kind: Kind, answers: Record<string, Reply> = {}) {
+  server = fakeServer({ ...ANSWERS, ...answers });
+  const k = KINDS[kind];
+  await showScreen(k.list, k.listTitle);
+  await tap('yeni');
+  await waitFor(() => expect(titleShown()).toBe(k.title));
+  await act(async () => {});
+}
+
+const choose = (key: string) =>
+  act(async () => {
+    fireEvent(top().querySelector('ion-segment')!, new CustomEvent('ionChange', { detail: { value: key } }));
+  });
+const shownPage = () => top().querySelector('.tab-page')!.getAttribute('data-testid');
+const value = (testId: string) => String((within(top()).getByTestId(testId) as HTMLIonInputElement).value ?? '');
+const lastMessage = () => messages().at(-1);
+const closeMessages = () =>
+  act(async () => {
+    for (const a of Array.from(document.querySelectorAll('ion-alert'))) await (a as HTMLIonAlertElement).dismiss();
+  });
+const select = (testId: string, name: string) =>
+  act(async () => {
+    fireEvent(within(top()).getByTestId(testId), new CustomEvent('ionChange', { detail: { value: name } }));
+  });
+const radio = (v: 1 | 2) =>
+  act(async () => {
+    fireEvent(top().querySelector('[data-testid="shd"] ion-radio-group')!, new CustomEvent('ionChange', { detail: { value: v } }));
+  });
+
+/** Opens a picker by its field, taps the cell with this text and waits to be back on the entry. */
+async function pick(testId: string, pickerTitle: string, cell: string) {
+  const entry = titleShown();
+  await tap(testId);
+  await waitFor(() => expect(titleShown()).toBe(pickerTitle));
+  const target = await waitFor(() => within(top()).getByText(cell));
+  await act(async () => fireEvent.click(target));
+  await waitFor(() => expect(titleShown()).toBe(entry));
+  await act(async () => {});
+}
+
+async function saveHeader(kind: Kind) {
+  await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
+  vi.mocked(pickDate).mockResolvedValueOnce(day(3));
+  await tap('teslim');
+  await choose('diger');
+  await tap('kaydet');
+  await waitFor(() => expect(server.calls(KINDS[kind].header)).toHaveLength(1));
+  await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
+}
+
+async function addLine(o: { code: string; cell: string; service?: boolean; miktar: string; iskonto?: string; kdv?: string }) {
+  await radio(o.service ? 2 : 1);
+  await pick('stockCode', o.service ? 'Hizmet Seçme' : 'Stok Seçme', o.cell);
+  expect(value('stockCode')).toBe(o.code);
+  await typeInto('miktar', o.miktar);
+  if (o.iskonto !== undefined) await typeInto('iskonto', o.iskonto);
+  if (o.kdv !== undefined) await typeInto('kdv', o.kdv);
+  await tap('ekle');
+  expect(value('stockCode')).toBe('');
+}
+
+const tableCells = (col: number) =>
+  Array.from(top().querySelectorAll('[data-testid="satirlar"] tbody tr:not(.placeholder)'), (tr) => tr.children[col]!.textContent);
+const totals = () => ['ttutar', 'tisktutar', 'tisksontutar', 'tkdvtutar', 'tgeneltoplam'].map((k) => value(`toplam-${k}`));
+
+describe('the header', () => {
+  it('keeps the line tabs closed until it is saved, checks its fields and sends the exact query once', async () => {
+    await openEntry('order');
+    expect(value('tarih')).toBe(dayText(day(0)));
+    expect(value('teslim')).toBe('');
+    await choose('satir');
+    expect(shownPage()).toBe('page-baslik');
+    await choose('diger');
+    expect(shownPage()).toBe('page-diger');
+    expect(value('vade')).toBe(dayText(day(0)));
+
+    await tap('kaydet');
+    expect(lastMessage()).toBe('Müşteri seçilmemiş...');
+    await choose('baslik');
+    await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
+    expect([value('musterikodu'), value('musteriadi')]).toEqual(['120.01.0001', 'Kadıköy Yapı Ltd. Şti.']);
+    // The order's pickers read the customer from the app globals.
+    expect([g.musteriid, g.musterikodu, g.musteriadi]).toEqual([15, '120.01.0001', 'Kadıköy Yapı Ltd. Şti.']);
+    await choose('diger');
+    await tap('kaydet');
+    expect(lastMessage()).toBe('Teslim tarihi girilmemiş...');
+
+    await choose('baslik');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(-1));
+    await tap('teslim');
+    expect(value('teslim')).toBe(dayText(day(-1)));
+    await choose('diger');
+    await tap('kaydet');
+    expect(lastMessage()).toBe('Teslim tarihi sipariş tarihinden küçük olamaz...');
+    expect(server.calls('addheaderorder')).toHaveLength(0);
+
+    await choose('baslik');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(0));
+    await tap('teslim');
+    await typeInto('aciklama', 'Şantiye teslimi');
+    await select('fiyat-listesi', 'Bayi Fiyatı');
+    await choose('diger');
+    await select('ozel-kod1', 'Güneydoğu Bölgesi');
+    const answer = deferred<Reply>();
+    server.on('addheaderorder', () => answer.promise);
+    await tap('kaydet');
+    await tap('kaydet');
+    await tap('kaydet');
+    expect(server.calls('addheaderorder')).toHaveLength(1);
+    expect(server.calls('addheaderorder')[0]!.rawQuery).toBe(
+      `date=${dayText(day(0))}&deliveryDate=${dayText(day(0))}&arranger=12&customerCode=120.01.0001&creator=12` +
+        `&location=.&aciklama=%C5%9Eantiye%20teslimi&notlar=&fiyat_listesi=3&vade_tarihi=${dayText(day(0))}` +
+        '&ozel_kod1=5&ozel_kod2=0&ozel_kod3=0&referans=',
+    );
+    await choose('satir');
+    expect(shownPage()).toBe('page-baslik');
+    await act(async () => answer.resolve('[{"ID":57}]'));
+    expect(lastMessage()).toBe('İşlem başarılı...');
+    expect(g.fiyatlistesiid).toBe(3);
+    await choose('satir');
+    expect(shownPage()).toBe('page-satir');
+
+    // A saved header is not sent again, and its fields take no change.
+    await choose('diger');
+    await tap('kaydet');
+    expect(lastMessage()).toBe('Sipariş başlığı kaydedildi...');
+    expect(server.calls('addheaderorder')).toHaveLength(1);
+    expect((within(top()).getByTestId('vade') as HTMLIonInputElement).disabled).toBe(true);
+  });
+
+  it.each<[string, Kind, Reply, string]>([
+    ['an id of 0', 'order', '[{"ID":0}]', 'Sipariş oluşturulamadı...'],
+    ['an id below 0', 'offer', '[{"ID":-1}]', 'Teklif oluşturulamadı...'],
+    ['no rows', 'order', '[]', 'Sipariş oluşturulamadı...'],
+    ['an answer that is no list', 'offer', '{"ID":5}', 'Teklif oluşturulamadı...'],
+    ['no answer', 'order', null, 'Sipariş oluşturulamadı...'],
+  ])('an answer with %s says so, keeps the tabs closed and lets the user save again', async (_what, kind, reply, message) => {
+    await openEntry(kind, { [KINDS[kind].header]: reply });
+    g.fiyatlistesiid = 9;
+    await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(1));
+    await tap('teslim');
+    await choose('diger');
+    await tap('kaydet');
+    await waitFor(() => expect(lastMessage()).toBe(message));
+    expect(g.fiyatlistesiid).toBe(9);
+    await choose('satir');
+    expect(shownPage()).toBe('page-baslik');
+    server.on(KINDS[kind].header, '[{"ID":"58.0"}]');
+    await choose('diger');
+    await tap('kaydet');
+    await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
+    expect(g.fiyatlistesiid).toBe(0);
+    await choose('satir');
+    expect(shownPage()).toBe('page-satir');
+  });
+
+  it('the offer keeps "Fiyat Listesi" on "Diğer" and its customer pick writes no app global', async () => {
+    await openEntry('offer');
+    expect(within(top()).queryByTestId('fiyat-listesi')).toBeNull();
+    await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
+    expect([g.musteriid, g.musterikodu]).toEqual([0, '']);
+    expect((within(top()).getByTestId('tarih') as HTMLIonInputElement).label).toBe('Teklif Tarihi');
+    await choose('diger');
+    expect(within(top()).getByTestId('fiyat-listesi')).toBeTruthy();
+  });
+});
+
+describe('the lines', () => {
+  it('take the kind and stock id of their own pick, read their numbers and clear after "Ekle"', async () => {
+    await openEntry('order');
+    await saveHeader('order');
+    await choose('satir');
+    await tap('ekle');
+    expect(lastMessage()).toBe('Stok seçilmemiş...');
+
+    await pick('stockCode', 'Stok Seçme', 'Çelik Boru');
+    expect([value('stockname'), value('unitname'), value('kdv'), value('fiyat'), value('iskonto')]).toEqual([
+      'Çelik Boru',
+      'Metre',
+      '20',
+      '12.5',
+      '0',
+    ]);
+    expect(g.stokid).toBe(41);
+    // A pick whose name is missing changes nothing.
+    await pick('stockCode', 'Stok Seçme', 'X9');
+    expect(value('stockCode')).toBe('A1');
+    await tap('ekle');
+    expect(lastMessage()).toBe('Miktar girilmemiş...');
+    await typeInto('miktar', '3');
+    await typeInto('iskonto', '10,0');
+    await tap('ekle');
+    expect(lastMessage()).toBe('İskonto Oranı geçerli bir sayı değil...');
+    expect(value('miktar')).toBe('3');
+    await typeInto('iskonto', '10');
+    await tap('ekle');
+    for (const id of ['stockCode', 'stockname', 'unitname', 'kdv', 'miktar', 'fiyat', 'iskonto', 'satir-aciklama'])
+      expect(value(id)).toBe('');
+    expect(g.stokid).toBe(0);
+    // "Seç" asks prices only for a stock picked for this line.
+    await tap('fiyat-sec');
+    expect(lastMessage()).toBe('Stok seçilmemiş...');
+    expect(server.calls('getprice')).toHaveLength(0);
+
+    // A service pick, then the radio turned back: the line is a service line all the same.
+    await radio(2);
+    await pick('stockCode', 'Hizmet Seçme', 'Kuyu Açma');
+    await tap('fiyat-sec');
+    expect(lastMessage()).toBe('Stok seçilmemiş...');
+    await radio(1);
+    await typeInto('miktar', '2');
+    await typeInto('kdv', '10');
+    await tap('ekle');
+
+    await choose('satirlar');
+    expect(tableCells(1)).toEqual(['1', '2']);
+    expect(tableCells(2)).toEqual(['A1', 'HZM-004']);
+    expect(tableCells(4)).toEqual(['3.0', '2.0']);
+    expect(tableCells(5)).toEqual(['Metre', 'Metre']);
+    expect(tableCells(7)).toEqual(['3.75', '0.0']);
+    expect(tableCells(8)).toEqual(['33.75', '6400.0']);
+    await choose('toplam');
+    expect(totals()).toEqual(['6437.50', '3.75', '6433.75', '646.75', '7080.50']);
+
+    server.on('addheaderline', '1');
+    await choose('toplam');
+    await tap('gonder');
+    await waitFor(() => expect(titleShown()).toBe('Siparişler'));
+    expect(server.calls('addheaderline').map((r) => r.rawQuery)).toEqual([
+      'headerID=57&stockCode=A1&stockQuantity=3.0&price=12.5&unit=1.0&total=37.5&discountTotal=3.75&kdvTotal=6.75' +
+        '&samPlusKdv=40.5&kdvRate=20.0&discountRate=10.0&aciklama=&shd=1',
+      'headerID=57&stockCode=HZM-004&stockQuantity=2.0&price=3200.0&unit=1.0&total=6400.0&discountTotal=0.0' +
+        '&kdvTotal=640.0&samPlusKdv=7040.0&kdvRate=10.0&discountRate=0.0&aciklama=&shd=2',
+    ]);
+  });
+
+  it('go to the end in the order entered; a delete leaves the totals of the lines left', async () => {
+    await openEntry('offer');
+    await saveHeader('offer');
+    await choose('satir');
+    for (const [miktar, iskonto, kdv] of [
+      ['3', '10', '20'],
+      ['2', '0', '10'],
+      ['1', '0', '0'],
+    ] as const)
+      await addLine({ code: 'A1', cell: 'Çelik Boru', miktar, iskonto, kdv });
+    await choose('satirlar');
+    // No "Sıra" or "Birim" on an offer: the code is the first column after the tick box.
+    expect(tableCells(3)).toEqual(['3.0', '2.0', '1.0']);
+    const rowsNow = () => Array.from(top().querySelectorAll('[data-testid="satirlar"] tbody tr'));
+    // The first two ticked (a tap on the code does nothing, one on the name ticks), then deleted.
+    await act(async () => fireEvent.click(rowsNow()[0]!.children[1]!));
+    await act(async () => fireEvent.click(rowsNow()[0]!.children[2]!));
+    await act(async () => fireEvent.click(rowsNow()[1]!.children[0]!));
+    await tap('satir-sil');
+    expect(tableCells(3)).toEqual(['1.0']);
+    await choose('toplam');
+    expect(totals()).toEqual(['12.50', '0.00', '12.50', '0.00', '12.50']);
+    await choose('satirlar');
+    // The heading's box ticks all; a delete of all leaves blank totals, never -0.00.
+    await act(async () => fireEvent.click(top().querySelector('[data-testid="satirlar"] thead th')!));
+    await tap('satir-sil');
+    expect(tableCells(3)).toEqual([]);
+    await choose('toplam');
+    expect(totals()).toEqual(['', '', '', '', '']);
+  });
+
+  it('are sent one after another; the ones not added stay for another "Gönder", and none goes twice', async () => {
+    await openEntry('order');
+    await saveHeader('order');
+    await choose('satir');
+    for (const miktar of ['1', '2', '3']) await addLine({ code: 'A1', cell: 'Çelik Boru', miktar });
+    const answers: Reply[] = ['1', '"0"', '1'];
+    server.on('addheaderline', () => answers.shift() ?? null);
+    await choose('toplam');
+    const before = messages().length;
+    await tap('gonder');
+    await waitFor(() => expect(lastMessage()).toBe('Satır eklenemedi...'));
+    expect(messages().length).toBe(before + 1);
+    const quantities = () => server.calls('addheaderline').map((r) => r.query.stockQuantity);
+    expect(quantities()).toEqual(['1.0', '2.0']);
+    expect(titleShown()).toBe('Sipariş Girişi');
+    await choose('satirlar');
+    expect(tableCells(4)).toEqual(['2.0', '3.0']);
+    expect(tableCells(1)).toEqual(['1', '2']);
+
+    // Leaving with lines unsent asks first (once the messages are closed: a step back closes them first).
+    await closeMessages();
+    vi.mocked(confirm).mockResolvedValueOnce(false);
+    await tap('geri');
+    expect(confirm).toHaveBeenCalledWith('Gönderilmemiş satırlar var. Çıkılsın mı?');
+    expect(titleShown()).toBe('Sipariş Girişi');
+
+    server.on('addheaderline', '1');
+    await choose('toplam');
+    await tap('gonder');
+    await waitFor(() => expect(titleShown()).toBe('Siparişler'));
+    expect(quantities()).toEqual(['1.0', '2.0', '2.0', '3.0']);
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('leave without a question while none is listed', async () => {
+    await openEntry('offer');
+    await tap('geri');
+    await waitFor(() => expect(titleShown()).toBe('Teklifler'));
+    expect(confirm).not.toHaveBeenCalled();
+  });
+});

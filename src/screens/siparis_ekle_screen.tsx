@@ -1,0 +1,26 @@
+// "Sipariş Girişi": the entry of a sales order, up to 25 lines, with the order's pickers.
+import { Siparisbaslikapi } from '../apis/siparis_baslik_api';
+import { Siparissatirapi } from '../apis/siparis_satir_api';
+import { belgeGirisi } from './sales_document';
+import type { BelgeTuru } from './sales_document';
+
+export const SIPARIS: BelgeTuru = {
+  title: 'Sipariş Girişi',
+  tarih: { label: 'Sipariş Tarihi', placeholder: 'Sipariş tarihi seçiniz...' },
+  satirTab: 'Stok',
+  fiyatListesiOn: 'baslik',
+  kaydet: Siparisbaslikapi.postSiparis,
+  gonder: Siparissatirapi.postSiparis,
+  olusturulamadi: 'Sipariş oluşturulamadı...',
+  teslimOnce: 'Teslim tarihi sipariş tarihinden küçük olamaz...',
+  kaydedildi: 'Sipariş başlığı kaydedildi...',
+  limit: 25,
+  color: 'dark',
+  birim: true,
+  sira: true,
+  fiyatSecici: true,
+  musteriStokSecici: true,
+  globaller: true,
+};
+
+export const SiparisekleScreen = belgeGirisi(SIPARIS);

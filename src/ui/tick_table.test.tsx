@@ -1,0 +1,57 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { column } from './table';
+import { TickTable } from './tick_table';
+
+interface Row {
+  id: number;
+  kod: string;
+  ad: string;
+}
+const ROWS: Row[] = [
+  { id: 1, kod: 'A1', ad: 'Çelik Boru' },
+  { id: 2, kod: 'B2', ad: 'Şamandıra' },
+  { id: 3, kod: 'C3', ad: 'İnce Vana' },
+];
+
+function Table({ onChange }: { onChange(ticked: number[]): void }) {
+  const [ticked, setTicked] = useState<number[]>([]);
+  return (
+    <TickTable
+      columns={[column<Row>('Kod', (r) => r.kod), column<Row>('Ad', (r) => r.ad)]}
+      rows={ROWS}
+      isTicked={(r) => ticked.includes(r.id)}
+      onTick={(r, on) =>
+        setTicked((t) => {
+          const next = on ? [...t, r.id] : t.filter((id) => id !== r.id);
+          onChange(next);
+          return next;
+        })
+      }
+      inert={['Kod']}
+    />
+  );
+}
+
+describe('the tick table', () => {
+  it('ticks by the box or a cell but not an inert one, in the order of the taps; the heading ticks all, then none', async () => {
+    const seen: number[][] = [];
+    const { container } = render(<Table onChange={(t) => seen.push(t)} />);
+    const cell = (row: number, col: number) => container.querySelectorAll('tbody tr')[row]!.children[col]!;
+    const tap = (el: Element) => act(async () => fireEvent.click(el));
+    await tap(cell(2, 1)); // the code: nothing
+    await tap(cell(2, 2));
+    await tap(cell(0, 0));
+    expect(seen.at(-1)).toEqual([3, 1]);
+    await tap(cell(2, 0));
+    expect(seen.at(-1)).toEqual([1]);
+    const heading = container.querySelector('thead th')!;
+    await tap(heading);
+    expect(seen.at(-1)).toEqual([1, 2, 3]);
+    expect(container.querySelectorAll('tr.ticked')).toHaveLength(3);
+    await tap(heading);
+    expect(seen.at(-1)).toEqual([]);
+    expect(container.querySelectorAll('tr.ticked')).toHaveLength(0);
+  });
+});
