@@ -2,7 +2,8 @@
 import { realOrNull, rowModel, text, textOrNull } from '../core/rows';
 import type { RowOf } from '../core/rows';
 
-export const Gorevlermodel = rowModel({
+/** The fields a task row has in the tasks list and in the pending tasks, up to the user id. */
+export const gorevFields = {
   gorevid: realOrNull('GOREV_ID'),
   bastar: text('BASLAMA_TARIHI'),
   bittar: text('BITIS_TARIHI'),
@@ -10,6 +11,10 @@ export const Gorevlermodel = rowModel({
   mustkodu: textOrNull('MUST_KODU'),
   mustadi: textOrNull('MUST_ADI'),
   kulid: realOrNull('KUL_ID'),
+};
+
+export const Gorevlermodel = rowModel({
+  ...gorevFields,
   sondurum: realOrNull('SON_DURUMU'),
   konu: textOrNull('KONU'),
 });

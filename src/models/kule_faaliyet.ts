@@ -2,7 +2,8 @@
 import { realOrNull, rowModel, text } from '../core/rows';
 import type { RowOf } from '../core/rows';
 
-export const KuleFaaliyetmodel = rowModel({
+/** The fields of a report row, in the list and, with more after them, in its detail. */
+export const kuleFaaliyetFields = {
   id: realOrNull('ID'),
   tarih: text('TARIH'),
   saat: text('SAAT'),
@@ -10,5 +11,7 @@ export const KuleFaaliyetmodel = rowModel({
   faaliyet: text('FAALIYET'),
   ekbelge: text('EK_BELGE'),
   kuleadi: text('KULE_ADI'),
-});
+};
+
+export const KuleFaaliyetmodel = rowModel(kuleFaaliyetFields);
 export type KuleFaaliyetmodel = RowOf<typeof KuleFaaliyetmodel>;

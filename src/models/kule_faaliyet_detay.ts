@@ -1,15 +1,10 @@
 // A rig activity report with what the list does not show: engineer, shift, project start, document.
-import { realOrNull, rowModel, text } from '../core/rows';
+import { rowModel, text } from '../core/rows';
 import type { RowOf } from '../core/rows';
+import { kuleFaaliyetFields } from './kule_faaliyet';
 
 export const KuleFaaliyetDetaymodel = rowModel({
-  id: realOrNull('ID'),
-  tarih: text('TARIH'),
-  saat: text('SAAT'),
-  kuleid: text('KULE_ID'),
-  faaliyet: text('FAALIYET'),
-  ekbelge: text('EK_BELGE'),
-  kuleadi: text('KULE_ADI'),
+  ...kuleFaaliyetFields,
   resimurl: text('RESIM_URL'),
   muhendis: text('MUHENDIS_AD'),
   vardiya: text('VARDIYA_AD'),

@@ -84,12 +84,13 @@ function Input(p: {
   );
 }
 
-/** A one-line text field. */
-export function textField<S>(
+/** A field the user types into, bound to a text key. */
+function typed<S>(
   label: string,
   placeholder: string,
   key: KeysOf<S, string>,
-  o: Common & { type?: 'text' | 'email' } = {},
+  o: Common,
+  input: { type?: 'text' | 'email'; inputMode?: 'decimal' },
 ): FormField<S> {
   return {
     key,
@@ -100,11 +101,22 @@ export function textField<S>(
         value={f.state[key] as string}
         onInput={o.disabled ? undefined : (v) => f.patch({ [key]: v } as Partial<S>)}
         disabled={o.disabled}
-        type={o.type}
+        type={input.type}
+        inputMode={input.inputMode}
         testId={testIdOf(key, o)}
       />
     ),
   };
+}
+
+/** A one-line text field. */
+export function textField<S>(
+  label: string,
+  placeholder: string,
+  key: KeysOf<S, string>,
+  o: Common & { type?: 'text' | 'email' } = {},
+): FormField<S> {
+  return typed(label, placeholder, key, o, { type: o.type });
 }
 
 /** A number typed as text: the form reads it at sending and says when it is no number. */
@@ -114,20 +126,7 @@ export function numberField<S>(
   key: KeysOf<S, string>,
   o: Common = {},
 ): FormField<S> {
-  return {
-    key,
-    render: (f) => (
-      <Input
-        label={label}
-        placeholder={placeholder}
-        value={f.state[key] as string}
-        onInput={o.disabled ? undefined : (v) => f.patch({ [key]: v } as Partial<S>)}
-        disabled={o.disabled}
-        inputMode="decimal"
-        testId={testIdOf(key, o)}
-      />
-    ),
-  };
+  return typed(label, placeholder, key, o, { inputMode: 'decimal' });
 }
 
 export function multilineField<S>(
@@ -155,6 +154,30 @@ export function multilineField<S>(
   };
 }
 
+/** A read-only field that only its tap fills: what it shows, and what the tap does. */
+function tapped<S>(
+  label: string,
+  placeholder: string,
+  key: string,
+  o: Common,
+  shown: (form: FormApi<S>) => string,
+  tap: (form: FormApi<S>) => Promise<void>,
+): FormField<S> {
+  return {
+    key,
+    render: (f) => (
+      <Input
+        label={label}
+        placeholder={placeholder}
+        value={shown(f)}
+        disabled={o.disabled}
+        testId={testIdOf(key, o)}
+        onTap={() => tap(f)}
+      />
+    ),
+  };
+}
+
 /** A calendar day from the date wheel; the field shows it "dd-MM-yyyy". */
 export function dateField<S>(
   label: string,
@@ -162,27 +185,22 @@ export function dateField<S>(
   key: KeysOf<S, Date | null>,
   o: Common & { onPick?(d: Date, form: FormApi<S>): void } = {},
 ): FormField<S> {
-  return {
+  return tapped<S>(
+    label,
+    placeholder,
     key,
-    render: (f) => {
+    o,
+    (f) => {
       const d = f.state[key] as Date | null;
-      return (
-        <Input
-          label={label}
-          placeholder={placeholder}
-          value={d ? dayText(d) : ''}
-          disabled={o.disabled}
-          testId={testIdOf(key, o)}
-          onTap={async () => {
-            const picked = await pickDate();
-            if (!picked) return;
-            f.patch({ [key]: picked } as Partial<S>);
-            o.onPick?.(picked, f);
-          }}
-        />
-      );
+      return d ? dayText(d) : '';
     },
-  };
+    async (f) => {
+      const picked = await pickDate();
+      if (!picked) return;
+      f.patch({ [key]: picked } as Partial<S>);
+      o.onPick?.(picked, f);
+    },
+  );
 }
 
 /** A time of day, "HH:mm", from the time wheel. */
@@ -192,22 +210,17 @@ export function timeField<S>(
   key: KeysOf<S, string>,
   o: Common = {},
 ): FormField<S> {
-  return {
+  return tapped<S>(
+    label,
+    placeholder,
     key,
-    render: (f) => (
-      <Input
-        label={label}
-        placeholder={placeholder}
-        value={f.state[key] as string}
-        disabled={o.disabled}
-        testId={testIdOf(key, o)}
-        onTap={async () => {
-          const t = await pickTime();
-          if (t !== undefined) f.patch({ [key]: t } as Partial<S>);
-        }}
-      />
-    ),
-  };
+    o,
+    (f) => f.state[key] as string,
+    async (f) => {
+      const t = await pickTime();
+      if (t !== undefined) f.patch({ [key]: t } as Partial<S>);
+    },
+  );
 }
 
 /**
@@ -222,23 +235,18 @@ export function pickField<S>(
   apply: (result: readonly string[], form: FormApi<S>) => Partial<S>,
   o: Common & { nameIndex?: number } = {},
 ): FormField<S> {
-  return {
+  return tapped<S>(
+    label,
+    placeholder,
     key,
-    render: (f) => (
-      <Input
-        label={label}
-        placeholder={placeholder}
-        value={f.state[key] as string}
-        disabled={o.disabled}
-        testId={testIdOf(key, o)}
-        onTap={async () => {
-          const r = await open();
-          if (!usablePick(r as string[] | undefined, o.nameIndex ?? 1)) return;
-          f.patch(apply(r!, f));
-        }}
-      />
-    ),
-  };
+    o,
+    (f) => f.state[key] as string,
+    async (f) => {
+      const r = await open();
+      if (!usablePick(r as string[] | undefined, o.nameIndex ?? 1)) return;
+      f.patch(apply(r!, f));
+    },
+  );
 }
 
 /** The lookup drop-down; its choice lives in the lookup itself. */

@@ -7,6 +7,30 @@ const moment = (arg: string) =>
     `substr(@${arg}, 7, 4) || '-' || substr(@${arg}, 4, 2) || '-' || substr(@${arg}, 1, 2) || 'T' || substr(@${arg}, 12, 5) || ':00'`,
   );
 
+/** What the add-event and add-task forms both send, and where it is stored. */
+const ADD_ARGS = {
+  firstDate: 'text',
+  endDate: 'text',
+  customerID: 'int',
+  subject: 'text',
+  description: 'text',
+  authoryID: 'int',
+  typeID: 'int',
+  creator: 'int',
+  location: 'text',
+} as const;
+
+const ADD_STORE = {
+  user_id: 'creator',
+  customer_id: 'customerID',
+  type_id: sql('NULLIF(@typeID, 0)'),
+  contact_id: sql('NULLIF(@authoryID, 0)'),
+  start_at: moment('firstDate'),
+  end_at: moment('endDate'),
+  subject: 'subject',
+  location: 'location',
+} as const;
+
 /** The day of a filter date "dd-MM-yyyy 00:00" as "yyyy-MM-dd". */
 const filterDay = (arg: string) =>
   `substr(@${arg}, 7, 4) || '-' || substr(@${arg}, 4, 2) || '-' || substr(@${arg}, 1, 2)`;
@@ -113,59 +137,17 @@ export const crmEndpoints: Endpoint[] = [
     // A type or person id 0 is "none chosen"; an unknown customer, type or person is refused.
     name: 'addevent',
     method: 'POST',
-    args: {
-      firstDate: 'text',
-      endDate: 'text',
-      customerID: 'int',
-      subject: 'text',
-      description: 'text',
-      authoryID: 'int',
-      typeID: 'int',
-      creator: 'int',
-      location: 'text',
-      authorizedName: 'text',
-    },
+    args: { ...ADD_ARGS, authorizedName: 'text' },
     table: 'crm_events',
-    store: {
-      user_id: 'creator',
-      customer_id: 'customerID',
-      type_id: sql('NULLIF(@typeID, 0)'),
-      contact_id: sql('NULLIF(@authoryID, 0)'),
-      contact_name: 'authorizedName',
-      start_at: moment('firstDate'),
-      end_at: moment('endDate'),
-      subject: 'subject',
-      notes: 'description',
-      location: 'location',
-    },
+    store: { ...ADD_STORE, contact_name: 'authorizedName', notes: 'description' },
     answer: 'one',
   }),
   write({
     name: 'addtask',
     method: 'POST',
-    args: {
-      firstDate: 'text',
-      endDate: 'text',
-      customerID: 'int',
-      subject: 'text',
-      description: 'text',
-      authoryID: 'int',
-      typeID: 'int',
-      creator: 'int',
-      location: 'text',
-    },
+    args: ADD_ARGS,
     table: 'crm_tasks',
-    store: {
-      user_id: 'creator',
-      customer_id: 'customerID',
-      type_id: sql('NULLIF(@typeID, 0)'),
-      contact_id: sql('NULLIF(@authoryID, 0)'),
-      start_at: moment('firstDate'),
-      end_at: moment('endDate'),
-      subject: 'subject',
-      detail: 'description',
-      location: 'location',
-    },
+    store: { ...ADD_STORE, detail: 'description' },
     answer: 'one',
   }),
 ];

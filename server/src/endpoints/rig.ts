@@ -10,6 +10,17 @@ const boundDay = (key: string) =>
 
 const rigColumns = { KULE_ID: 'integer', KISA_KODU: 'text', ADI: 'text' } as const;
 
+/** The columns of a report row, in the list and in its detail; ids are reals as the back end writes them. */
+const REPORT_COLUMNS = {
+  ID: 'real',
+  TARIH: 'text',
+  SAAT: 'text',
+  KULE_ID: 'integer',
+  FAALIYET: 'text',
+  EK_BELGE: 'text',
+  KULE_ADI: 'text',
+} as const;
+
 /** Rigs, their activity reports, and the lists of the add-report form. */
 export const rigEndpoints: Endpoint[] = [
   list({
@@ -46,15 +57,7 @@ export const rigEndpoints: Endpoint[] = [
           WHERE @durum = 1 OR r.id = (SELECT s.id FROM shown s WHERE s.rig_id = r.rig_id
                                       ORDER BY s.day DESC, s.hour DESC, s.id DESC LIMIT 1)
           ORDER BY r.day DESC, r.hour DESC, r.id DESC`,
-    columns: {
-      ID: 'real',
-      TARIH: 'text',
-      SAAT: 'text',
-      KULE_ID: 'integer',
-      FAALIYET: 'text',
-      EK_BELGE: 'text',
-      KULE_ADI: 'text',
-    },
+    columns: REPORT_COLUMNS,
   }),
   list({
     name: 'kule_faaliyet_detay',
@@ -67,13 +70,7 @@ export const rigEndpoints: Endpoint[] = [
             JOIN rig_engineers e ON e.id = r.engineer_id JOIN rig_shifts s ON s.id = r.shift_id
           WHERE r.id = @id`,
     columns: {
-      ID: 'real',
-      TARIH: 'text',
-      SAAT: 'text',
-      KULE_ID: 'integer',
-      FAALIYET: 'text',
-      EK_BELGE: 'text',
-      KULE_ADI: 'text',
+      ...REPORT_COLUMNS,
       RESIM_URL: 'text',
       MUHENDIS_AD: 'text',
       VARDIYA_AD: 'text',

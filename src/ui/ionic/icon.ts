@@ -2,13 +2,10 @@
 // component runtime, not a second copy of each from the icon package.
 import { IonIcon as IonIconElement, defineCustomElement } from '@ionic/core/components/ion-icon.js';
 import type { IonIcon as IonIconType } from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { wrapElement } from './wrap';
 
-export const IonIcon = /*@__PURE__*/ createComponent({
-  tagName: 'ion-icon',
-  elementClass: IonIconElement,
-  react: React,
-  events: {},
+export const IonIcon = /*@__PURE__*/ wrapElement<typeof IonIconType>(
+  'ion-icon',
+  IonIconElement,
   defineCustomElement,
-}) as unknown as typeof IonIconType;
+);
