@@ -1,18 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import {
-  MONTHS,
-  PHONE,
-  column,
-  onDocument,
-  openFromDrawer,
-  openLoggedIn,
-  rows,
-  settled,
-  standin,
-  title,
-  top,
-} from './helpers';
+import { PHONE, standin, openLoggedIn, openFromDrawer } from './helpers';
+import { top, title, rows, column, settled, onDocument, MONTHS } from './helpers';
 
 const SHOTS = '/tmp/shots-accounts';
 const NBSP = '\u00a0';

@@ -1,27 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import {
-  MONTHS,
-  PHONE,
-  closeAlert,
-  column,
-  daysFromToday,
-  drawer,
-  formDay,
-  isoDay,
-  onDocument,
-  openDrawer,
-  openFromDrawer,
-  openLoggedIn,
-  pickDay,
-  pickTime,
-  rows,
-  settled,
-  standin,
-  tableDay,
-  title,
-  top,
-} from './helpers';
+import { PHONE, standin, openLoggedIn, drawer, openDrawer, openFromDrawer } from './helpers';
+import { top, title, rows, column, settled, onDocument } from './helpers';
+import { MONTHS, daysFromToday, formDay, isoDay, tableDay, pickDay, pickTime, closeAlert } from './helpers';
 
 const SHOTS = '/tmp/shots-crm';
 

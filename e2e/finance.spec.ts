@@ -1,25 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import {
-  PHONE,
-  choose,
-  column,
-  daysFromToday,
-  direct,
-  field,
-  formDay,
-  isoDay,
-  openFromDrawer,
-  openLoggedIn,
-  pickDay,
-  rows,
-  settled,
-  standin,
-  tableDay,
-  title,
-  top,
-  warning,
-} from './helpers';
+import { PHONE, standin, direct, openLoggedIn, openFromDrawer } from './helpers';
+import { top, title, field, rows, column, settled } from './helpers';
+import { daysFromToday, formDay, isoDay, tableDay, pickDay, choose, warning } from './helpers';
 
 const SHOTS = '/tmp/shots-finance';
 // The requests the stand-in logs include this file's own direct ones (`direct`), counted with the screen's.

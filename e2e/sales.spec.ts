@@ -1,24 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import {
-  PHONE,
-  closeAlert,
-  column,
-  daysFromToday,
-  field,
-  formDay,
-  onDocument,
-  openFromDrawer,
-  openLoggedIn,
-  pickDay,
-  rows,
-  settled,
-  standin,
-  tableDay,
-  title,
-  top,
-  warning,
-} from './helpers';
+import { PHONE, standin, openLoggedIn, openFromDrawer } from './helpers';
+import { top, title, field, rows, column, settled, onDocument } from './helpers';
+import { daysFromToday, formDay, tableDay, pickDay, closeAlert, warning } from './helpers';
 
 const SHOTS = '/tmp/shots-sales';
 

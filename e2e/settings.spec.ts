@@ -2,14 +2,14 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import {
   FULL_USER,
-  alertMessages,
-  drawer,
-  input,
-  login,
-  openApp,
-  openDrawer,
-  openLoggedIn,
   standin,
+  openApp,
+  login,
+  openLoggedIn,
+  drawer,
+  openDrawer,
+  input,
+  alertMessages,
 } from './helpers';
 
 async function openSettings(page: Page, group: string, item: string, title: string) {

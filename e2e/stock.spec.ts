@@ -1,19 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import {
-  choose,
-  column,
-  direct,
-  expectWarning,
-  field,
-  openFromDrawer,
-  openLoggedIn,
-  rows,
-  settled,
-  standin,
-  title,
-  top,
-} from './helpers';
+import { standin, direct, openLoggedIn, openFromDrawer } from './helpers';
+import { top, title, field, rows, column, settled, choose, expectWarning } from './helpers';
 
 const pageLabel = (page: Page) => top(page).locator('.page-label');
 
