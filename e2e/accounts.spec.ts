@@ -1,38 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openDrawer, openLoggedIn, standin } from './helpers';
+import { PHONE, standin, openLoggedIn, openFromDrawer } from './helpers';
+import { top, title, rows, column, settled, onDocument, MONTHS } from './helpers';
 
 const SHOTS = '/tmp/shots-accounts';
 const NBSP = '\u00a0';
 /** A credit amount: groups split by ".", "," and two decimals, the minus sign U+2212, a no-break space. */
 const AMOUNT = /^−?\d{1,3}(\.\d{3})*,\d{2}\u00a0$/;
-
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const title = (page: Page) => top(page).locator('ion-title');
-const rows = (page: Page) => top(page).locator('table.data-table tbody tr:not(.placeholder)');
-const column = (page: Page, i: number) =>
-  rows(page)
-    .locator(`td:nth-child(${i + 1})`)
-    .allTextContents();
-const drawer = (page: Page) => page.locator('ion-menu').last();
-
-async function settled(page: Page) {
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
-
-async function openFromDrawer(page: Page, group: string | null, item: string, heading: string) {
-  await openDrawer(page);
-  if (group) {
-    const accordion = drawer(page).locator('ion-accordion', { hasText: group });
-    await accordion.locator('.drawer-entry').click();
-    await expect(accordion).toHaveClass(/accordion-expanded/);
-    await accordion.locator('.drawer-sub', { hasText: item }).click();
-  } else {
-    await drawer(page).locator('.drawer-entry', { hasText: item }).click();
-  }
-  await expect(title(page)).toHaveText(heading);
-  await settled(page);
-}
 
 /** Taps the row whose first cell reads `text` and waits for the screen it opens. */
 async function openRow(page: Page, text: string, heading: string) {
@@ -51,7 +25,7 @@ async function back(page: Page, heading: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 412, height: 915 });
+  await page.setViewportSize(PHONE);
 });
 
 test('the credit drill-down from the credit types to the instalments of a month', async ({ page }) => {
@@ -93,20 +67,7 @@ test('the credit drill-down from the credit types to the instalments of a month'
 
   await openRow(page, year, `KIVO TAKSITLI TL ${year} Yılı Toplamı`);
   await expect(rows(page)).toHaveCount(12);
-  expect(await column(page, 0)).toEqual([
-    'Ocak',
-    'Şubat',
-    'Mart',
-    'Nisan',
-    'Mayıs',
-    'Haziran',
-    'Temmuz',
-    'Ağustos',
-    'Eylül',
-    'Ekim',
-    'Kasım',
-    'Aralık',
-  ]);
+  expect(await column(page, 0)).toEqual(MONTHS);
   const june = (await column(page, 1))[5]!;
   await page.screenshot({ path: `${SHOTS}/kredi-ay.png` });
 
@@ -164,11 +125,7 @@ test('a customer’s movements page by page, and a statement e-mail asked for', 
   ]);
 
   // A wrong address: the back end sends nothing, the dialog stays with the address typed.
-  const presented = () =>
-    page.evaluate(
-      () =>
-        new Promise<void>((r) => document.addEventListener('ionAlertDidPresent', () => r(), { once: true })),
-    );
+  const presented = () => onDocument(page, 'ionAlertDidPresent');
   let shown = presented();
   await top(page).getByTestId('mail').click();
   await shown;

@@ -1,101 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openDrawer, openLoggedIn, standin } from './helpers';
+import { PHONE, standin, openLoggedIn, drawer, openDrawer, openFromDrawer } from './helpers';
+import { top, title, rows, column, settled, onDocument } from './helpers';
+import { MONTHS, daysFromToday, formDay, isoDay, tableDay, pickDay, pickTime, closeAlert } from './helpers';
 
 const SHOTS = '/tmp/shots-crm';
-const MONTHS = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
-
-/** The screen on top of the navigation stack. */
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const title = (page: Page) => top(page).locator('ion-title');
-const rows = (page: Page) => top(page).locator('table.data-table tbody tr:not(.placeholder)');
-const column = (page: Page, i: number) =>
-  rows(page)
-    .locator(`td:nth-child(${i + 1})`)
-    .allTextContents();
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const formDay = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
-const tableDay = (d: Date) => `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const daysFromToday = (n: number) => {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  d.setDate(d.getDate() + n);
-  return d;
-};
-
-async function settled(page: Page) {
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
 
 async function openCrm(page: Page, item: 'Etkinlikler' | 'Görevler' | 'Bekleyen Görevler' | 'Takvim') {
-  await page.setViewportSize({ width: 412, height: 915 });
+  await page.setViewportSize(PHONE);
   await openLoggedIn(page);
-  await openDrawer(page);
-  const group = page.locator('ion-menu').last().locator('ion-accordion', { hasText: 'CRM' });
-  await group.locator('.drawer-entry').click();
-  await expect(group).toHaveClass(/accordion-expanded/);
-  await group.locator('.drawer-sub', { hasText: item }).click();
-  await expect(title(page)).toHaveText(item);
-  await settled(page);
-}
-
-const onDocument = (page: Page, event: string) =>
-  page.evaluate(
-    (e) => new Promise<void>((r) => document.addEventListener(e, () => r(), { once: true })),
-    event,
-  );
-
-/**
- * Turns the wheels of a date or time field: each [wheel selector, option text] is tapped on its
- * wheel, then "Tamam" confirms.
- */
-async function turnWheels(page: Page, testId: string, parts: [string, string][]) {
-  const presented = onDocument(page, 'ionModalDidPresent');
-  await top(page).getByTestId(testId).click();
-  await presented;
-  const wheel = page.locator('ion-modal ion-datetime');
-  for (const [col, text] of parts) {
-    const option = wheel.locator(`${col} ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
-  }
-  const dismissed = onDocument(page, 'ionModalDidDismiss');
-  await wheel.getByRole('button', { name: 'Tamam' }).click();
-  await dismissed;
-}
-
-/** The hour and minute wheels of the 24-hour time wheel. */
-const clock = (h: string, m: string): [string, string][] => [
-  ['ion-picker-column:nth-of-type(1)', h],
-  ['ion-picker-column:nth-of-type(2)', m],
-];
-
-const pickDay = (page: Page, testId: string, d: Date) =>
-  turnWheels(page, testId, [
-    ['.year-column', String(d.getFullYear())],
-    ['.month-column', MONTHS[d.getMonth()]!],
-    ['.day-column', String(d.getDate())],
-  ]);
-
-async function closeAlert(page: Page) {
-  const alert = page.locator('ion-alert');
-  await alert.locator('ion-backdrop').click({ position: { x: 8, y: 8 } });
-  await expect(alert).toHaveCount(0);
+  await openFromDrawer(page, 'CRM', item);
 }
 
 /** The alert's title and text once it is shown; then it is closed by a tap beside it. */
@@ -156,7 +70,7 @@ test('Etkinlikler and Görevler: the last week first, then a range picked on the
   await expect(title(page)).toHaveText('Anasayfa');
   await settled(page);
   await openDrawer(page);
-  const group = page.locator('ion-menu').last().locator('ion-accordion', { hasText: 'CRM' });
+  const group = drawer(page).locator('ion-accordion', { hasText: 'CRM' });
   await group.locator('.drawer-sub', { hasText: 'Görevler' }).first().click();
   await expect(title(page)).toHaveText('Görevler');
   await settled(page);
@@ -214,9 +128,9 @@ test('an event and a task added for a picked customer appear in their lists', as
 
   const day = daysFromToday(3);
   await pickDay(page, 'tarih', day);
-  await turnWheels(page, 'bassaat', [...clock('13', '45')]);
+  await pickTime(page, 'bassaat', '13', '45');
   await expect(top(page).getByTestId('bassaat')).toHaveJSProperty('value', '13:45');
-  await turnWheels(page, 'bitsaat', [...clock('15', '05')]);
+  await pickTime(page, 'bitsaat', '15', '05');
   await top(page).getByTestId('konu').locator('input').fill('Fırın ekipmanı sunumu');
   await top(page)
     .getByTestId('notlar')
@@ -261,7 +175,7 @@ test('an event and a task added for a picked customer appear in their lists', as
   await top(page).getByTestId('geri').click();
   await settled(page);
   await openDrawer(page);
-  await page.locator('ion-menu').last().locator('.drawer-sub', { hasText: 'Görevler' }).first().click();
+  await drawer(page).locator('.drawer-sub', { hasText: 'Görevler' }).first().click();
   await expect(title(page)).toHaveText('Görevler');
   await settled(page);
   await top(page).getByTestId('ekle').click();
@@ -278,8 +192,8 @@ test('an event and a task added for a picked customer appear in their lists', as
   await settled(page);
   // The first customer has its persons: the first is shown.
   await expect(top(page).getByTestId('yetkili')).not.toHaveJSProperty('value', undefined);
-  await turnWheels(page, 'bassaat', [...clock('08', '30')]);
-  await turnWheels(page, 'bitsaat', [...clock('09', '15')]);
+  await pickTime(page, 'bassaat', '08', '30');
+  await pickTime(page, 'bitsaat', '09', '15');
   await top(page).getByTestId('konu').locator('input').fill('Numune gönderimi');
   await top(page).getByTestId('notlar').locator('textarea').fill('Çelik boru numunesi kargoya verilecek.');
   shown = onDocument(page, 'ionAlertDidPresent');

@@ -1,115 +1,16 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
-import { openDrawer, openLoggedIn, standin } from './helpers';
+import type { Page } from '@playwright/test';
+import { PHONE, standin, direct, openLoggedIn, openFromDrawer } from './helpers';
+import { top, title, field, rows, column, settled } from './helpers';
+import { daysFromToday, formDay, isoDay, tableDay, pickDay, choose, warning } from './helpers';
 
 const SHOTS = '/tmp/shots-finance';
 // The requests the stand-in logs include this file's own direct ones (`direct`), counted with the screen's.
-const MONTHS = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
-
-/** The screen on top of the navigation stack. */
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const title = (page: Page) => top(page).locator('ion-title');
-const rows = (page: Page) => top(page).locator('table.data-table tbody tr:not(.placeholder)');
-const column = (page: Page, i: number) =>
-  rows(page)
-    .locator(`td:nth-child(${i + 1})`)
-    .allTextContents();
-const field = (page: Page, testId: string) => top(page).getByTestId(testId);
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const formDay = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
-const tableDay = (iso: string) => `${iso.slice(8, 10)}.${iso.slice(5, 7)}.${iso.slice(0, 4)}`;
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const daysFromToday = (n: number) => {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  d.setDate(d.getDate() + n);
-  return d;
-};
-
-async function settled(page: Page) {
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
-
-const onDocument = (page: Page, event: string) =>
-  page.evaluate(
-    (e) => new Promise<void>((r) => document.addEventListener(e, () => r(), { once: true })),
-    event,
-  );
 
 async function openFinance(page: Page, item: 'Kasa' | 'Banka' | 'Çek', screenTitle: string) {
-  await page.setViewportSize({ width: 412, height: 915 });
+  await page.setViewportSize(PHONE);
   await openLoggedIn(page);
-  await openDrawer(page);
-  const group = page.locator('ion-menu').last().locator('ion-accordion', { hasText: 'Finans' });
-  await group.locator('.drawer-entry').click();
-  await expect(group).toHaveClass(/accordion-expanded/);
-  await group.locator('.drawer-sub', { hasText: item }).click();
-  await expect(title(page)).toHaveText(screenTitle);
-  await settled(page);
-}
-
-/** Opens the date wheel of a field, turns it to `d` and confirms with "Tamam"; returns the wheel's years. */
-async function pickDay(page: Page, testId: string, d: Date): Promise<string[]> {
-  const presented = onDocument(page, 'ionModalDidPresent');
-  await field(page, testId).click();
-  await presented;
-  const wheel = page.locator('ion-modal ion-datetime');
-  const years = await wheel.locator('.year-column ion-picker-column-option').allTextContents();
-  for (const [col, text] of [
-    ['.year-column', String(d.getFullYear())],
-    ['.month-column', MONTHS[d.getMonth()]!],
-    ['.day-column', String(d.getDate())],
-  ] as const) {
-    const option = wheel.locator(`${col} ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
-  }
-  const dismissed = onDocument(page, 'ionModalDidDismiss');
-  await wheel.getByRole('button', { name: 'Tamam' }).click();
-  await dismissed;
-  return years.map((y) => y.trim()).filter((y) => y !== '');
-}
-
-/** Taps a button that shows the "Uyarı" dialog and gives its text; the dialog is closed by a tap beside it. */
-async function warning(page: Page, testId: string): Promise<string> {
-  const presented = onDocument(page, 'ionAlertDidPresent');
-  await field(page, testId).click();
-  await presented;
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText('Uyarı');
-  const text = (await alert.locator('.alert-message').textContent()) ?? '';
-  await alert.locator('ion-backdrop').click({ position: { x: 8, y: 8 } });
-  await expect(alert).toHaveCount(0);
-  return text;
-}
-
-async function choose(page: Page, select: Locator, name: string) {
-  await expect(select).not.toHaveAttribute('disabled', /.*/);
-  const presented = onDocument(page, 'ionPopoverDidPresent');
-  await select.click();
-  await presented;
-  const dismissed = onDocument(page, 'ionPopoverDidDismiss');
-  await page.locator('ion-popover ion-radio', { hasText: name }).first().click();
-  await dismissed;
-  await expect(select).toHaveText(new RegExp(name));
-}
-
-async function direct(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return (await (await page.request.post(`/api/v1/values/${path}`)).json()) as Record<string, unknown>[];
+  await openFromDrawer(page, 'Finans', item, screenTitle);
 }
 
 const q = (query: Record<string, string>) =>
@@ -123,7 +24,7 @@ test('Banka: the balances page by page, an account’s movements of the last yea
   await openFinance(page, 'Banka', 'Banka Bakiye');
   await expect(rows(page)).toHaveCount(20);
   await expect(top(page).locator('.page-label')).toHaveText('Sayfa: 1');
-  const first = await direct(page, 'getFinanceBank?page=0');
+  const first = await direct(page, 'POST', 'getFinanceBank?page=0');
   expect(await column(page, 1)).toEqual(first.map((r) => r.HESAP_ADI));
   expect(await column(page, 2)).toEqual(first.map((r) => String(r.BAKIYE).replace(/^(-?\d+)$/, '$1.0')));
   await page.screenshot({ path: `${SHOTS}/banka.png` });
@@ -152,7 +53,7 @@ test('Banka: the balances page by page, an account’s movements of the last yea
   await expect(field(page, 'd-bit')).toHaveJSProperty('value', to);
   const [asked] = await standin.calls(page, 'getFinanceBankDetail');
   expect(asked!.rawQuery).toBe(q({ bankCode: code, startDate: `${from} 00:00`, endDate: `${to} 00:00` }));
-  const year = await direct(page, `getFinanceBankDetail?${asked!.rawQuery}`);
+  const year = await direct(page, 'POST', `getFinanceBankDetail?${asked!.rawQuery}`);
   expect(year.length).toBeGreaterThan(3);
   await expect(rows(page)).toHaveCount(year.length);
   expect(await column(page, 0)).toEqual(year.map((r) => r.BELGE_TIPI ?? ''));
@@ -170,6 +71,7 @@ test('Banka: the balances page by page, an account’s movements of the last yea
   await expect.poll(async () => (await standin.calls(page, 'getFinanceBankDetail')).length).toBe(3);
   const shorter = await direct(
     page,
+    'POST',
     `getFinanceBankDetail?${q({ bankCode: code, startDate: `${formDay(monthBack)} 00:00`, endDate: `${to} 00:00` })}`,
   );
   await expect(rows(page)).toHaveCount(shorter.length);
@@ -187,7 +89,7 @@ test('Banka: the balances page by page, an account’s movements of the last yea
 test('Kasa: a cash collection entered on the form is seen in the register’s movements', async ({ page }) => {
   await openFinance(page, 'Kasa', 'Kasa Bakiye');
   await expect(rows(page)).toHaveCount(20);
-  const balanceBefore = (await direct(page, 'getFinanceSafes?page=0')).find(
+  const balanceBefore = (await direct(page, 'POST', 'getFinanceSafes?page=0')).find(
     (r) => r.KASA_KODU === '03',
   )!.BAKIYE;
 
@@ -274,7 +176,7 @@ test('Çek: received cheques first, given ones after the type and refresh, expir
   };
   const [fresh] = await standin.calls(page, 'getFinanceChecks');
   expect(fresh!.rawQuery).toBe(q({ type: '0', ...none, customername: '-' }));
-  const received = await direct(page, `getFinanceChecks?${fresh!.rawQuery}`);
+  const received = await direct(page, 'POST', `getFinanceChecks?${fresh!.rawQuery}`);
   await expect(rows(page)).toHaveCount(received.length);
   expect(await column(page, 2)).toEqual(received.map((r) => r.name));
   expect(await column(page, 0)).toEqual(received.map((r) => tableDay(String(r.receivedDate))));
@@ -286,7 +188,11 @@ test('Çek: received cheques first, given ones after the type and refresh, expir
   expect(await standin.calls(page, 'getFinanceChecks')).toHaveLength(2);
   await field(page, 'yenile').click();
   await expect.poll(async () => (await standin.calls(page, 'getFinanceChecks')).length).toBe(3);
-  const given = await direct(page, `getFinanceChecks?${q({ type: '1', ...none, customername: '-' })}`);
+  const given = await direct(
+    page,
+    'POST',
+    `getFinanceChecks?${q({ type: '1', ...none, customername: '-' })}`,
+  );
   await expect(rows(page)).toHaveCount(given.length);
   expect(await column(page, 2)).toEqual(given.map((r) => r.name));
   expect(given.some((g) => received.some((r) => r.name === g.name))).toBe(false);
@@ -305,7 +211,7 @@ test('Çek: received cheques first, given ones after the type and refresh, expir
     expiryDate: `${formDay(from)} 00:00`,
     expiryLastDate: `${formDay(to)} 00:00`,
   });
-  const within = await direct(page, `getFinanceChecks?${ranged.rawQuery}`);
+  const within = await direct(page, 'POST', `getFinanceChecks?${ranged.rawQuery}`);
   await expect(rows(page)).toHaveCount(within.length);
   await page.screenshot({ path: `${SHOTS}/cek-verilen.png` });
 

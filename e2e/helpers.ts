@@ -1,10 +1,14 @@
-// What the end-to-end tests share: opening the app, logging in, the drawer, and the stand-in
-// back end's control paths (its modes and its log of requests).
+// What the end-to-end tests share: opening the app, logging in, the drawer, the screen on top and
+// its table, the date and time wheels, drop-downs and dialogs, the days as the screens write them,
+// and the stand-in back end's control paths (its modes and its log of requests).
 import { expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export const FULL_USER = { name: 'ahmet.yilmaz', password: 'Deneme.2026' };
 export const LIMITED_USER = { name: 'ayse.demir', password: 'Ayse.2026' };
+
+/** The phone screen the screenshots are taken at. */
+export const PHONE = { width: 412, height: 915 };
 
 export interface LoggedRequest {
   method: string;
@@ -29,6 +33,78 @@ export const standin = {
   },
 };
 
+/** The same request a screen makes, asked of the stand-in directly (it is logged too). */
+export async function direct(
+  page: Page,
+  method: 'GET' | 'POST',
+  path: string,
+): Promise<Record<string, unknown>[]> {
+  const res = await page.request.fetch(`/api/v1/values/${path}`, { method });
+  return (await res.json()) as Record<string, unknown>[];
+}
+
+// Days, as the screens write them.
+
+export const MONTHS = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The day of a date field and of the requests: dd-MM-yyyy. */
+export const formDay = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+export const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** The day of a table cell: dd.MM.yyyy, of a date or of the server's "yyyy-MM-dd…" text. */
+export const tableDay = (day: Date | string) => {
+  const iso = typeof day === 'string' ? day : isoDay(day);
+  return `${iso.slice(8, 10)}.${iso.slice(5, 7)}.${iso.slice(0, 4)}`;
+};
+/** Midnight `n` days from today (negative: before it). */
+export const daysFromToday = (n: number) => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() + n);
+  return d;
+};
+
+// The screen on top and what it shows.
+
+/** The screen on top of the navigation stack. */
+export const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+export const title = (page: Page) => top(page).locator('ion-title');
+export const field = (page: Page, testId: string) => top(page).getByTestId(testId);
+export const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
+/** The data rows of the top screen's table (not the line that says it is empty). */
+export const rows = (page: Page) => top(page).locator('table.data-table tbody tr:not(.placeholder)');
+export const column = (page: Page, i: number) =>
+  rows(page)
+    .locator(`td:nth-child(${i + 1})`)
+    .allTextContents();
+
+/** Waits for a push or pop to have finished: only the top screen is left showing. */
+export async function settled(page: Page) {
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+/** Resolves on the next `event` on the document; start it before the step that fires it. */
+export const onDocument = (page: Page, event: string) =>
+  page.evaluate(
+    (e) => new Promise<void>((r) => document.addEventListener(e, () => r(), { once: true })),
+    event,
+  );
+
+// Opening the app and its screens.
+
 /** Opens the app and waits for the login screen that follows the splash. */
 export async function openApp(page: Page) {
   await page.goto('/');
@@ -49,9 +125,12 @@ export async function openLoggedIn(page: Page, user = FULL_USER) {
   await login(page, user);
 }
 
-/** Opens the drawer of the top home screen (each home has its own) and waits until it is open. */
+/** The drawer of the top home screen (each home has its own). */
+export const drawer = (page: Page) => page.locator('ion-menu').last();
+
+/** Opens the drawer of the top home screen and waits until it is open. */
 export async function openDrawer(page: Page) {
-  const menu = page.locator('ion-menu').last();
+  const menu = drawer(page);
   await menu.evaluate((m) => {
     (m as HTMLElement & { opened?: Promise<void> }).opened = new Promise<void>((resolve) =>
       m.addEventListener('ionDidOpen', () => resolve(), { once: true }),
@@ -59,4 +138,114 @@ export async function openDrawer(page: Page) {
   });
   await page.locator('ion-menu-button').last().click();
   await menu.evaluate((m) => (m as HTMLElement & { opened?: Promise<void> }).opened);
+}
+
+/**
+ * Opens a drawer entry, `item` of the group `group` (null: an entry of its own), and waits for the
+ * screen titled `heading` to have come on top.
+ */
+export async function openFromDrawer(page: Page, group: string | null, item: string, heading = item) {
+  await openDrawer(page);
+  if (group) {
+    const accordion = drawer(page).locator('ion-accordion', { hasText: group });
+    await accordion.locator('.drawer-entry').click();
+    await expect(accordion).toHaveClass(/accordion-expanded/);
+    await accordion.locator('.drawer-sub', { hasText: item }).click();
+  } else {
+    await drawer(page).locator('.drawer-entry', { hasText: item }).click();
+  }
+  await expect(title(page)).toHaveText(heading);
+  await settled(page);
+}
+
+// The date and time wheels.
+
+/** Taps a field's wheel open and gives the wheel once it is shown. */
+async function openWheel(page: Page, testId: string): Promise<Locator> {
+  const presented = onDocument(page, 'ionModalDidPresent');
+  await field(page, testId).click();
+  await presented;
+  return page.locator('ion-modal ion-datetime');
+}
+
+/** Taps each [column selector, option text] on the open wheel, then confirms with "Tamam". */
+async function turnWheel(page: Page, wheel: Locator, parts: [string, string][]) {
+  for (const [col, text] of parts) {
+    const option = wheel.locator(`${col} ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
+    await option.click();
+    await expect(option).toHaveClass(/option-active/);
+  }
+  const dismissed = onDocument(page, 'ionModalDidDismiss');
+  await wheel.getByRole('button', { name: 'Tamam' }).click();
+  await dismissed;
+}
+
+/** Opens the date wheel of a field, turns it to `d` and confirms with "Tamam"; returns the wheel's years. */
+export async function pickDay(page: Page, testId: string, d: Date): Promise<string[]> {
+  const wheel = await openWheel(page, testId);
+  const years = await wheel.locator('.year-column ion-picker-column-option').allTextContents();
+  await turnWheel(page, wheel, [
+    ['.year-column', String(d.getFullYear())],
+    ['.month-column', MONTHS[d.getMonth()]!],
+    ['.day-column', String(d.getDate())],
+  ]);
+  return years.map((y) => y.trim()).filter((y) => y !== '');
+}
+
+/** Opens the 24-hour time wheel of a field, turns it to `hour`:`minute` and confirms with "Tamam". */
+export async function pickTime(page: Page, testId: string, hour: string, minute: string) {
+  const wheel = await openWheel(page, testId);
+  await turnWheel(page, wheel, [
+    ['ion-picker-column:nth-of-type(1)', hour],
+    ['ion-picker-column:nth-of-type(2)', minute],
+  ]);
+}
+
+// Drop-downs and dialogs.
+
+/** Chooses the entry holding `name` of a drop-down through its popover. */
+export async function choose(page: Page, select: Locator, name: string) {
+  await expect(select).not.toHaveAttribute('disabled', /.*/);
+  const presented = onDocument(page, 'ionPopoverDidPresent');
+  await select.click();
+  await presented;
+  const dismissed = onDocument(page, 'ionPopoverDidDismiss');
+  await page.locator('ion-popover ion-radio', { hasText: name }).first().click();
+  await dismissed;
+  await expect(select).toHaveText(new RegExp(name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+}
+
+/** The messages of the dialogs shown. */
+export const alertMessages = (page: Page) => page.locator('ion-alert .alert-message');
+
+/** Closes the dialog shown by a tap beside it. */
+export async function closeAlert(page: Page) {
+  const alert = page.locator('ion-alert');
+  await alert.locator('ion-backdrop').click({ position: { x: 8, y: 8 } });
+  await expect(alert).toHaveCount(0);
+}
+
+/** Taps a field that shows the "Uyarı" dialog and gives the dialog once it is shown. */
+async function tapForWarning(page: Page, testId: string): Promise<Locator> {
+  const presented = onDocument(page, 'ionAlertDidPresent');
+  await field(page, testId).click();
+  await presented;
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Uyarı');
+  return alert;
+}
+
+/** Taps a field that shows the "Uyarı" dialog and gives its text; the dialog is closed by a tap beside it. */
+export async function warning(page: Page, testId: string): Promise<string> {
+  const alert = await tapForWarning(page, testId);
+  const text = (await alert.locator('.alert-message').textContent()) ?? '';
+  await closeAlert(page);
+  return text;
+}
+
+/** Taps a field that shows the "Uyarı" dialog, checks its text and closes it by a tap beside it. */
+export async function expectWarning(page: Page, testId: string, text: string) {
+  const alert = await tapForWarning(page, testId);
+  await expect(alert.locator('.alert-message')).toHaveText(text);
+  await closeAlert(page);
 }

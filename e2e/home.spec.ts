@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { FULL_USER, LIMITED_USER, openDrawer, openLoggedIn, standin } from './helpers';
+import { FULL_USER, LIMITED_USER, drawer, openDrawer, openLoggedIn, standin } from './helpers';
 
-const drawer = (page: Page) => page.locator('ion-menu').last();
 const entries = (page: Page) => drawer(page).locator('.drawer-entry ion-label').allTextContents();
 
 /** Expands a group and gives its items' titles. */

@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { launchOptions } from '../playwright.config';
-import { FULL_USER, login, openApp, openDrawer } from './helpers';
+import { FULL_USER, alertMessages, drawer, input, login, openApp, openDrawer } from './helpers';
 
 // The stand-in's control paths are asked from the test runner, which does not know lan.test.
 const STANDIN = 'http://127.0.0.1:9000';
@@ -14,8 +14,6 @@ test.use({
 });
 
 const stored = (page: Page) => page.evaluate(() => JSON.stringify({ ...localStorage }));
-const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
-const alerts = (page: Page) => page.locator('ion-alert .alert-message');
 
 /** The texts of the buttons on screen as they are drawn (capitals of a text transform included). */
 const buttonTexts = (page: Page, names: string[]) =>
@@ -37,16 +35,16 @@ test('from a LAN address: the login keeps its ids, the mail settings save, back 
   });
 
   await openDrawer(page);
-  const drawer = page.locator('ion-menu').last();
-  await drawer.locator('.drawer-entry', { hasText: 'Ayarlar' }).click();
-  await drawer.locator('.drawer-sub', { hasText: 'Mail Ayarları' }).click();
+  const menu = drawer(page);
+  await menu.locator('.drawer-entry', { hasText: 'Ayarlar' }).click();
+  await menu.locator('.drawer-sub', { hasText: 'Mail Ayarları' }).click();
   await expect(page.locator('ion-title', { hasText: 'Mail Ayarları' })).toBeVisible();
   await input(page, 'mail-sunucu').fill('smtp.anadolusondaj.com.tr');
   await input(page, 'mail-kuladi').fill('ekstre@anadolusondaj.com.tr');
   await input(page, 'mail-sifre').fill('Posta.Şifre-1');
   expect(await buttonTexts(page, ['Vazgeç', 'Kaydet'])).toEqual(['Vazgeç', 'Kaydet']);
   await page.getByRole('button', { name: 'Kaydet' }).click();
-  await expect(alerts(page)).toHaveText(['Ayar kaydedildi...']);
+  await expect(alertMessages(page)).toHaveText(['Ayar kaydedildi...']);
   expect(JSON.parse(await stored(page))).toMatchObject({
     'CapacitorStorage.mailsunucu': 'smtp.anadolusondaj.com.tr',
     'CapacitorStorage.mailkuladi': 'ekstre@anadolusondaj.com.tr',

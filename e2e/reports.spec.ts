@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { FULL_USER, openDrawer, openLoggedIn, standin } from './helpers';
+import { FULL_USER, drawer, openDrawer, openLoggedIn, standin } from './helpers';
 
 const names = (page: Page) => page.locator('.data-table tbody tr td:nth-child(2)').allTextContents();
 
@@ -11,7 +11,7 @@ test.beforeEach(async ({ page }) => {
 test('Raporlar lists the reports; a report opens its bars', async ({ page }) => {
   await openLoggedIn(page, FULL_USER);
   await openDrawer(page);
-  await page.locator('ion-menu').last().locator('.drawer-entry', { hasText: 'Raporlar' }).click();
+  await drawer(page).locator('.drawer-entry', { hasText: 'Raporlar' }).click();
   await expect(page.locator('ion-title', { hasText: 'Raporlar' })).toBeVisible();
   await expect(page.locator('.data-table tbody tr')).toHaveCount(5);
   expect(await names(page)).toEqual([

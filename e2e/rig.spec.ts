@@ -1,97 +1,18 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
-import { openDrawer, openLoggedIn, standin } from './helpers';
+import type { Page } from '@playwright/test';
+import { PHONE, standin, direct, openLoggedIn, openFromDrawer } from './helpers';
+import { top, title, field, rows, column, settled } from './helpers';
+import { daysFromToday, formDay, isoDay, tableDay, pickDay, choose, warning } from './helpers';
 
 const SHOTS = '/tmp/shots-rig';
-const MONTHS = ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'];
 /** The full sample user's rig user id (KULE_KUL_ID). */
 const RIG_USER = '3';
 
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const title = (page: Page) => top(page).locator('ion-title');
-const rows = (page: Page) => top(page).locator('table.data-table tbody tr:not(.placeholder)');
-const column = (page: Page, i: number) => rows(page).locator(`td:nth-child(${i + 1})`).allTextContents();
-const field = (page: Page, testId: string) => top(page).getByTestId(testId);
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const formDay = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const tableDay = (iso: string) => `${iso.slice(8, 10)}.${iso.slice(5, 7)}.${iso.slice(0, 4)}`;
-const daysFromToday = (n: number) => {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  d.setDate(d.getDate() + n);
-  return d;
-};
-
-const onDocument = (page: Page, event: string) =>
-  page.evaluate((e) => new Promise<void>((r) => document.addEventListener(e, () => r(), { once: true })), event);
-
-async function settled(page: Page) {
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
-
-async function openRig(page: Page, item: 'Kule Faaliyet Listesi' | 'Kule Faaliyet Ekle', screenTitle: string) {
-  await openDrawer(page);
-  const group = page.locator('ion-menu').last().locator('ion-accordion', { hasText: 'Kule' });
-  await group.locator('.drawer-entry').click();
-  await expect(group).toHaveClass(/accordion-expanded/);
-  await group.locator('.drawer-sub', { hasText: item }).click();
-  await expect(title(page)).toHaveText(screenTitle);
-  await settled(page);
-}
-
-/** Opens a field's date wheel, turns it to `d` and confirms with "Tamam". */
-async function pickDay(page: Page, testId: string, d: Date) {
-  const presented = onDocument(page, 'ionModalDidPresent');
-  await field(page, testId).click();
-  await presented;
-  const wheel = page.locator('ion-modal ion-datetime');
-  for (const [col, text] of [
-    ['.year-column', String(d.getFullYear())],
-    ['.month-column', MONTHS[d.getMonth()]!],
-    ['.day-column', String(d.getDate())],
-  ] as const) {
-    const option = wheel.locator(`${col} ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
-  }
-  const dismissed = onDocument(page, 'ionModalDidDismiss');
-  await wheel.getByRole('button', { name: 'Tamam' }).click();
-  await dismissed;
-}
-
-/** Chooses an entry of a drop-down through its popover. */
-async function choose(page: Page, select: Locator, name: string) {
-  await expect(select).not.toHaveAttribute('disabled', /.*/);
-  const presented = onDocument(page, 'ionPopoverDidPresent');
-  await select.click();
-  await presented;
-  const dismissed = onDocument(page, 'ionPopoverDidDismiss');
-  await page.locator('ion-popover').locator('ion-radio', { hasText: name }).first().click();
-  await dismissed;
-  await expect(select).toHaveText(new RegExp(name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
-}
-
-/** Taps a button that shows the "Uyarı" dialog and gives its text; the dialog is closed by a tap beside it. */
-async function warning(page: Page, testId: string): Promise<string> {
-  const presented = onDocument(page, 'ionAlertDidPresent');
-  await field(page, testId).click();
-  await presented;
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText('Uyarı');
-  const text = (await alert.locator('.alert-message').textContent()) ?? '';
-  await alert.locator('ion-backdrop').click({ position: { x: 8, y: 8 } });
-  await expect(alert).toHaveCount(0);
-  return text;
-}
-
-async function direct(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return (await (await page.request.get(`/api/v1/values/${path}`)).json()) as Record<string, unknown>[];
-}
+const openRig = (page: Page, item: 'Kule Faaliyet Listesi' | 'Kule Faaliyet Ekle', screenTitle: string) =>
+  openFromDrawer(page, 'Kule', item, screenTitle);
 
 test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 412, height: 915 });
+  await page.setViewportSize(PHONE);
   await openLoggedIn(page);
 });
 
@@ -103,7 +24,7 @@ test('Kule Faaliyet: reports by rig, state and dates; a report’s detail opens 
     { kule_id: '0', durum: '0', tar1: '00:00', tar2: '00:00', kul_id: RIG_USER },
   ]);
   expect((await standin.calls(page, 'kulelist_yetki')).map((c) => c.rawQuery)).toEqual([`kul_id=${RIG_USER}`]);
-  const own = await direct(page, `kulelist_yetki?kul_id=${RIG_USER}`);
+  const own = await direct(page, 'GET', `kulelist_yetki?kul_id=${RIG_USER}`);
   await expect(rows(page)).toHaveCount(own.length);
   // "Son Durum": one latest report per rig.
   expect(new Set(await column(page, 2))).toEqual(new Set(own.map((r) => r.ADI)));
@@ -125,6 +46,7 @@ test('Kule Faaliyet: reports by rig, state and dates; a report’s detail opens 
   await field(page, 'yenile').click();
   const expected = await direct(
     page,
+    'GET',
     `kule_faaliyet_yetki?kule_id=${String(rig.KULE_ID)}&durum=1&tar1=${encodeURIComponent(`${formDay(from)} 00:00`)}` +
       `&tar2=${encodeURIComponent(`${formDay(to)} 00:00`)}&kul_id=${RIG_USER}`,
   );
@@ -156,7 +78,7 @@ test('Kule Faaliyet: reports by rig, state and dates; a report’s detail opens 
   expect((await standin.calls(page, 'kule_faaliyet_detay')).map((c) => c.rawQuery)).toEqual([
     `id=${Math.trunc(Number(report!.ID))}&durum=1`,
   ]);
-  const [detail] = await direct(page, `kule_faaliyet_detay?id=${Math.trunc(Number(report!.ID))}&durum=1`);
+  const [detail] = await direct(page, 'GET', `kule_faaliyet_detay?id=${Math.trunc(Number(report!.ID))}&durum=1`);
   const lines = top(page).locator('.value-line');
   await expect(lines.first()).toHaveText(`Tarih:${tableDay(String(detail!.TARIH))}`);
   await expect(lines.nth(3)).toHaveText(`Mühendis:${String(detail!.MUHENDIS_AD)}`);
@@ -185,9 +107,9 @@ test('Kule Faaliyet Ekle: a report added for a picked day is seen in the list', 
   const day = daysFromToday(-2);
   await pickDay(page, 'tarih', day);
   await expect(field(page, 'tarih').locator('input')).toHaveValue(formDay(day));
-  const own = await direct(page, `kulelist_yetki?kul_id=${RIG_USER}`);
-  const engineers = await direct(page, 'kulefaaliyetmuhendislist');
-  const shifts = await direct(page, 'kulefaaliyetvardiyalist');
+  const own = await direct(page, 'GET', `kulelist_yetki?kul_id=${RIG_USER}`);
+  const engineers = await direct(page, 'GET', 'kulefaaliyetmuhendislist');
+  const shifts = await direct(page, 'GET', 'kulefaaliyetvardiyalist');
   const rig = own[2]!;
   await choose(page, field(page, 'saat'), '07:00');
   expect(await warning(page, 'kaydet')).toBe('Faaliyet girilmemiş...');

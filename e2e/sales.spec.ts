@@ -1,39 +1,14 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openDrawer, openLoggedIn, standin } from './helpers';
+import { PHONE, standin, openLoggedIn, openFromDrawer } from './helpers';
+import { top, title, field, rows, column, settled, onDocument } from './helpers';
+import { daysFromToday, formDay, tableDay, pickDay, closeAlert, warning } from './helpers';
 
 const SHOTS = '/tmp/shots-sales';
-const MONTHS = ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'];
 
-/** The screen on top of the navigation stack. */
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const title = (page: Page) => top(page).locator('ion-title');
-const rows = (page: Page) => top(page).locator('table.data-table tbody tr:not(.placeholder)');
-const column = (page: Page, i: number) =>
-  rows(page)
-    .locator(`td:nth-child(${i + 1})`)
-    .allTextContents();
-const field = (page: Page, testId: string) => top(page).getByTestId(testId);
 const value = (page: Page, testId: string) =>
   field(page, testId).evaluate((el) => String((el as HTMLIonInputElement).value ?? ''));
 const shownPage = (page: Page) => top(page).locator('.tab-page').getAttribute('data-testid');
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const formDay = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
-const tableDay = (d: Date) => `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
-const daysFromToday = (n: number) => {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  d.setDate(d.getDate() + n);
-  return d;
-};
-
-async function settled(page: Page) {
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
-
-const onDocument = (page: Page, event: string) =>
-  page.evaluate((e) => new Promise<void>((r) => document.addEventListener(e, () => r(), { once: true })), event);
 
 /** The two kinds, as the tests walk through them. */
 const KINDS = [
@@ -63,12 +38,9 @@ const KINDS = [
 type Kind = (typeof KINDS)[number];
 
 async function openList(page: Page, k: Kind) {
-  await page.setViewportSize({ width: 412, height: 915 });
+  await page.setViewportSize(PHONE);
   await openLoggedIn(page);
-  await openDrawer(page);
-  await page.locator('ion-menu').last().locator('.drawer-entry', { hasText: k.list }).click();
-  await expect(title(page)).toHaveText(k.list);
-  await settled(page);
+  await openFromDrawer(page, null, k.list);
   await expect(rows(page)).toHaveCount(20);
 }
 
@@ -88,41 +60,6 @@ async function shot(page: Page, kind: string, key: string) {
   await expect(field(page, `tab-${key}`)).toHaveClass(/segment-button-checked/);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/${kind}-${key}.png` });
-}
-
-/** Opens the date wheel of a field, turns it to `d` and confirms with "Tamam"; returns the wheel's years. */
-async function pickDay(page: Page, testId: string, d: Date): Promise<string[]> {
-  const presented = onDocument(page, 'ionModalDidPresent');
-  await field(page, testId).click();
-  await presented;
-  const wheel = page.locator('ion-modal ion-datetime');
-  const years = await wheel.locator('.year-column ion-picker-column-option').allTextContents();
-  for (const [col, text] of [
-    ['.year-column', String(d.getFullYear())],
-    ['.month-column', MONTHS[d.getMonth()]!],
-    ['.day-column', String(d.getDate())],
-  ] as const) {
-    const option = wheel.locator(`${col} ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
-  }
-  const dismissed = onDocument(page, 'ionModalDidDismiss');
-  await wheel.getByRole('button', { name: 'Tamam' }).click();
-  await dismissed;
-  return years.map((y) => y.trim()).filter((y) => y !== '');
-}
-
-/** Taps a button that shows the "Uyarı" dialog and gives its text; the dialog is closed by a tap beside it. */
-async function warning(page: Page, testId: string): Promise<string> {
-  const presented = onDocument(page, 'ionAlertDidPresent');
-  await field(page, testId).click();
-  await presented;
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText('Uyarı');
-  const text = (await alert.locator('.alert-message').textContent()) ?? '';
-  await alert.locator('ion-backdrop').click({ position: { x: 8, y: 8 } });
-  await expect(alert).toHaveCount(0);
-  return text;
 }
 
 /** Opens a picker by the field, taps the row holding `text` (or the first) and waits to be back. */
@@ -264,8 +201,7 @@ test('a double press on "Kaydet" makes one header; a press after the save says i
   await field(page, 'kaydet').click();
   await presented;
   await expect(page.locator('ion-alert .alert-message')).toHaveText('İşlem başarılı...');
-  await page.locator('ion-alert ion-backdrop').click({ position: { x: 8, y: 8 } });
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await closeAlert(page);
   expect(await warning(page, 'kaydet')).toBe('Sipariş başlığı kaydedildi...');
   expect(await standin.calls(page, k.header)).toHaveLength(1);
   await expect(top(page).getByText('Başlık kaydedildi.')).toBeVisible();

@@ -1,9 +1,16 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { FULL_USER, login, openApp, openDrawer, openLoggedIn, standin } from './helpers';
-
-const drawer = (page: Page) => page.locator('ion-menu').last();
-const alerts = (page: Page) => page.locator('ion-alert .alert-message');
+import {
+  FULL_USER,
+  standin,
+  openApp,
+  login,
+  openLoggedIn,
+  drawer,
+  openDrawer,
+  input,
+  alertMessages,
+} from './helpers';
 
 async function openSettings(page: Page, group: string, item: string, title: string) {
   await openDrawer(page);
@@ -11,8 +18,6 @@ async function openSettings(page: Page, group: string, item: string, title: stri
   await drawer(page).locator('.drawer-sub', { hasText: item }).click();
   await expect(page.locator('ion-title', { hasText: title })).toBeVisible();
 }
-
-const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 
 test.beforeEach(async ({ page }) => {
   await standin.reset(page);
@@ -28,7 +33,7 @@ test('a saved server pair is used at once, and the next start asks for a login',
   await expect(input(page, 'ayar-port2')).toHaveValue('4343');
   await page.screenshot({ path: '/tmp/h3-server-settings.png' });
   await page.getByRole('button', { name: 'Bağlan' }).click();
-  await expect(alerts(page)).toHaveText(['Bağlantı başarılı...', 'Bağlantı başarılı...']);
+  await expect(alertMessages(page)).toHaveText(['Bağlantı başarılı...', 'Bağlantı başarılı...']);
   const tests = await standin.calls(page, 'test');
   expect(tests.map((t) => t.port)).toEqual([4343, 4343]);
   // Every later request of this run goes to the saved pair: a new home asks for its permissions there.
@@ -61,7 +66,10 @@ test('a host that could alter the address is neither tested nor saved', async ({
   await input(page, 'ayar-host').fill('evil.example.com/x?');
   await input(page, 'ayar-port2').fill(' 4343 ');
   await page.getByRole('button', { name: 'Bağlan' }).click();
-  await expect(alerts(page)).toHaveText(['Sunucu ve port bilgilerini giriniz...', 'Bağlantı başarılı...']);
+  await expect(alertMessages(page)).toHaveText([
+    'Sunucu ve port bilgilerini giriniz...',
+    'Bağlantı başarılı...',
+  ]);
   // Only the second pair was tested, trimmed.
   expect((await standin.calls(page, 'test')).map((t) => t.port)).toEqual([4343]);
   await page.reload();
@@ -77,11 +85,11 @@ test('the mail account is saved and shown again after a restart', async ({ page 
   await input(page, 'mail-sunucu').fill('smtp.anadolusondaj.com.tr');
   await input(page, 'mail-kuladi').fill('ekstre@anadolusondaj.com.tr');
   await page.getByRole('button', { name: 'Kaydet' }).click();
-  await expect(alerts(page)).toHaveText(['Tüm alanları girilmesi gerekiyor...']);
+  await expect(alertMessages(page)).toHaveText(['Tüm alanları girilmesi gerekiyor...']);
   await page.locator('ion-alert').evaluate((a) => (a as HTMLIonAlertElement).dismiss());
   await input(page, 'mail-sifre').fill('Posta.Şifre-1');
   await page.getByRole('button', { name: 'Kaydet' }).click();
-  await expect(alerts(page)).toHaveText(['Ayar kaydedildi...']);
+  await expect(alertMessages(page)).toHaveText(['Ayar kaydedildi...']);
   await page.screenshot({ path: '/tmp/h3-mail-settings.png' });
 
   await page.reload();

@@ -1,63 +1,17 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
-import { openDrawer, openLoggedIn, standin } from './helpers';
+import type { Page } from '@playwright/test';
+import { standin, direct, openLoggedIn, openFromDrawer } from './helpers';
+import { top, title, field, rows, column, settled, choose, expectWarning } from './helpers';
 
-/** The screen on top of the navigation stack. */
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const title = (page: Page) => top(page).locator('ion-title');
-const rows = (page: Page) => top(page).locator('table.data-table tbody tr');
-const column = (page: Page, i: number) => rows(page).locator(`td:nth-child(${i + 1})`).allTextContents();
 const pageLabel = (page: Page) => top(page).locator('.page-label');
-
-/** Waits for a push or pop to have finished: only the top screen is left showing. */
-async function settled(page: Page) {
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
 
 async function openStock(page: Page, item: 'Stok Durum' | 'Stok Fiyat' | 'Stok Depo') {
   await openLoggedIn(page);
-  await openDrawer(page);
-  const group = page.locator('ion-menu').last().locator('ion-accordion', { hasText: 'Stok' });
-  await group.locator('.drawer-entry').click();
-  await expect(group).toHaveClass(/accordion-expanded/);
-  await group.locator('.drawer-sub', { hasText: item }).click();
-  await expect(title(page)).toHaveText(item);
-  await settled(page);
+  await openFromDrawer(page, 'Stok', item);
 }
 
 async function tap(page: Page, testId: string) {
-  await top(page).getByTestId(testId).click();
-}
-
-/** Taps a button that shows the "Uyarı" dialog, checks its text and closes it by a tap beside it. */
-async function expectWarning(page: Page, testId: string, text: string) {
-  const presented = page.evaluate(() => new Promise<void>((r) => document.addEventListener('ionAlertDidPresent', () => r(), { once: true })));
-  await tap(page, testId);
-  await presented;
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText('Uyarı');
-  await expect(alert.locator('.alert-message')).toHaveText(text);
-  await alert.locator('ion-backdrop').click({ position: { x: 8, y: 8 } });
-  await expect(alert).toHaveCount(0);
-}
-
-/** Chooses an entry of a lookup drop-down through its popover. */
-async function choose(page: Page, select: Locator, name: string) {
-  await expect(select).not.toHaveAttribute('disabled', /.*/);
-  const presented = page.evaluate(() => new Promise<void>((r) => document.addEventListener('ionPopoverDidPresent', () => r(), { once: true })));
-  await select.click();
-  await presented;
-  const popover = page.locator('ion-popover');
-  const dismissed = page.evaluate(() => new Promise<void>((r) => document.addEventListener('ionPopoverDidDismiss', () => r(), { once: true })));
-  await popover.locator('ion-radio', { hasText: name }).first().click();
-  await dismissed;
-  await expect(select).toHaveText(new RegExp(name));
-}
-
-/** The same request the screen makes, asked of the stand-in directly. */
-async function direct(page: Page, method: 'GET' | 'POST', path: string): Promise<Record<string, unknown>[]> {
-  const res = await page.request.fetch(`/api/v1/values/${path}`, { method });
-  return (await res.json()) as Record<string, unknown>[];
+  await field(page, testId).click();
 }
 
 test('Stok Durum: a name search, two pages forward and one back, a sort both ways, a stock’s warehouse totals and back', async ({ page }) => {
