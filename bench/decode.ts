@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pageScript } from '../e2e/page-script';
+import { chromiumArgs, chromiumPath } from './chromium';
 import type { EngineResult } from './decode-engine';
 
 function inNode(bundle: string, flags: string[]): EngineResult {
@@ -31,17 +32,8 @@ function inNode(bundle: string, flags: string[]): EngineResult {
 
 async function inChromium(bundle: string): Promise<{ version: string; result: EngineResult }> {
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--js-flags=--expose-gc',
-      '--enable-precise-memory-info',
-    ],
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
   });
   try {
     const page = await browser.newPage();

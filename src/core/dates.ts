@@ -33,12 +33,6 @@ export const dayText = (d: Date): string => format(d, 'dd-MM-yyyy');
 /** "yyyy-MM-dd": the form the cash collection and rig forms send. */
 export const isoDay = (d: Date): string => format(d, 'yyyy-MM-dd');
 
-/** "dd.MM.yyyy": the form in tables. */
-export const dottedDay = (d: Date): string => format(d, 'dd.MM.yyyy');
-
-/** "HH:mm" of a picked time. */
-export const clockText = (d: Date): string => format(d, 'HH:mm');
-
 /** A day text followed by " 00:00", as the list filters and some forms send it. */
 export const atMidnight = (dayTextOrDate: string | Date): string =>
   `${typeof dayTextOrDate === 'string' ? dayTextOrDate : dayText(dayTextOrDate)} 00:00`;

@@ -2,7 +2,7 @@
 // does. Paging, refresh, the sort and "newest answer wins" live below it, once.
 import { IonButton } from '@ionic/react';
 import { IonIcon } from './ionic/icon';
-import { chevronBack, chevronForward, refresh as refreshIcon } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { FilterValues, Filters } from './filters';
@@ -128,24 +128,23 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
       </IonButton>
     </>
   );
-  const inlineRefresh = (
-    <IonButton fill="clear" aria-label="Yenile" data-testid="yenile" onClick={refresh}>
-      <IonIcon slot="icon-only" icon={refreshIcon} />
-    </IonButton>
-  );
 
   const shown = (place: 'title' | undefined) =>
     Object.entries(p.filters ?? {})
       .filter(([, f]) => f.place === place)
       .map(([k, f]) => (
         <div key={k} className="filter-field">
-          {f.render((values as Record<string, unknown>)[k], (v) => {
-            setValues((old) => {
-              const next = { ...old, [k]: v } as FilterValues<F>;
-              return p.onFilter ? p.onFilter(k as keyof F & string, next) : next;
-            });
-            setChanges((c) => c + 1);
-          }, k)}
+          {f.render(
+            (values as Record<string, unknown>)[k],
+            (v) => {
+              setValues((old) => {
+                const next = { ...old, [k]: v } as FilterValues<F>;
+                return p.onFilter ? p.onFilter(k as keyof F & string, next) : next;
+              });
+              setChanges((c) => c + 1);
+            },
+            k,
+          )}
         </div>
       ));
   const filterEntries = shown(undefined);
@@ -182,7 +181,7 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
             <div className="filter-fields">{filterEntries}</div>
             {hasButtons && (
               <div className="filter-buttons">
-                {inlineRefresh}
+                <RefreshButton fill="clear" onClick={refresh} />
                 {p.paging === 'inline' && arrows}
               </div>
             )}

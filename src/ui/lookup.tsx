@@ -33,6 +33,16 @@ export const realIdOf = (text: string): number => parseRealToInteger(text) ?? 0;
 /** A code text; a missing one ("null") is the empty code. */
 export const codeOf = (text: string): string => (text === 'null' ? '' : text);
 
+/** What a name resolves to: the first row of that name, or nothing when no row has it. */
+function resolveName<R, V>(
+  spec: Pick<LookupSpec<R, V>, 'name' | 'resolve'>,
+  rows: readonly R[],
+  name: string,
+): V | undefined {
+  const row = rows.find((r) => spec.name(r) === name);
+  return row === undefined ? undefined : spec.resolve(row);
+}
+
 export interface ReloadableLookup<R, V> extends Lookup<V> {
   /**
    * Asks for another list (the same one, or `load`, a list of another source): its answer with
@@ -53,19 +63,16 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): ReloadableLookup<R, V> 
   specRef.current = spec;
   const reloads = useRef(0);
 
-  const resolveName = (rows: readonly R[], name: string): V | undefined => {
-    const s = specRef.current;
-    const row = rows.find((r) => s.name(r) === name);
-    return row === undefined ? undefined : s.resolve(row);
-  };
-
   useEffect(() => {
     const s = specRef.current;
     for (let i = 0; i < (s.times ?? 3); i++) {
       void s.load().then((rows) => {
         if (!alive.current || reloads.current > 0 || rows === null || rows.length === 0) return;
         setState((old) => {
-          const kept = old.shown !== null && old.shown !== SECILMEMIS ? resolveName(rows, old.shown) : undefined;
+          const kept =
+            old.shown !== null && old.shown !== SECILMEMIS
+              ? resolveName(specRef.current, rows, old.shown)
+              : undefined;
           return kept === undefined
             ? { rows, shown: SECILMEMIS, value: specRef.current.none }
             : { rows, shown: old.shown, value: kept };
@@ -84,7 +91,10 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): ReloadableLookup<R, V> 
       setState((old) => ({
         ...old,
         shown: name,
-        value: name === SECILMEMIS ? specRef.current.none : (resolveName(old.rows, name) ?? specRef.current.none),
+        value:
+          name === SECILMEMIS
+            ? specRef.current.none
+            : (resolveName(specRef.current, old.rows, name) ?? specRef.current.none),
       }));
     },
     reload(load = specRef.current.load) {
@@ -160,10 +170,11 @@ export function useFilledLookup<R, V>(spec: Omit<LookupSpec<R, V>, 'load' | 'tim
     shown: state.shown,
     value: state.value,
     choose(name) {
-      setState((old) => {
-        const row = old.rows.find((r) => specRef.current.name(r) === name);
-        return { ...old, shown: name, value: row === undefined ? specRef.current.none : specRef.current.resolve(row) };
-      });
+      setState((old) => ({
+        ...old,
+        shown: name,
+        value: resolveName(specRef.current, old.rows, name) ?? specRef.current.none,
+      }));
     },
     fill(answer) {
       const id = ++seq.current;

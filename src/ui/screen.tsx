@@ -1,6 +1,15 @@
 // The frame of every screen: a title bar with the back arrow (or a close control on a dialog)
 // and the screen's own actions, and a scrolling body.
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { IonIcon } from './ionic/icon';
 import { add, arrowBack, close, refresh } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
@@ -24,7 +33,16 @@ interface ScreenProps {
   children?: ReactNode;
 }
 
-export function Screen({ title, actions, start, footer, fixedBody, noHeader, subheader, children }: ScreenProps) {
+export function Screen({
+  title,
+  actions,
+  start,
+  footer,
+  fixedBody,
+  noHeader,
+  subheader,
+  children,
+}: ScreenProps) {
   return (
     <IonPage>
       {!noHeader && (
@@ -54,15 +72,19 @@ export function BackButton() {
   const nav = useNav();
   const dialog = useIsDialog();
   return (
-    <IonButton aria-label={dialog ? 'Kapat' : 'Geri'} data-testid={dialog ? 'kapat' : 'geri'} onClick={() => void nav.back()}>
+    <IonButton
+      aria-label={dialog ? 'Kapat' : 'Geri'}
+      data-testid={dialog ? 'kapat' : 'geri'}
+      onClick={() => void nav.back()}
+    >
       <IonIcon slot="icon-only" icon={dialog ? close : arrowBack} />
     </IonButton>
   );
 }
 
-export function RefreshButton({ onClick }: { onClick(): void }) {
+export function RefreshButton({ onClick, fill }: { onClick(): void; fill?: 'clear' }) {
   return (
-    <IonButton aria-label="Yenile" data-testid="yenile" onClick={onClick}>
+    <IonButton fill={fill} aria-label="Yenile" data-testid="yenile" onClick={onClick}>
       <IonIcon slot="icon-only" icon={refresh} />
     </IonButton>
   );
