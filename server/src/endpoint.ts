@@ -103,6 +103,26 @@ export function write<const A extends Args>(d: Declared<WriteEndpoint<A>>): Endp
   return { kind: 'write', ...d } as Endpoint;
 }
 
+/**
+ * A whole reference table read into a drop-down list: each answer key is one column of the table,
+ * in the order given, the rows in `orderBy` order (the id unless said otherwise).
+ */
+export function tableList(d: {
+  name: string;
+  method: Method;
+  table: string;
+  columns: Readonly<Record<string, readonly [column: string, kind: ColumnKind]>>;
+  orderBy?: string;
+}): Endpoint {
+  const keys = Object.entries(d.columns);
+  return list({
+    name: d.name,
+    method: d.method,
+    sql: `SELECT ${keys.map(([key, [column]]) => `${column} AS ${key}`).join(', ')} FROM ${d.table} ORDER BY ${d.orderBy ?? 'id'}`,
+    columns: Object.fromEntries(keys.map(([key, [, kind]]) => [key, kind])),
+  });
+}
+
 export function fixed(d: Declared<FixedEndpoint>): Endpoint {
   return { kind: 'fixed', ...d };
 }

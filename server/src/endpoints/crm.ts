@@ -1,4 +1,4 @@
-import { list, sql, write, type ColumnKind, type Endpoint } from '../endpoint';
+import { list, sql, tableList, write, type ColumnKind, type Endpoint } from '../endpoint';
 import { TASK_STATES } from '../data/crm';
 
 /** "dd-MM-yyyy HH:mm", as the forms send a moment, as the stored "yyyy-MM-ddTHH:mm:00". */
@@ -120,11 +120,11 @@ export const crmEndpoints: Endpoint[] = [
           FROM customers WHERE tr_contains(name, @customerName) ORDER BY code`,
     columns: { MUST_KODU: 'text', MUST_ADI: 'text', MUSTERI_ID: 'integer', SATIR: 'rowNumber' },
   }),
-  list({
+  tableList({
     name: 'eventtype',
     method: 'GET',
-    sql: 'SELECT id AS TIP_ID, name AS ETKINLIK FROM crm_event_types ORDER BY id',
-    columns: { TIP_ID: 'integer', ETKINLIK: 'text' },
+    table: 'crm_event_types',
+    columns: { TIP_ID: ['id', 'integer'], ETKINLIK: ['name', 'text'] },
   }),
   list({
     name: 'customerauthorized',

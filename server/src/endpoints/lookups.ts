@@ -1,4 +1,4 @@
-import { list, type Endpoint } from '../endpoint';
+import { list, tableList, type Endpoint } from '../endpoint';
 
 const specialCodes = (listNo: 1 | 2 | 3): Endpoint =>
   list({
@@ -11,19 +11,20 @@ const specialCodes = (listNo: 1 | 2 | 3): Endpoint =>
 
 /** The small reference lists read whole into drop-down lists. */
 export const lookupEndpoints: Endpoint[] = [
-  list({
+  tableList({
     name: 'pricelist',
     method: 'GET',
-    sql: 'SELECT id AS FIYAT_LISTESI_ID, name AS ADI FROM price_lists ORDER BY id',
-    columns: { FIYAT_LISTESI_ID: 'integer', ADI: 'text' },
+    table: 'price_lists',
+    columns: { FIYAT_LISTESI_ID: ['id', 'integer'], ADI: ['name', 'text'] },
   }),
   specialCodes(1),
   specialCodes(2),
   specialCodes(3),
-  list({
+  tableList({
     name: 'depolist',
     method: 'GET',
-    sql: 'SELECT id AS DEPO_ID, code AS DEPO_KODU, name AS ADI FROM warehouses ORDER BY code',
-    columns: { DEPO_ID: 'integer', DEPO_KODU: 'text', ADI: 'text' },
+    table: 'warehouses',
+    columns: { DEPO_ID: ['id', 'integer'], DEPO_KODU: ['code', 'text'], ADI: ['name', 'text'] },
+    orderBy: 'code',
   }),
 ];

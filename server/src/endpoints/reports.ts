@@ -1,12 +1,12 @@
-import { list, type Endpoint } from '../endpoint';
+import { list, tableList, type Endpoint } from '../endpoint';
 
 /** The server-defined reports and the bars of one report. */
 export const reportEndpoints: Endpoint[] = [
-  list({
+  tableList({
     name: 'reports',
     method: 'POST',
-    sql: 'SELECT name AS RAPOR_ADI, id AS ID FROM reports ORDER BY id',
-    columns: { RAPOR_ADI: 'text', ID: 'integer' },
+    table: 'reports',
+    columns: { RAPOR_ADI: ['name', 'text'], ID: ['id', 'integer'] },
   }),
   list({
     name: 'getreport',
