@@ -1,6 +1,6 @@
 // Sending a request and reading its answer's text. The status is never looked at; what counts
 // is whether an answer came and whether its bytes read in their character set.
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { Method } from './endpoints';
 import { settings } from './settings';
 
@@ -17,14 +17,26 @@ const fetchTransport: Transport = async (method, url, signal) => {
   return { bytes: new Uint8Array(await res.arrayBuffer()), contentType: res.headers.get('content-type') };
 };
 
-const nativeTransport: Transport = async (method, url) => {
-  const res = await CapacitorHttp.request({ method, url, responseType: 'arraybuffer' });
-  const header = Object.entries(res.headers).find(([k]) => k.toLowerCase() === 'content-type');
-  const data = typeof res.data === 'string' ? Uint8Array.from(atob(res.data), (c) => c.charCodeAt(0)) : new Uint8Array();
-  return { bytes: data, contentType: header ? header[1] : null };
-};
+/** The shell's side of a request (android/.../NativeHttpPlugin.java): the answer's bytes as base64. */
+export interface NativeHttp {
+  request(o: { method: Method; url: string; timeoutMs: number }): Promise<{ contentType: string | null; data: string }>;
+}
 
-let transport: Transport = Capacitor.isNativePlatform() ? nativeTransport : fetchTransport;
+const nativeHttp = registerPlugin<NativeHttp>('NativeHttp');
+
+/**
+ * Requests through the shell, so the WebView's cross-origin and mixed-content rules never apply.
+ * Not Capacitor's own HTTP plugin: that one parses a JSON answer on the native side (losing each
+ * number's text) and reads error answers as UTF-8 text, so the bytes could not be decoded here.
+ */
+export function shellTransport(http: NativeHttp): Transport {
+  return async (method, url) => {
+    const res = await http.request({ method, url, timeoutMs: settings.requestTimeoutMs });
+    return { bytes: Uint8Array.from(atob(res.data), (c) => c.charCodeAt(0)), contentType: res.contentType ?? null };
+  };
+}
+
+let transport: Transport = Capacitor.isNativePlatform() ? shellTransport(nativeHttp) : fetchTransport;
 
 /** Replaces how requests go out (tests). Returns the previous one. */
 export function setTransport(t: Transport): Transport {

@@ -2,8 +2,10 @@
 // lives in IndexedDB, the cipher text in the plain store, so the clear text never sits in
 // localStorage. Where the browser offers no encryption (a page on a plain-http address other than
 // localhost has no Web Crypto), a value is kept in memory for the running app only, so the app
-// works but does not remember it at the next start. In the native shell a secure-storage plugin
-// takes its place behind the same face.
+// works but does not remember it at the next start. The Android shell uses the same store: its page
+// is on the secure origin https://localhost, so Web Crypto is there, and the cipher text goes to
+// the shell's preferences. No secure-storage plugin for the Keystore builds with Capacitor 9 yet
+// (see the README); one would take this store's place through setProtectedStore.
 import { Preferences } from '@capacitor/preferences';
 
 export interface SecretStore {

@@ -1,0 +1,43 @@
+#!/usr/bin/env bash
+# Draws the Android project's launcher icons and launch screens from the app's logo
+# (src/assets/images/logo3.jpg) on the splash's white. Run by hand after the logo changes; the
+# results are committed. Needs ImageMagick 6 (Debian: apt-get install imagemagick).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+CONVERT=${CONVERT:-/usr/bin/convert}
+LOGO=src/assets/images/logo3.jpg
+RES=android/app/src/main/res
+BG='#FFFFFF'
+tmp=$(mktemp -d)
+trap 'rm -rf "$tmp"' EXIT
+
+# The mark: the rig tower at the logo's left, without the lettering.
+"$CONVERT" "$LOGO" -crop 120x154+0+0 +repage -fuzz 10% -trim +repage "$tmp/mark.png"
+
+# density  legacy-icon  adaptive-foreground (108dp)
+for row in mdpi:48:108 hdpi:72:162 xhdpi:96:216 xxhdpi:144:324 xxxhdpi:192:432; do
+  IFS=: read -r d legacy fg <<<"$row"
+  # The adaptive icon's foreground: the mark 56dp high, inside the 66dp circle every launcher shows.
+  "$CONVERT" -size "${fg}x${fg}" xc:none \( "$tmp/mark.png" -resize "x$((fg * 56 / 108))" \) \
+    -gravity center -composite "$RES/mipmap-$d/ic_launcher_foreground.png"
+  # Before adaptive icons: a white square and a white disc with the mark.
+  "$CONVERT" -size "${legacy}x${legacy}" xc:"$BG" \( "$tmp/mark.png" -resize "x$((legacy * 3 / 4))" \) \
+    -gravity center -composite "$RES/mipmap-$d/ic_launcher.png"
+  "$CONVERT" -size "${legacy}x${legacy}" xc:none -fill "$BG" \
+    -draw "circle $((legacy / 2)),$((legacy / 2)) $((legacy / 2)),0" \
+    \( "$tmp/mark.png" -resize "x$((legacy * 5 / 8))" \) -gravity center -composite \
+    "$RES/mipmap-$d/ic_launcher_round.png"
+done
+
+# Launch screens: the whole logo, 60% of the shorter side wide, centred on white.
+splash() { # file width height
+  local w=$2 h=$3 side=$(($2 < $3 ? $2 : $3))
+  "$CONVERT" -size "${w}x${h}" xc:"$BG" \( "$LOGO" -resize "$((side * 3 / 5))x" \) \
+    -gravity center -composite -strip "$1"
+}
+splash "$RES/drawable/splash.png" 480 320
+for row in mdpi:320:480 hdpi:480:800 xhdpi:720:1280 xxhdpi:960:1600 xxxhdpi:1280:1920; do
+  IFS=: read -r d w h <<<"$row"
+  splash "$RES/drawable-port-$d/splash.png" "$w" "$h"
+  splash "$RES/drawable-land-$d/splash.png" "$h" "$w"
+done

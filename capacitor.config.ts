@@ -1,0 +1,37 @@
+// The Android shell around the web build. The API is reached through the shell's own HTTP (see
+// src/core/http.ts), so the WebView's cross-origin and mixed-content rules never see a request;
+// plain http to the organisation's server is allowed by android/app/src/main/res/xml/
+// network_security_config.xml, not by a blanket switch here.
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The splash's background (src/theme.css, .splash): the launch screen and the bars match it.
+const SPLASH_BACKGROUND = '#ffffff';
+
+const config: CapacitorConfig = {
+  appId: 'com.example.ruva_mobile',
+  appName: 'Saha Mobil',
+  webDir: 'dist',
+  backgroundColor: SPLASH_BACKGROUND,
+  android: {
+    // The page itself stays on the shell's https origin; nothing it loads is plain http.
+    allowMixedContent: false,
+    captureInput: false,
+    webContentsDebuggingEnabled: false,
+  },
+  plugins: {
+    // Dark icons on the white status bar, as over the splash.
+    SystemBars: { style: 'LIGHT', insetsHandling: 'native', initialViewportFitValueHint: 'cover' },
+    SplashScreen: {
+      launchShowDuration: 0,
+      launchAutoHide: true,
+      backgroundColor: SPLASH_BACKGROUND,
+      showSpinner: false,
+      androidScaleType: 'CENTER_INSIDE',
+    },
+    // Fetch and XHR of the page stay the WebView's own; the app's requests use the native HTTP
+    // plugin directly.
+    CapacitorHttp: { enabled: false },
+  },
+};
+
+export default config;

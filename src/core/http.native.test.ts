@@ -1,0 +1,47 @@
+// The shell's transport: the bytes the native side read, whatever their status or type, reach the
+// same decoding as in a browser; a request the shell could not complete is no answer.
+import { afterEach, describe, expect, it } from 'vitest';
+import { send, setTransport, shellTransport } from './http';
+import type { NativeHttp } from './http';
+import { settings } from './settings';
+
+const b64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
+const utf8 = (s: string) => [...new TextEncoder().encode(s)];
+
+let restore: ReturnType<typeof setTransport> | undefined;
+afterEach(() => {
+  if (restore) setTransport(restore);
+  restore = undefined;
+});
+
+function shell(answer: (o: { method: string; url: string; timeoutMs: number }) => Promise<{ contentType: string | null; data: string }>) {
+  const calls: { method: string; url: string; timeoutMs: number }[] = [];
+  const http: NativeHttp = { request: (o) => (calls.push(o), answer(o)) };
+  restore = setTransport(shellTransport(http));
+  return calls;
+}
+
+describe('requests through the shell', () => {
+  it.each([
+    // JSON is handed over as bytes, so the number texts survive to the reader.
+    ['JSON, numbers as written', 'application/json', utf8('[{"A":5.0,"B":12345678901234567890}]'), '[{"A":5.0,"B":12345678901234567890}]'],
+    ['Turkish letters in UTF-8', 'text/plain; charset=utf-8', utf8('Çek ğ ı İ ö ş ü'), 'Çek ğ ı İ ö ş ü'],
+    ['ISO-8859-1 without a charset', 'text/html', [0x47, 0xfc, 0x6c], 'Gül'],
+    ['no content type', null, [0x31], '1'],
+    ['an empty answer', 'application/json', [], ''],
+  ])('%s', async (_name, contentType, bytes, text) => {
+    const calls = shell(async () => ({ contentType, data: b64(bytes) }));
+    expect(await send('GET', 'http://10.0.0.5:9000/stok?page=0')).toBe(text);
+    expect(calls).toEqual([{ method: 'GET', url: 'http://10.0.0.5:9000/stok?page=0', timeoutMs: settings.requestTimeoutMs }]);
+  });
+
+  it('bytes not valid in their charset read as unreadable, not as empty', async () => {
+    shell(async () => ({ contentType: 'application/json', data: b64([0x5b, 0xff, 0x5d]) }));
+    expect(await send('POST', 'http://h/x')).toBeNull();
+  });
+
+  it('a request the shell rejects (no connection, refused cleartext) is no answer', async () => {
+    shell(async () => Promise.reject(Object.assign(new Error('CLEARTEXT communication not permitted'), { code: 'NO_ANSWER' })));
+    expect(await send('GET', 'http://h/x')).toBeNull();
+  });
+});
