@@ -95,10 +95,10 @@ export function KasaEkleScreen() {
   });
 
   // The press is over once the answer is read; its message need not have finished opening.
-  const submit = useSubmit(async () => {
+  const submit = useSubmit(async (live) => {
     const q = tahsilat(form.now(), kasa.value, g.kulid);
     if ('mesaj' in q) return void mesaj(q.mesaj);
-    const answer = await KasaEkleapi.posthareket(q);
+    const answer = await live(KasaEkleapi.posthareket(q));
     if (!answer.ok) return void mesaj(KASA_EKLE_MSG.basarisiz);
     // A second press must not book the same collection again.
     form.patch({ tutar: '' });
