@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { PHONE, standin, openLoggedIn, drawer, openDrawer, openFromDrawer } from './helpers';
 import { top, title, rows, column, settled, onDocument } from './helpers';
-import { MONTHS, daysFromToday, formDay, isoDay, tableDay, pickDay, pickTime, closeAlert } from './helpers';
+import { daysFromToday, formDay, isoDay, tableDay, pickDay, pickTime, closeAlert } from './helpers';
 
 const SHOTS = '/tmp/shots-crm';
 
@@ -221,10 +221,11 @@ test('an event and a task added for a picked customer appear in their lists', as
 test('Takvim: the days with pending tasks are marked, and a tap lists that dayâ€™s tasks', async ({ page }) => {
   await openCrm(page, 'Takvim');
   const now = new Date();
-  await expect(top(page).getByTestId('takvim-ay')).toHaveText(
-    `${MONTHS[now.getMonth()]} ${now.getFullYear()}`,
-  );
-  await expect(top(page).locator('.calendar-weekday').first()).toHaveText('Pzt');
+  const english = (d: Date) => d.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
+  await expect(top(page).getByTestId('takvim-ay')).toHaveText(english(now));
+  await expect(top(page).locator('.calendar-weekday')).toHaveText(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+  await expect(top(page).locator('.calendar-weekday.weekend')).toHaveText(['Sat', 'Sun']);
+  await expect(top(page).getByTestId('takvim-bicim')).toHaveText('Month');
   await expect(top(page).locator(`[data-day="${isoDay(now)}"]`)).toHaveClass(/today/);
   const pending = (await (await page.request.post('/api/v1/values/waitingtasks?crmID=12')).json()) as {
     BASLAMA_TARIHI: string;
@@ -257,8 +258,15 @@ test('Takvim: the days with pending tasks are marked, and a tap lists that dayâ€
   const asked = (await standin.calls(page, 'waitingtasks')).length;
   await top(page).getByTestId('sonraki-ay').click();
   const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-  await expect(top(page).getByTestId('takvim-ay')).toHaveText(
-    `${MONTHS[next.getMonth()]} ${next.getFullYear()}`,
-  );
+  await expect(top(page).getByTestId('takvim-ay')).toHaveText(english(next));
+  // "Month" changes nothing; a swipe to the right goes back a month.
+  await top(page).getByTestId('takvim-bicim').click();
+  await expect(top(page).getByTestId('takvim-ay')).toHaveText(english(next));
+  await top(page).locator('.month-calendar').evaluate((el) => {
+    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 100 });
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(80)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(320)], bubbles: true }));
+  });
+  await expect(top(page).getByTestId('takvim-ay')).toHaveText(english(now));
   expect(await standin.calls(page, 'waitingtasks')).toHaveLength(asked);
 });
