@@ -4,7 +4,6 @@ import { PHONE, standin, openLoggedIn, openFromDrawer } from './helpers';
 import { top, title, rows, column, settled, onDocument, MONTHS } from './helpers';
 
 const SHOTS = '/tmp/shots-accounts';
-const NBSP = '\u00a0';
 /** A credit amount: groups split by ".", "," and two decimals, the minus sign U+2212, a no-break space. */
 const AMOUNT = /^−?\d{1,3}(\.\d{3})*,\d{2}\u00a0$/;
 
@@ -91,7 +90,6 @@ test('the credit drill-down from the credit types to the instalments of a month'
   await back(page, 'KIVO TAKSITLI TL Yıl Bazlı Toplam');
   await back(page, 'Firma Bazlı Kredi Toplamı');
   expect((await standin.log(page)).length).toBe(log.length);
-  expect(NBSP).toBe('\u00a0');
 });
 
 test('a customer’s movements page by page, and a statement e-mail asked for', async ({ page }) => {
@@ -125,25 +123,34 @@ test('a customer’s movements page by page, and a statement e-mail asked for', 
   ]);
 
   // A wrong address: the back end sends nothing, the dialog stays with the address typed.
-  const presented = () => onDocument(page, 'ionAlertDidPresent');
-  let shown = presented();
   await top(page).getByTestId('mail').click();
-  await shown;
-  const dialog = page.locator('ion-alert.metin-girisi');
-  await expect(dialog.locator('.alert-title')).toHaveText('Mail Adresi Giriniz');
-  await dialog.locator('input').fill('muhasebe.ornek');
-  shown = presented();
-  await dialog.getByRole('button', { name: 'Gönder' }).click();
-  await shown;
+  const dialog = page.locator('ion-modal.metin-girisi');
+  const field = dialog.getByTestId('metin');
+  await expect(dialog.locator('.metin-girisi-title')).toHaveText('Mail Adresi Giriniz');
+  // The field's label shows, and the buttons read as written, side by side.
+  await expect(field.locator('.label-text')).toHaveText('Mail Adresi');
+  const buttons = dialog.locator('.metin-girisi-buttons ion-button');
+  await expect(buttons).toHaveText(['Gönder', 'Kapat']);
+  for (const b of await buttons.all()) {
+    expect(await b.evaluate((e) => getComputedStyle(e).textTransform)).toBe('none');
+    expect(await b.evaluate((e) => (e as HTMLElement).innerText.trim())).toMatch(/^(Gönder|Kapat)$/);
+  }
+  const [send, close] = await Promise.all((await buttons.all()).map((b) => b.boundingBox()));
+  expect(Math.abs(send!.y - close!.y)).toBeLessThan(1);
+  expect(Math.abs(send!.width - close!.width)).toBeLessThan(1);
+  await field.locator('input').fill('muhasebe.ornek');
+  const presented = onDocument(page, 'ionAlertDidPresent');
+  await dialog.getByTestId('gonder').click();
+  await presented;
   await expect(page.locator('ion-alert.mesaj .alert-message')).toHaveText('Mail gönderilemedi...');
   await page.screenshot({ path: `${SHOTS}/ekstre-hata.png` });
   await page.locator('ion-alert.mesaj').evaluate((a) => (a as HTMLIonAlertElement).dismiss());
-  await expect(dialog.locator('input')).toHaveValue('muhasebe.ornek');
+  await expect(field.locator('input')).toHaveValue('muhasebe.ornek');
 
-  await dialog.locator('input').fill('muhasebe@özdemir.com.tr');
+  await field.locator('input').fill('muhasebe@özdemir.com.tr');
   await page.screenshot({ path: `${SHOTS}/ekstre.png` });
-  await dialog.getByRole('button', { name: 'Gönder' }).click();
-  await expect(dialog).toHaveCount(0);
+  await dialog.getByTestId('gonder').click();
+  await expect(field).toHaveCount(0);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   const asked = await standin.calls(page, 'ekstregonder');
