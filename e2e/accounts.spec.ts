@@ -36,6 +36,17 @@ test('the credit drill-down from the credit types to the instalments of a month'
   expect(types.every((t) => t.endsWith(' TL'))).toBe(true);
   for (const a of await column(page, 1)) expect(a).toMatch(AMOUNT);
   await page.screenshot({ path: `${SHOTS}/kredi-firma.png` });
+  // Each currency's label, then its radio; the table right under the title bar.
+  for (const radio of await top(page).getByTestId('tur').locator('ion-radio').all()) {
+    const text = (await radio.locator('[part="label"]').boundingBox())!;
+    const control = (await radio.locator('[part="container"]').boundingBox())!;
+    expect(text.x + text.width).toBeLessThanOrEqual(control.x);
+  }
+  const gapAbove = async () =>
+    (await top(page).locator('.data-table-wrap').boundingBox())!.y -
+    (await top(page).locator('ion-header').boundingBox())!.height;
+  // (only the list's own 10 px of margins)
+  expect(await gapAbove()).toBeLessThanOrEqual(10);
 
   // USD is asked for only by the refresh button.
   await top(page).getByText('USD', { exact: true }).click();
@@ -61,6 +72,8 @@ test('the credit drill-down from the credit types to the instalments of a month'
   const year = String(new Date().getFullYear() + 1);
   await openRow(page, 'KIVO TAKSITLI TL', 'KIVO TAKSITLI TL Yıl Bazlı Toplam');
   await expect(rows(page).first()).toBeVisible();
+  // The deeper levels keep their gap one text line high above the table.
+  expect(await gapAbove()).toBeGreaterThan(15);
   expect(await column(page, 0)).toContain(year);
   await page.screenshot({ path: `${SHOTS}/kredi-yil.png` });
 

@@ -6,6 +6,14 @@ import { daysFromToday, formDay, isoDay, tableDay, pickDay, pickTime, closeAlert
 
 const SHOTS = '/tmp/shots-crm';
 
+/** The colours of the title bar's own buttons (refresh, "+"). */
+const iconColours = (page: Page) =>
+  top(page)
+    .locator("ion-toolbar ion-buttons[slot='end'] ion-button")
+    .evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+const PURPLE = 'rgb(224, 64, 251)';
+const BLACK = 'rgb(0, 0, 0)';
+
 async function openCrm(page: Page, item: 'Etkinlikler' | 'Görevler' | 'Bekleyen Görevler' | 'Takvim') {
   await page.setViewportSize(PHONE);
   await openLoggedIn(page);
@@ -28,6 +36,7 @@ test('Etkinlikler and Görevler: the last week first, then a range picked on the
   page,
 }) => {
   await openCrm(page, 'Etkinlikler');
+  expect(await iconColours(page)).toEqual([PURPLE, PURPLE]);
   const [first] = await standin.calls(page, 'events');
   expect(first!.query).toEqual({
     crmID: '12',
@@ -74,6 +83,7 @@ test('Etkinlikler and Görevler: the last week first, then a range picked on the
   await group.locator('.drawer-sub', { hasText: 'Görevler' }).first().click();
   await expect(title(page)).toHaveText('Görevler');
   await settled(page);
+  expect(await iconColours(page)).toEqual([BLACK, BLACK]);
   const to = daysFromToday(30);
   await pickDay(page, 'd-bit', to);
   await top(page).getByTestId('ad').locator('input').fill('a');
@@ -98,6 +108,10 @@ test('an event and a task added for a picked customer appear in their lists', as
   await expect(title(page)).toHaveText('Etkinlik Ekle');
   await settled(page);
   await expect.poll(async () => (await standin.calls(page, 'eventtype')).length).toBe(1);
+  // "Kaydet" stands at the right-hand end of its row.
+  const kaydet = (await top(page).getByTestId('kaydet').boundingBox())!;
+  expect(kaydet.x).toBeGreaterThan(PHONE.width / 2);
+  expect(PHONE.width - (kaydet.x + kaydet.width)).toBeLessThan(16);
 
   // Saving at once says what is missing first.
   let shown = onDocument(page, 'ionAlertDidPresent');

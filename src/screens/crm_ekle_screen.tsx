@@ -171,7 +171,7 @@ function CrmEkleScreen({ kind }: { kind: CrmForm }) {
   return (
     <Screen title={kind.title}>
       <FormFields fields={fields} form={form} />
-      <div className="form-fields">
+      <div className="form-end">
         <SubmitButton label="Kaydet" submit={submit} testId="kaydet" />
       </div>
     </Screen>

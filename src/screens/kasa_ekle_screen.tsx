@@ -22,7 +22,6 @@ import { mesaj } from '../ui/message';
 import { useNav } from '../ui/nav';
 import { Screen } from '../ui/screen';
 import { CarisecmeScreen } from './cari_secme_screen';
-import './kasa_ekle_screen.css';
 
 export const KASA_EKLE_MSG = {
   musteri: 'Müşteri seçilmemiş...',
@@ -124,7 +123,7 @@ export function KasaEkleScreen() {
   return (
     <Screen title="Nakit Tahsilat Ekle">
       <FormFields fields={fields} form={form} />
-      <div className="kaydet-row">
+      <div className="form-end">
         <SubmitButton label="Kaydet" submit={submit} testId="kaydet" />
       </div>
     </Screen>

@@ -30,6 +30,8 @@ interface ScreenProps {
   noHeader?: boolean;
   /** A second toolbar under the title bar (the tabs of a tabbed screen). */
   subheader?: ReactNode;
+  /** A class of the page (a colour of its own for the title bar's icons). */
+  className?: string;
   children?: ReactNode;
 }
 
@@ -41,10 +43,11 @@ export function Screen({
   fixedBody,
   noHeader,
   subheader,
+  className,
   children,
 }: ScreenProps) {
   return (
-    <IonPage>
+    <IonPage className={className}>
       {!noHeader && (
         <IonHeader>
           <IonToolbar color="primary">
