@@ -12,7 +12,7 @@ import {
 } from '@ionic/react';
 import { IonIcon } from './ionic/icon';
 import { add, arrowBack, close, refresh } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useIsDialog, useNav } from './nav';
 
@@ -102,10 +102,13 @@ export function AddButton({ onClick }: { onClick(): void }) {
   );
 }
 
-/** False once the screen is gone, so an answer arriving after that is dropped. */
+/**
+ * False once the screen is gone, so an answer arriving after that is dropped. A layout effect: it
+ * turns false in the same step that takes the screen's elements away, not a task later.
+ */
 export function useAlive(): { readonly current: boolean } {
   const alive = useRef(true);
-  useEffect(() => {
+  useLayoutEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
