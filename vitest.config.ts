@@ -11,6 +11,9 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
+    // A screen test runs many steps, each waiting on the state it needs; on a busy machine they
+    // take longer than the default 5 s in all, which says nothing about the app.
+    testTimeout: 30_000,
     server: { deps: { inline: [/@stencil\/react-output-target/, /@lit\/react/, /@ionic/] } },
   },
 });

@@ -4,7 +4,6 @@ import { PHONE, standin, openLoggedIn, openFromDrawer } from './helpers';
 import { top, title, rows, column, settled, onDocument, MONTHS } from './helpers';
 
 const SHOTS = '/tmp/shots-accounts';
-const NBSP = '\u00a0';
 /** A credit amount: groups split by ".", "," and two decimals, the minus sign U+2212, a no-break space. */
 const AMOUNT = /^−?\d{1,3}(\.\d{3})*,\d{2}\u00a0$/;
 
@@ -37,6 +36,17 @@ test('the credit drill-down from the credit types to the instalments of a month'
   expect(types.every((t) => t.endsWith(' TL'))).toBe(true);
   for (const a of await column(page, 1)) expect(a).toMatch(AMOUNT);
   await page.screenshot({ path: `${SHOTS}/kredi-firma.png` });
+  // Each currency's label, then its radio; the table right under the title bar.
+  for (const radio of await top(page).getByTestId('tur').locator('ion-radio').all()) {
+    const text = (await radio.locator('[part="label"]').boundingBox())!;
+    const control = (await radio.locator('[part="container"]').boundingBox())!;
+    expect(text.x + text.width).toBeLessThanOrEqual(control.x);
+  }
+  const gapAbove = async () =>
+    (await top(page).locator('.data-table-wrap').boundingBox())!.y -
+    (await top(page).locator('ion-header').boundingBox())!.height;
+  // (only the list's own 10 px of margins)
+  expect(await gapAbove()).toBeLessThanOrEqual(10);
 
   // USD is asked for only by the refresh button.
   await top(page).getByText('USD', { exact: true }).click();
@@ -62,6 +72,8 @@ test('the credit drill-down from the credit types to the instalments of a month'
   const year = String(new Date().getFullYear() + 1);
   await openRow(page, 'KIVO TAKSITLI TL', 'KIVO TAKSITLI TL Yıl Bazlı Toplam');
   await expect(rows(page).first()).toBeVisible();
+  // The deeper levels keep their gap one text line high above the table.
+  expect(await gapAbove()).toBeGreaterThan(15);
   expect(await column(page, 0)).toContain(year);
   await page.screenshot({ path: `${SHOTS}/kredi-yil.png` });
 
@@ -91,7 +103,6 @@ test('the credit drill-down from the credit types to the instalments of a month'
   await back(page, 'KIVO TAKSITLI TL Yıl Bazlı Toplam');
   await back(page, 'Firma Bazlı Kredi Toplamı');
   expect((await standin.log(page)).length).toBe(log.length);
-  expect(NBSP).toBe('\u00a0');
 });
 
 test('a customer’s movements page by page, and a statement e-mail asked for', async ({ page }) => {
@@ -125,25 +136,34 @@ test('a customer’s movements page by page, and a statement e-mail asked for', 
   ]);
 
   // A wrong address: the back end sends nothing, the dialog stays with the address typed.
-  const presented = () => onDocument(page, 'ionAlertDidPresent');
-  let shown = presented();
   await top(page).getByTestId('mail').click();
-  await shown;
-  const dialog = page.locator('ion-alert.metin-girisi');
-  await expect(dialog.locator('.alert-title')).toHaveText('Mail Adresi Giriniz');
-  await dialog.locator('input').fill('muhasebe.ornek');
-  shown = presented();
-  await dialog.getByRole('button', { name: 'Gönder' }).click();
-  await shown;
+  const dialog = page.locator('ion-modal.metin-girisi');
+  const field = dialog.getByTestId('metin');
+  await expect(dialog.locator('.metin-girisi-title')).toHaveText('Mail Adresi Giriniz');
+  // The field's label shows, and the buttons read as written, side by side.
+  await expect(field.locator('.label-text')).toHaveText('Mail Adresi');
+  const buttons = dialog.locator('.metin-girisi-buttons ion-button');
+  await expect(buttons).toHaveText(['Gönder', 'Kapat']);
+  for (const b of await buttons.all()) {
+    expect(await b.evaluate((e) => getComputedStyle(e).textTransform)).toBe('none');
+    expect(await b.evaluate((e) => (e as HTMLElement).innerText.trim())).toMatch(/^(Gönder|Kapat)$/);
+  }
+  const [send, close] = await Promise.all((await buttons.all()).map((b) => b.boundingBox()));
+  expect(Math.abs(send!.y - close!.y)).toBeLessThan(1);
+  expect(Math.abs(send!.width - close!.width)).toBeLessThan(1);
+  await field.locator('input').fill('muhasebe.ornek');
+  const presented = onDocument(page, 'ionAlertDidPresent');
+  await dialog.getByTestId('gonder').click();
+  await presented;
   await expect(page.locator('ion-alert.mesaj .alert-message')).toHaveText('Mail gönderilemedi...');
   await page.screenshot({ path: `${SHOTS}/ekstre-hata.png` });
   await page.locator('ion-alert.mesaj').evaluate((a) => (a as HTMLIonAlertElement).dismiss());
-  await expect(dialog.locator('input')).toHaveValue('muhasebe.ornek');
+  await expect(field.locator('input')).toHaveValue('muhasebe.ornek');
 
-  await dialog.locator('input').fill('muhasebe@özdemir.com.tr');
+  await field.locator('input').fill('muhasebe@özdemir.com.tr');
   await page.screenshot({ path: `${SHOTS}/ekstre.png` });
-  await dialog.getByRole('button', { name: 'Gönder' }).click();
-  await expect(dialog).toHaveCount(0);
+  await dialog.getByTestId('gonder').click();
+  await expect(field).toHaveCount(0);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   const asked = await standin.calls(page, 'ekstregonder');

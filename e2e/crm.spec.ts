@@ -2,9 +2,17 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { PHONE, standin, openLoggedIn, drawer, openDrawer, openFromDrawer } from './helpers';
 import { top, title, rows, column, settled, onDocument } from './helpers';
-import { MONTHS, daysFromToday, formDay, isoDay, tableDay, pickDay, pickTime, closeAlert } from './helpers';
+import { daysFromToday, formDay, isoDay, tableDay, pickDay, pickTime, closeAlert } from './helpers';
 
 const SHOTS = '/tmp/shots-crm';
+
+/** The colours of the title bar's own buttons (refresh, "+"). */
+const iconColours = (page: Page) =>
+  top(page)
+    .locator("ion-toolbar ion-buttons[slot='end'] ion-button")
+    .evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+const PURPLE = 'rgb(224, 64, 251)';
+const BLACK = 'rgb(0, 0, 0)';
 
 async function openCrm(page: Page, item: 'Etkinlikler' | 'Görevler' | 'Bekleyen Görevler' | 'Takvim') {
   await page.setViewportSize(PHONE);
@@ -28,6 +36,7 @@ test('Etkinlikler and Görevler: the last week first, then a range picked on the
   page,
 }) => {
   await openCrm(page, 'Etkinlikler');
+  expect(await iconColours(page)).toEqual([PURPLE, PURPLE]);
   const [first] = await standin.calls(page, 'events');
   expect(first!.query).toEqual({
     crmID: '12',
@@ -74,6 +83,7 @@ test('Etkinlikler and Görevler: the last week first, then a range picked on the
   await group.locator('.drawer-sub', { hasText: 'Görevler' }).first().click();
   await expect(title(page)).toHaveText('Görevler');
   await settled(page);
+  expect(await iconColours(page)).toEqual([BLACK, BLACK]);
   const to = daysFromToday(30);
   await pickDay(page, 'd-bit', to);
   await top(page).getByTestId('ad').locator('input').fill('a');
@@ -98,6 +108,10 @@ test('an event and a task added for a picked customer appear in their lists', as
   await expect(title(page)).toHaveText('Etkinlik Ekle');
   await settled(page);
   await expect.poll(async () => (await standin.calls(page, 'eventtype')).length).toBe(1);
+  // "Kaydet" stands at the right-hand end of its row.
+  const kaydet = (await top(page).getByTestId('kaydet').boundingBox())!;
+  expect(kaydet.x).toBeGreaterThan(PHONE.width / 2);
+  expect(PHONE.width - (kaydet.x + kaydet.width)).toBeLessThan(16);
 
   // Saving at once says what is missing first.
   let shown = onDocument(page, 'ionAlertDidPresent');
@@ -221,10 +235,11 @@ test('an event and a task added for a picked customer appear in their lists', as
 test('Takvim: the days with pending tasks are marked, and a tap lists that day’s tasks', async ({ page }) => {
   await openCrm(page, 'Takvim');
   const now = new Date();
-  await expect(top(page).getByTestId('takvim-ay')).toHaveText(
-    `${MONTHS[now.getMonth()]} ${now.getFullYear()}`,
-  );
-  await expect(top(page).locator('.calendar-weekday').first()).toHaveText('Pzt');
+  const english = (d: Date) => d.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
+  await expect(top(page).getByTestId('takvim-ay')).toHaveText(english(now));
+  await expect(top(page).locator('.calendar-weekday')).toHaveText(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+  await expect(top(page).locator('.calendar-weekday.weekend')).toHaveText(['Sat', 'Sun']);
+  await expect(top(page).getByTestId('takvim-bicim')).toHaveText('Month');
   await expect(top(page).locator(`[data-day="${isoDay(now)}"]`)).toHaveClass(/today/);
   const pending = (await (await page.request.post('/api/v1/values/waitingtasks?crmID=12')).json()) as {
     BASLAMA_TARIHI: string;
@@ -257,8 +272,15 @@ test('Takvim: the days with pending tasks are marked, and a tap lists that day�
   const asked = (await standin.calls(page, 'waitingtasks')).length;
   await top(page).getByTestId('sonraki-ay').click();
   const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-  await expect(top(page).getByTestId('takvim-ay')).toHaveText(
-    `${MONTHS[next.getMonth()]} ${next.getFullYear()}`,
-  );
+  await expect(top(page).getByTestId('takvim-ay')).toHaveText(english(next));
+  // "Month" changes nothing; a swipe to the right goes back a month.
+  await top(page).getByTestId('takvim-bicim').click();
+  await expect(top(page).getByTestId('takvim-ay')).toHaveText(english(next));
+  await top(page).locator('.month-calendar').evaluate((el) => {
+    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 100 });
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(80)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(320)], bubbles: true }));
+  });
+  await expect(top(page).getByTestId('takvim-ay')).toHaveText(english(now));
   expect(await standin.calls(page, 'waitingtasks')).toHaveLength(asked);
 });

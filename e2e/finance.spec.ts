@@ -181,6 +181,11 @@ test('Çek: received cheques first, given ones after the type and refresh, expir
   expect(await column(page, 2)).toEqual(received.map((r) => r.name));
   expect(await column(page, 0)).toEqual(received.map((r) => tableDay(String(r.receivedDate))));
   await page.screenshot({ path: `${SHOTS}/cek-alinan.png` });
+  // "Çek Türü" stands before its radios, on their line.
+  const label = (await top(page).locator('.radio-filter-label').boundingBox())!;
+  const radio = (await top(page).locator('.radio-filter ion-radio').first().boundingBox())!;
+  expect(label.x + label.width).toBeLessThanOrEqual(radio.x);
+  expect(Math.abs(label.y + label.height / 2 - (radio.y + radio.height / 2))).toBeLessThan(4);
 
   // "Verilen" loads nothing by itself.
   await field(page, 'tur').locator('ion-radio', { hasText: 'Verilen' }).click();

@@ -1,7 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { tableDate } from './dates';
 import {
-  CREDIT_LOCALES,
   countSucceeded,
   creditAmount,
   parseInteger,
@@ -69,15 +68,36 @@ describe('credit amounts', () => {
     expect(creditAmount(n)).toBe(shown);
   });
 
-  it('gives the same text from the stand-in locale where a platform lacks "eu"', () => {
+  it('gives the text of the "eu" currency format without the symbol, where the platform carries it', () => {
     const amounts = [
       1234.5, 999.995, -0.004, 0.5, 1234567.891, -1500, 1e15, -0, 0.005, 1001, -99999.999, 12.345,
+      1.005, 0.125, 1e21, 1.5e-7, -2.675, 2 ** 53 + 2, 1e300,
     ];
-    const [eu, fallback] = CREDIT_LOCALES.map(
-      (l) => new Intl.NumberFormat(l, { style: 'currency', currency: 'EUR' }),
-    );
-    expect(eu!.resolvedOptions().locale).toBe('eu');
-    for (const n of amounts) expect(fallback!.format(n)).toBe(eu!.format(n));
+    const eu = new Intl.NumberFormat('eu', { style: 'currency', currency: 'EUR' });
+    expect(eu.resolvedOptions().locale).toBe('eu');
+    const platform = (n: number) =>
+      eu
+        .formatToParts(n)
+        .filter((p) => p.type !== 'currency')
+        .map((p) => p.value)
+        .join('');
+    for (const n of amounts) expect([n, creditAmount(n)]).toEqual([n, platform(n)]);
+  });
+
+  it('needs no number data of the platform', async () => {
+    const spy = vi.spyOn(Intl, 'NumberFormat').mockImplementation(() => {
+      throw new RangeError('no locale data');
+    });
+    try {
+      vi.resetModules();
+      const fresh = await import('./numbers');
+      expect([fresh.creditAmount(1234.5), fresh.creditAmount(-0.004)]).toEqual([
+        `1.234,50${NBSP}`,
+        `${MINUS}0,00${NBSP}`,
+      ]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('shows no amount as empty and never throws', () => {

@@ -34,20 +34,37 @@ export function realText(n: number): string {
   return Number.isInteger(n) && !/[eE]/.test(s) ? `${s}.0` : s;
 }
 
-// The amounts of the credit screens: the currency format of the locale "eu" (groups of three split
-// by ".", "," and two decimals, the minus sign U+2212) with no symbol, so each amount ends in the
-// no-break space that stands before the symbol. Some browsers carry no number data for "eu"; there
-// "hr" is taken, whose number data and currency pattern give the same text.
-export const CREDIT_LOCALES = ['eu', 'hr'];
-const CREDIT_AMOUNT = new Intl.NumberFormat(CREDIT_LOCALES, { style: 'currency', currency: 'EUR' });
+// The amounts of the credit screens: the currency format of the locale "eu" with no symbol: groups
+// of three split by ".", "," and two decimals, the minus sign U+2212 before a negative amount, and
+// the no-break space that stands before the (empty) symbol. Built here digit by digit rather than
+// by the platform's number format, whose data for "eu" not every WebView carries. As that format
+// does, it rounds the amount's shortest decimal text (the one `String` gives) half away from zero,
+// so 0.005 shows 0,01 and 1.005 shows 1,01.
+const MINUS = '\u2212';
+const NBSP = '\u00a0';
+
+/** The digits of |n| without exponent: its integer part and its fraction digits. */
+function plainDigits(n: number): [int: string, frac: string] {
+  const m = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(Math.abs(n)))!;
+  let digits = m[1]! + (m[2] ?? '');
+  let point = m[1]!.length + Number(m[3] ?? 0);
+  if (point <= 0) {
+    digits = '0'.repeat(1 - point) + digits;
+    point = 1;
+  }
+  digits = digits.padEnd(point, '0');
+  return [digits.slice(0, point), digits.slice(point)];
+}
 
 /** A credit amount as the credit screens show it; no amount (or no finite one) shows as empty. */
 export function creditAmount(n: number | null | undefined): string {
   if (n === null || n === undefined || !Number.isFinite(n)) return '';
-  return CREDIT_AMOUNT.formatToParts(n)
-    .filter((p) => p.type !== 'currency')
-    .map((p) => p.value)
-    .join('');
+  const [int, frac] = plainDigits(n);
+  const f = frac.padEnd(3, '0');
+  const cents = (BigInt(int + f.slice(0, 2)) + (f[2]! >= '5' ? 1n : 0n)).toString().padStart(3, '0');
+  const grouped = cents.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, '.');
+  const sign = n < 0 || Object.is(n, -0) ? MINUS : '';
+  return `${sign}${grouped},${cents.slice(-2)}${NBSP}`;
 }
 
 /**

@@ -1,16 +1,34 @@
-// Opening a document in the system browser: Capacitor's Browser in the native shell, a new tab
-// (with no handle back to the app) in a browser. Only https addresses are opened.
+// Opening a document outside the app's own screens, in two ways tried one after the other: first
+// outside the app, where the system hands the address to the browser (or to an app that claims
+// the link); when that does not open it, in a browser view over the app (Capacitor's Browser in
+// the native shell; in a browser, a link followed into a new tab). Only https addresses are opened.
 import { Capacitor } from '@capacitor/core';
 
-export type Opener = (url: string) => Promise<void>;
+/** How a way opens the address: outside the app, or in a browser view over it. */
+export type Way = 'outside' | 'inApp';
 
-const systemBrowser: Opener = async (url) => {
+/** One way of opening an address; it rejects when the address did not open. */
+export type Opener = (url: string, way: Way) => Promise<void>;
+
+const systemBrowser: Opener = async (url, way) => {
+  if (way === 'outside') {
+    // A new top-level window; none comes back when the browser (or the shell) refused to open one.
+    const w = window.open(url, '_blank');
+    if (!w) throw new Error('not opened');
+    // The document gets no handle back to the app.
+    w.opener = null;
+    return;
+  }
   if (Capacitor.isNativePlatform()) {
     const { Browser } = await import('@capacitor/browser');
     await Browser.open({ url });
     return;
   }
-  window.open(url, '_blank', 'noopener,noreferrer');
+  const a = document.createElement('a');
+  a.href = url;
+  a.target = '_blank';
+  a.rel = 'noopener noreferrer';
+  a.click();
 };
 
 let opener: Opener = systemBrowser;
@@ -22,12 +40,21 @@ export function setOpener(o: Opener): Opener {
   return old;
 }
 
-/** Opens the address; a failure to open shows nothing and ends quietly. */
+/**
+ * Opens the address outside the app, or, when that fails, in a browser view over it; when neither
+ * opens it, nothing is shown: there is nothing the user could act on.
+ */
 export async function openDocument(url: string): Promise<void> {
   if (!url.startsWith('https://')) return;
   try {
-    await opener(url);
+    await opener(url, 'outside');
+    return;
   } catch {
-    // Nothing the user could act on: the document simply does not open.
+    // Not opened outside the app: the second way follows.
+  }
+  try {
+    await opener(url, 'inApp');
+  } catch {
+    // The document simply does not open.
   }
 }

@@ -20,6 +20,7 @@ export function BekleyenGorevlerScreen() {
       title="Bekleyen Görevler"
       paging="none"
       titleRefresh
+      className="crm-icons-black"
       zebra
       load={() => BekleyenGorevlerapi.getgorevler({ crmID: g.crmkulid })}
       columns={bekleyenColumns}

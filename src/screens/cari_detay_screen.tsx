@@ -2,14 +2,15 @@
 // has the back end e-mail the customer's statement.
 import { IonButton } from '@ionic/react';
 import { mail } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Caridetayapi } from '../apis/cari_detay_api';
 import { CariEkstreapi } from '../apis/cari_ekstre_api';
 import { g } from '../core/globals';
 import { countSucceeded } from '../core/numbers';
 import type { Caribakiyemodel } from '../models/cari_bakiye';
 import type { Caridetaymodel } from '../models/cari_detay';
-import { textEntry } from '../ui/dialog';
+import { TextEntryDialog } from '../ui/entry_dialog';
+import type { Live } from '../ui/form';
 import { IonIcon } from '../ui/ionic/icon';
 import { ListScreen } from '../ui/ListScreen';
 import { mesaj } from '../ui/message';
@@ -32,15 +33,17 @@ const columns = [
  * Asks for the statement; true closes the dialog. An answer that is no count of 1 or more says
  * so; no answer at all leaves the dialog open for another try.
  */
-async function sendStatement(row: Caribakiyemodel, address: string): Promise<boolean> {
-  const answer = await CariEkstreapi.postekstre({
-    customerCode: row.mustkodu,
-    customerName: row.mustadi,
-    e_mail: address,
-    from_server: g.mailsunucu,
-    from_email: g.mailkuladi,
-    from_psw: g.mailkulsifre,
-  });
+async function sendStatement(row: Caribakiyemodel, address: string, live: Live): Promise<boolean> {
+  const answer = await live(
+    CariEkstreapi.postekstre({
+      customerCode: row.mustkodu,
+      customerName: row.mustadi,
+      e_mail: address,
+      from_server: g.mailsunucu,
+      from_email: g.mailkuladi,
+      from_psw: g.mailkulsifre,
+    }),
+  );
   if (answer === null) return false;
   if (countSucceeded(answer)) return true;
   void mesaj('Mail gönderilemedi...');
@@ -50,32 +53,37 @@ async function sendStatement(row: Caribakiyemodel, address: string): Promise<boo
 export function CariDetail({ row }: { row: Caribakiyemodel }) {
   // What was typed stays for the next opening of the dialog, as long as this screen lives.
   const address = useRef('');
-  const openDialog = () =>
-    void textEntry({
-      header: 'Mail Adresi Giriniz',
-      label: 'Mail Adresi',
-      placeholder: 'Mail adresi giriniz...',
-      value: address.current,
-      // A plain text field: an e-mail field would hand over the address trimmed and its domain in
-      // punycode, not as typed.
-      send: 'Gönder',
-      close: 'Kapat',
-      onInput: (t) => (address.current = t),
-      onSend: (t) => sendStatement(row, t),
-    });
+  const [open, setOpen] = useState(false);
   return (
-    <ListScreen
-      title={`${row.mustadi} Hareketleri`}
-      paging="label"
-      titleRefresh
-      zebra
-      actions={
-        <IonButton aria-label="Ekstre gönder" data-testid="mail" onClick={openDialog}>
-          <IonIcon slot="icon-only" icon={mail} />
-        </IonButton>
-      }
-      load={({ page }) => Caridetayapi.getDetay({ customerCode: row.mustkodu, page })}
-      columns={columns}
-    />
+    <>
+      <ListScreen
+        title={`${row.mustadi} Hareketleri`}
+        paging="label"
+        titleRefresh
+        zebra
+        actions={
+          <IonButton aria-label="Ekstre gönder" data-testid="mail" onClick={() => setOpen(true)}>
+            <IonIcon slot="icon-only" icon={mail} />
+          </IonButton>
+        }
+        load={({ page }) => Caridetayapi.getDetay({ customerCode: row.mustkodu, page })}
+        columns={columns}
+      />
+      {/* A plain text field: an e-mail field would hand over the address trimmed and its domain
+          in punycode, not as typed. */}
+      <TextEntryDialog
+        open={open}
+        onClose={() => setOpen(false)}
+        header="Mail Adresi Giriniz"
+        label="Mail Adresi"
+        placeholder="Mail adresi giriniz..."
+        value={address.current}
+        onInput={(t) => (address.current = t)}
+        send="Gönder"
+        close="Kapat"
+        onSend={(t, live) => sendStatement(row, t, live)}
+        testId="ekstre-dialog"
+      />
+    </>
   );
 }

@@ -153,15 +153,20 @@ describe('account movements', () => {
 });
 
 describe('statement e-mail', () => {
-  const alert = () => document.querySelector('ion-alert:not(.mesaj)') as HTMLIonAlertElement | null;
-  const button = (i: number) =>
-    alert()!.buttons[i] as { handler?(v: { text: string }): boolean; role?: string };
-  const send = (text: string) => act(async () => void button(0).handler!({ text }));
-  // Pressed only once it is shown, as a user would.
+  const dialog = () => document.querySelector('ion-modal.metin-girisi');
+  /** The dialog's field; there is none while the dialog is closed. */
+  const field = () => dialog()?.querySelector('[data-testid="metin"]') as HTMLIonInputElement | null;
+  const press = (testId: string) =>
+    act(async () => fireEvent.click(dialog()!.querySelector(`[data-testid="${testId}"]`)!));
+  const typeAddress = (text: string) =>
+    act(async () => fireEvent(field()!, new CustomEvent('ionInput', { detail: { value: text } })));
+  const send = async (text: string) => {
+    await typeAddress(text);
+    await press('gonder');
+  };
   const openDialog = async () => {
-    const presented = new Promise((r) => document.addEventListener('ionAlertDidPresent', r, { once: true }));
     await tap('mail');
-    await act(async () => void (await presented));
+    await waitFor(() => expect(field()).toBeTruthy());
   };
 
   async function showWith(reply: Handler) {
@@ -175,15 +180,17 @@ describe('statement e-mail', () => {
 
   it('sends the customer, the address as typed and the mail account, in order', async () => {
     await showWith(() => '1');
-    expect(alert()!.header).toBe('Mail Adresi Giriniz');
-    expect(alert()!.inputs[0]).toMatchObject({
+    expect(dialog()!.querySelector('.metin-girisi-title')!.textContent).toBe('Mail Adresi Giriniz');
+    expect(field()).toMatchObject({
       label: 'Mail Adresi',
+      labelPlacement: 'floating',
+      fill: 'outline',
       placeholder: 'Mail adresi giriniz...',
       value: '',
     });
-    expect(alert()!.buttons.map((b) => (b as { text: string }).text)).toEqual(['Gönder', 'Kapat']);
+    expect(Array.from(dialog()!.querySelectorAll('ion-button'), (b) => b.textContent)).toEqual(['Gönder', 'Kapat']);
     await send(' muhasebe@alfa.com.tr ');
-    await waitFor(() => expect(alert()).toBeNull());
+    await waitFor(() => expect(field()).toBeNull());
     expect(server.calls('ekstregonder').map((r) => [r.method, r.rawQuery])).toEqual([
       [
         'POST',
@@ -210,11 +217,11 @@ describe('statement e-mail', () => {
       await waitFor(() => expect(server.calls('ekstregonder')).toHaveLength(1));
       await act(async () => {});
       if (closes) {
-        await waitFor(() => expect(alert()).toBeNull());
+        await waitFor(() => expect(field()).toBeNull());
         expect(messages()).toEqual([]);
       } else {
         await waitFor(() => expect(messages()).toContain('Mail gönderilemedi...'));
-        expect(alert()).toBeTruthy();
+        expect(field()).toBeTruthy();
       }
     },
   );
@@ -223,24 +230,37 @@ describe('statement e-mail', () => {
     const pending: ReturnType<typeof deferred<Reply>>[] = [];
     await showWith(() => (pending.push(deferred<Reply>()), pending.at(-1)!.promise));
     await send('a@b.com');
-    await send('a@b.com');
+    await press('gonder');
     expect(server.calls('ekstregonder')).toHaveLength(1);
     await act(async () => pending[0]!.resolve(null));
-    expect(alert()).toBeTruthy();
-    expect(messages()).toHaveLength(1);
-    await send('a@b.com');
+    expect(field()).toBeTruthy();
+    expect(messages()).toHaveLength(0);
+    await press('gonder');
     expect(server.calls('ekstregonder')).toHaveLength(2);
   });
 
   it('"Kapat" sends nothing and the typed address is offered again at the next opening', async () => {
     await showWith(() => '1');
-    const input = alert()!.querySelector('input')!;
-    input.value = 'muhasebe@alfa.com.tr';
-    await act(async () => void input.dispatchEvent(new Event('input', { bubbles: true })));
-    await act(async () => void alert()!.dismiss(undefined, 'cancel'));
-    await waitFor(() => expect(alert()).toBeNull());
+    await typeAddress('muhasebe@alfa.com.tr');
+    await press('kapat-dialog');
+    await waitFor(() => expect(field()).toBeNull());
     expect(server.calls('ekstregonder')).toHaveLength(0);
     await openDialog();
-    expect(alert()!.inputs[0]!.value).toBe('muhasebe@alfa.com.tr');
+    expect(field()!.value).toBe('muhasebe@alfa.com.tr');
+  });
+
+  it.each([
+    ['"Kapat"', () => press('kapat-dialog')],
+    ['a step back', () => act(async () => void (dialog() as HTMLIonModalElement).dismiss(undefined, 'backdrop'))],
+  ])('a failure answered after the dialog was closed by %s shows nothing', async (_how, closeIt) => {
+    const answer = deferred<Reply>();
+    await showWith(() => answer.promise);
+    await send('muhasebe@alfa.com.tr');
+    await closeIt();
+    await waitFor(() => expect(field()).toBeNull());
+    await act(async () => answer.resolve('0'));
+    await act(async () => {});
+    expect(messages()).toEqual([]);
+    expect(titleShown()).toBe('ALFA Hareketleri');
   });
 });

@@ -4,7 +4,7 @@ import { dayText } from '../core/dates';
 import { g } from '../core/globals';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Handler, Reply } from '../test/fakes';
-import { showScreen, tap, titleShown, top, typeInto, within } from '../test/screen';
+import { leaveForm, openPicker, showScreen, tap, titleShown, top, typeInto, within } from '../test/screen';
 import { pickDate, pickTime } from '../ui/wheel';
 import { EtkinlikEkleScreen, GorevEkleScreen } from './crm_ekle_screen';
 
@@ -252,13 +252,88 @@ describe('Etkinlik Ekle', () => {
     await waitFor(() => expect(server.calls('addevent')).toHaveLength(2));
   });
 
-  it('a person list answer that does not read keeps the list as it was', async () => {
-    const persons = [PERSONS[1001]!, '{"not":"a list"}'];
-    server = crm({ customerauthorized: () => persons.shift() ?? null });
+  it.each<[string, Reply | 'held']>([
+    // How the second customer's persons answer: none of the first customer's persons goes with it.
+    ['still on its way', 'held'],
+    ['no answer', null],
+    ['an answer that does not read', '{"not":"a list"}'],
+    ['no persons', '[]'],
+  ])('"Yetkili" empties the moment another customer is picked: its persons %s send 0', async (_what, second) => {
+    const held = deferred<Reply>();
+    server = crm({
+      addevent: '"1"',
+      customerauthorized: (r) =>
+        r.query.userID === '1001' ? PERSONS[1001]! : second === 'held' ? held.promise : second,
+    });
+    await showScreen(() => <EtkinlikEkleScreen />, 'Etkinlik Ekle');
+    await pickCustomer('Özdemir İnşaat A.Ş.');
+    await choose('yetkili', 'Ömer Şen');
+    await fillTimes();
+    await typeInto('konu', 'Konu');
+    await typeInto('notlar', 'Not');
+    await pickCustomer('Çağlar Gıda');
+    expect(entries('yetkili')).toEqual([]);
+    expect(value('yetkili')).toBeUndefined();
+    await tap('kaydet');
+    await lastAlert();
+    expect(server.calls('addevent')[0]!.query).toMatchObject({ customerID: '1002', authoryID: '0' });
+    held.resolve('[]');
+  });
+
+  it.each<[string, boolean]>([
+    // A's persons come late, after B was picked: [when, whether B's answer is already there].
+    ['after B’s persons', true],
+    ['while B’s persons are still on their way', false],
+  ])('the persons of the customer picked before come late %s: they are not applied', async (_what, bFirst) => {
+    const answers: Record<string, ReturnType<typeof deferred<Reply>>> = {
+      1001: deferred<Reply>(),
+      1002: deferred<Reply>(),
+    };
+    server = crm({ addevent: '"1"', customerauthorized: (r) => answers[r.query.userID!]!.promise });
     await showScreen(() => <EtkinlikEkleScreen />, 'Etkinlik Ekle');
     await pickCustomer('Özdemir İnşaat A.Ş.');
     await pickCustomer('Çağlar Gıda');
-    expect(entries('yetkili')).toEqual(['Gülay Çelik', 'Ömer Şen', 'Işıl Yücel']);
+    const b = JSON.stringify([{ AD: 'Can Aydın', MUSTERI_ID: 1002, YETKILI_ID: 21 }]);
+    if (bFirst) await act(async () => answers[1002]!.resolve(b));
+    await act(async () => answers[1001]!.resolve(PERSONS[1001]!));
+    expect(entries('yetkili')).toEqual(bFirst ? ['Can Aydın'] : []);
+    await fillTimes();
+    await typeInto('konu', 'Konu');
+    await typeInto('notlar', 'Not');
+    await tap('kaydet');
+    await lastAlert();
+    expect(server.calls('addevent')[0]!.query).toMatchObject({
+      customerID: '1002',
+      authoryID: bFirst ? '21' : '0',
+    });
+    if (!bFirst) {
+      await act(async () => answers[1002]!.resolve(b));
+      expect(entries('yetkili')).toEqual(['Can Aydın']);
+    }
+  });
+});
+
+describe.each([
+  ['Etkinlik Ekle', () => <EtkinlikEkleScreen />, 'addevent'],
+  ['Görev Ekle', () => <GorevEkleScreen />, 'addtask'],
+])('%s left before the answer', (title, form, endpoint) => {
+  it.each<[string, Reply]>([
+    ['a success', '"1"'],
+    ['a failure', '"0"'],
+  ])('%s that arrives after the form was closed shows nothing', async (_what, reply) => {
+    const answer = deferred<Reply>();
+    server = crm({ [endpoint]: () => answer.promise });
+    await openPicker(form, title);
+    await pickCustomer('Çağlar Gıda');
+    await fillTimes();
+    await typeInto('konu', 'Konu');
+    await typeInto('notlar', 'Not');
+    await tap('kaydet');
+    expect(server.calls(endpoint)).toHaveLength(1);
+    await leaveForm();
+    await act(async () => answer.resolve(reply));
+    await act(async () => {});
+    expect(alerts()).toEqual([]);
   });
 });
 

@@ -27,7 +27,7 @@ import type { FormField } from '../ui/form';
 import { realIdOf, useFilledLookup, useLookup } from '../ui/lookup';
 import { mesaj } from '../ui/message';
 import { useNav } from '../ui/nav';
-import { Screen, useAlive } from '../ui/screen';
+import { Screen } from '../ui/screen';
 import { CRMCarisecmeScreen } from './crm_cari_secme_screen';
 
 /** What both forms send; the event form adds the name typed under "Yetkili(Tercihen)". */
@@ -98,7 +98,6 @@ export const BASARILI = 'İşlem Başarılı...';
 
 function CrmEkleScreen({ kind }: { kind: CrmForm }) {
   const nav = useNav();
-  const alive = useAlive();
   const form = useForm<State>(() => ({
     musterikodu: '',
     musteriadi: '',
@@ -123,23 +122,25 @@ function CrmEkleScreen({ kind }: { kind: CrmForm }) {
     none: 0,
   });
 
-  const submit = useSubmit(async () => {
+  const submit = useSubmit(async (live) => {
     const s = form.now();
     const failed = CHECKS.find(([test]) => test(s));
     if (failed) return void mesaj(failed[1]);
     const day = dayText(s.tarih!);
-    const answer = await kind.send({
-      firstDate: `${day} ${s.bassaat}`,
-      endDate: `${day} ${s.bitsaat}`,
-      customerID: s.musteriid,
-      subject: s.konu,
-      description: s.notlar,
-      authoryID: yetkili.value,
-      typeID: tip.value,
-      creator: g.crmkulid,
-      authorizedName: s.yetkiliad,
-    });
-    if (alive.current) void mesaj(answer.ok ? BASARILI : kind.failure);
+    const answer = await live(
+      kind.send({
+        firstDate: `${day} ${s.bassaat}`,
+        endDate: `${day} ${s.bitsaat}`,
+        customerID: s.musteriid,
+        subject: s.konu,
+        description: s.notlar,
+        authoryID: yetkili.value,
+        typeID: tip.value,
+        creator: g.crmkulid,
+        authorizedName: s.yetkiliad,
+      }),
+    );
+    void mesaj(answer.ok ? BASARILI : kind.failure);
   });
 
   const fields: FormField<State>[] = [
@@ -170,7 +171,7 @@ function CrmEkleScreen({ kind }: { kind: CrmForm }) {
   return (
     <Screen title={kind.title}>
       <FormFields fields={fields} form={form} />
-      <div className="form-fields">
+      <div className="form-end">
         <SubmitButton label="Kaydet" submit={submit} testId="kaydet" />
       </div>
     </Screen>

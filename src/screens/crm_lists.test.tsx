@@ -252,6 +252,33 @@ describe('Takvim', () => {
     await waitFor(() => expect(alerts()).toEqual([['Görev Detay', 'Teklif hazırlanıp gönderilecek.']]));
   });
 
+  it('names months and weekdays in English from Monday, sets the weekend apart, reads "Month" and pages by a swipe', async () => {
+    server = fakeServer({ waitingtasks: '[]' });
+    await showScreen(() => <TakvimScreen />, 'Takvim');
+    const now = new Date();
+    const english = (d: Date) => d.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
+    const month = () => within(top()).getByTestId('takvim-ay').textContent;
+    expect(month()).toBe(english(now));
+    const weekdays = Array.from(top().querySelectorAll('.calendar-weekday'), (w) => [w.textContent, w.classList.contains('weekend')]);
+    expect(weekdays).toEqual([
+      ['Mon', false], ['Tue', false], ['Wed', false], ['Thu', false], ['Fri', false], ['Sat', true], ['Sun', true],
+    ]);
+    const weekendDays = Array.from(top().querySelectorAll('.calendar-day.weekend'), (d) =>
+      new Date(`${d.getAttribute('data-day')}T12:00:00`).getDay(),
+    );
+    expect(new Set(weekendDays)).toEqual(new Set([6, 0]));
+    expect(weekendDays.length).toBe(top().querySelectorAll('.calendar-day').length * (2 / 7));
+    await tap('takvim-bicim');
+    expect([within(top()).getByTestId('takvim-bicim').textContent, month()]).toEqual(['Month', english(now)]);
+    const cal = top().querySelector('.month-calendar')!;
+    await act(async () => {
+      fireEvent.touchStart(cal, { touches: [{ clientX: 300 }] });
+      fireEvent.touchEnd(cal, { changedTouches: [{ clientX: 100 }] });
+    });
+    expect(month()).toBe(english(new Date(now.getFullYear(), now.getMonth() + 1, 1)));
+    expect(server.calls('waitingtasks')).toHaveLength(1);
+  });
+
   it('an answer that does not read leaves the calendar unmarked', async () => {
     server = fakeServer({
       waitingtasks: body([task({ GOREV_ID: 7, BASLAMA_TARIHI: `${day(0)}T09:00:00` })]),

@@ -22,6 +22,7 @@ export function EtkinliklerScreen() {
       paging="none"
       titleRefresh
       zebra
+      className="crm-icons-purple"
       actions={<AddButton onClick={() => void nav.push(() => <EtkinlikEkleScreen />)} />}
       filters={crmFilters}
       load={(q) => Etkinliklerapi.getetkinlikler(crmQuery(q))}

@@ -21,6 +21,7 @@ export function GorevlerScreen() {
       title="Görevler"
       paging="none"
       titleRefresh
+      className="crm-icons-black"
       zebra
       actions={<AddButton onClick={() => void nav.push(() => <GorevEkleScreen />)} />}
       filters={crmFilters}

@@ -5,7 +5,7 @@ import { isoDay, dayText, today } from '../core/dates';
 import { g } from '../core/globals';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Reply } from '../test/fakes';
-import { messages, showScreen, tap, titleShown, top, typeInto } from '../test/screen';
+import { leaveForm, messages, openPicker, showScreen, tap, titleShown, top, typeInto } from '../test/screen';
 import { KASA_EKLE_MSG, KasaEkleScreen, tahsilat } from './kasa_ekle_screen';
 import type { Tahsilat } from './kasa_ekle_screen';
 
@@ -114,7 +114,8 @@ async function pickCustomer() {
   await tap('musterikodu');
   await waitFor(() => expect(titleShown()).toBe('Cari Seçimi'));
   fireEvent.click(await within(top()).findByText('Işık Sondaj A.Ş.'));
-  await waitFor(() => expect(titleShown()).toBe('Nakit Tahsilat Ekle'));
+  // The title is back before the pick has reached the form: wait for the picked values.
+  await waitFor(() => expect([value('musterikodu'), value('musteriadi')]).toEqual(['120.01.0007', 'Işık Sondaj A.Ş.']));
 }
 
 describe('the collection form', () => {
@@ -182,5 +183,28 @@ describe('the collection form', () => {
     await typeInto('tutar', '150');
     expect(await kaydet()).toBe(KASA_EKLE_MSG.basarisiz);
     expect([value('musterikodu'), value('tutar')]).toEqual(['120.01.0007', '150']);
+  });
+});
+
+describe('leaving before the answer', () => {
+  it.each<[string, Reply]>([
+    ['a success', '"1"'],
+    ['a failure', '"0"'],
+  ])('%s that arrives after the form was closed shows nothing', async (_what, reply) => {
+    const answer = deferred<Reply>();
+    server = fakeServer({ getSafes: registers, currentbalance: customers, addCollecting: () => answer.promise });
+    await openPicker(() => <KasaEkleScreen />, 'Nakit Tahsilat Ekle');
+    await waitFor(() =>
+      expect((within(top()).getByTestId('kasa') as HTMLIonSelectElement).disabled).toBe(false),
+    );
+    await pickCustomer();
+    await choose('02 - Şanlıurfa Kasası');
+    await typeInto('tutar', '150');
+    await tap('kaydet');
+    expect(server.calls('addCollecting')).toHaveLength(1);
+    await leaveForm();
+    await act(async () => answer.resolve(reply));
+    await act(async () => {});
+    expect(messages()).toEqual([]);
   });
 });

@@ -22,7 +22,6 @@ import { mesaj } from '../ui/message';
 import { useNav } from '../ui/nav';
 import { Screen } from '../ui/screen';
 import { CarisecmeScreen } from './cari_secme_screen';
-import './kasa_ekle_screen.css';
 
 export const KASA_EKLE_MSG = {
   musteri: 'Müşteri seçilmemiş...',
@@ -95,10 +94,10 @@ export function KasaEkleScreen() {
   });
 
   // The press is over once the answer is read; its message need not have finished opening.
-  const submit = useSubmit(async () => {
+  const submit = useSubmit(async (live) => {
     const q = tahsilat(form.now(), kasa.value, g.kulid);
     if ('mesaj' in q) return void mesaj(q.mesaj);
-    const answer = await KasaEkleapi.posthareket(q);
+    const answer = await live(KasaEkleapi.posthareket(q));
     if (!answer.ok) return void mesaj(KASA_EKLE_MSG.basarisiz);
     // A second press must not book the same collection again.
     form.patch({ tutar: '' });
@@ -124,7 +123,7 @@ export function KasaEkleScreen() {
   return (
     <Screen title="Nakit Tahsilat Ekle">
       <FormFields fields={fields} form={form} />
-      <div className="kaydet-row">
+      <div className="form-end">
         <SubmitButton label="Kaydet" submit={submit} testId="kaydet" />
       </div>
     </Screen>

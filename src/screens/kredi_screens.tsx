@@ -53,6 +53,7 @@ function KrediList<R>(p: {
   load: () => Promise<readonly R[] | null>;
   onRow?: (row: R) => unknown;
   actions?: ReactNode;
+  /** Lines over the table; a gap one text line high by default. */
   above?: ReactNode;
 }) {
   return (
@@ -63,7 +64,7 @@ function KrediList<R>(p: {
       zebra
       placeholder="Kayıt bulunamadı..."
       actions={p.actions}
-      above={p.above ?? <Bosluk />}
+      above={p.above === undefined ? <Bosluk /> : p.above}
       load={p.load}
       columns={p.columns}
       onRow={p.onRow}
@@ -95,6 +96,8 @@ const turChoice = radioFilter<number>(
     [1, 'USD'],
   ],
   0,
+  // "TL" and then its radio, "USD" and then its radio.
+  { textBefore: true },
 );
 
 export function KrediFirmaScreen() {
@@ -105,6 +108,8 @@ export function KrediFirmaScreen() {
     <KrediList<KrediFirmaToplammodel>
       title="Firma Bazlı Kredi Toplamı"
       actions={<div className="title-radio">{turChoice.render(tur, setTur, 'tur')}</div>}
+      // The first level's table stands right under the title bar.
+      above={null}
       load={() => KrediFirmaToplamApi.getkredi({ tur })}
       columns={[arrow('Firma', (r) => r.firma, medium), amount('Kalan Tutar', (r) => r.toplam, medium)]}
       onRow={(r) => open(firmaRoute(r))}

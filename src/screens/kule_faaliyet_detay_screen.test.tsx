@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
 import type { KuleFaaliyetmodel } from '../models/kule_faaliyet';
 import { setOpener } from '../platform/browser';
-import type { Opener } from '../platform/browser';
+import type { Opener, Way } from '../platform/browser';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
 import { showScreen, tap, top } from '../test/screen';
@@ -70,6 +70,26 @@ describe('rig activity detail', () => {
     await open(row(57));
     await act(async () => fireEvent.click(button()));
     expect(opened).toEqual(['https://belgeler.example.com.tr/KuleFaaliyet/BelgeAc.aspx?belge=57']);
+  });
+
+  it.each<[string, Way[], Way[]]>([
+    // [case, the ways that fail, the ways tried in order]
+    ['opened outside the app: no second attempt', [], ['outside']],
+    ['not opened outside: a browser view over the app', ['outside'], ['outside', 'inApp']],
+    ['opened neither way: nothing shown', ['outside', 'inApp'], ['outside', 'inApp']],
+  ])('the document %s', async (_what, failing, tried) => {
+    const ways: Way[] = [];
+    setOpener(async (url, way) => {
+      ways.push(way);
+      opened.push(url);
+      if (failing.includes(way)) throw new Error('not opened');
+    });
+    server = fakeServer({ kule_faaliyet_detay: `[${detail('57.0')}]` });
+    await open(row(57));
+    await act(async () => fireEvent.click(button()));
+    await waitFor(() => expect(ways).toEqual(tried));
+    expect(new Set(opened)).toEqual(new Set(['https://belgeler.example.com.tr/KuleFaaliyet/BelgeAc.aspx?belge=57']));
+    expect(document.querySelector('ion-alert')).toBeNull();
   });
 
   it('does nothing for a document without an id', async () => {

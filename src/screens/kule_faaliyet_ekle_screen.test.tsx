@@ -4,7 +4,7 @@ import { isoDay, today } from '../core/dates';
 import { g, resetGlobals } from '../core/globals';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Reply } from '../test/fakes';
-import { messages, showScreen, tap, top, typeInto } from '../test/screen';
+import { leaveForm, messages, openPicker, showScreen, tap, top, typeInto } from '../test/screen';
 import { KULE_EKLE_MSG, KuleFaaliyetEkleScreen, kuleRaporu } from './kule_faaliyet_ekle_screen';
 import type { KuleRaporu, KuleSecimleri } from './kule_faaliyet_ekle_screen';
 
@@ -177,5 +177,24 @@ describe('the report’s tests, in their order', () => {
       muhendis: 32,
       vardiya: 1,
     });
+  });
+});
+
+describe('leaving before the answer', () => {
+  it.each<[string, Reply]>([
+    ['a success', '"1"'],
+    ['a failure', '"0"'],
+  ])('%s that arrives after the form was closed shows nothing', async (_what, reply) => {
+    const answer = deferred<Reply>();
+    server = fakeServer({ ...LISTS, kule_faaliyet_ekle: () => answer.promise });
+    await openPicker(() => <KuleFaaliyetEkleScreen />, 'Kule Faaliyet Raporu Ekle');
+    await waitFor(() => expect(entries('vardiya')).toContain('Gece'));
+    await fillAll();
+    await tap('kaydet');
+    expect(saved()).toHaveLength(1);
+    await leaveForm();
+    await act(async () => answer.resolve(reply));
+    await act(async () => {});
+    expect(messages()).toEqual([]);
   });
 });

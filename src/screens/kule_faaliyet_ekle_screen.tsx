@@ -99,11 +99,11 @@ export function KuleFaaliyetEkleScreen() {
     times: 1,
   });
 
-  const submit = useSubmit(async () => {
+  const submit = useSubmit(async (live) => {
     const secim = { saat: saat.value, kule: kule.value, muhendis: muhendis.value, vardiya: vardiya.value };
     const q = kuleRaporu(form.now(), secim, g.kulekulid);
     if ('mesaj' in q) return mesaj(q.mesaj);
-    const answer = await KuleFaaliyetEkleApi.postkulefaaliyet(q);
+    const answer = await live(KuleFaaliyetEkleApi.postkulefaaliyet(q));
     return mesaj(answer.ok ? KULE_EKLE_MSG.basarili : KULE_EKLE_MSG.basarisiz);
   });
 

@@ -12,6 +12,8 @@ import { bekleyenColumns, showTask } from './bekleyen_gorevler_screen';
 
 const FIRST = new Date(2020, 0, 1);
 const LAST = new Date(2050, 0, 1);
+const SATURDAY = 6;
+const SUNDAY = 0;
 
 export function TakvimScreen() {
   // One load at opening, with the list screens' rule for late and unreadable answers.
@@ -24,6 +26,9 @@ export function TakvimScreen() {
       <MonthCalendar
         first={FIRST}
         last={LAST}
+        locale="en-US"
+        weekend={[SATURDAY, SUNDAY]}
+        format="Month"
         selected={selected}
         marked={(d) => days.has(isoDay(d))}
         onDay={setSelected}

@@ -53,6 +53,16 @@ export const messages = (): (string | undefined)[] =>
 export { screen, within };
 
 /**
+ * Leaves the screen on top by its close control (a screen opened by `openPicker`) and waits until
+ * the stack has dropped it: its page leaves the document first, the screen ends a task later.
+ */
+export async function leaveForm(): Promise<void> {
+  await tap('kapat');
+  await waitFor(() => expect(titleShown()).toBeUndefined());
+  await act(() => new Promise<void>((r) => setImmediate(r)));
+}
+
+/**
  * Opens `picker` as a full-screen dialog from a caller screen, as the entry forms do, and waits
  * for its title; `results` collects what each opening popped with.
  */

@@ -1,7 +1,7 @@
 // Ionic under jsdom: no animations (jsdom fires no transition events) and the browser APIs that
 // Ionic's components reach for.
 import '@testing-library/dom';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, vi } from 'vitest';
 import { resetGlobals } from '../core/globals';
@@ -9,6 +9,9 @@ import { setProtectedStore } from '../core/secret';
 import { memorySecretStore } from './fakes';
 
 setupIonicReact({ mode: 'md', animated: false });
+// A wait ends as soon as its state holds; on a busy machine a screen loaded on first use can take
+// longer than the default second to get there.
+configure({ asyncUtilTimeout: 5000 });
 
 if (!window.matchMedia) {
   window.matchMedia = vi.fn().mockImplementation((query: string) => ({

@@ -44,6 +44,8 @@ export interface ListScreenProps<R, F extends Filters = Record<never, never>> {
   filterRefresh?: boolean;
   /** More buttons in the title bar ("+"). */
   actions?: ReactNode;
+  /** A class of the screen's page (the colour of its title-bar icons). */
+  className?: string;
   /** Shown under the header while there are no rows. */
   placeholder?: string;
   /** Lines above the filter row and the table (a gap, a total the screen was given). */
@@ -155,6 +157,7 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
   return (
     <Screen
       title={p.title}
+      className={p.className}
       fixedBody
       actions={
         p.titleRefresh || p.actions || titleFilters.length > 0 ? (

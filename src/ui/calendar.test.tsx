@@ -105,3 +105,42 @@ describe('month calendar', () => {
     expect(day('2026-11-14').disabled).toBe(true);
   });
 });
+
+describe('month calendar settings', () => {
+  const weekdays = () => screen.getAllByRole('columnheader').map((h) => h.textContent);
+  const weekendDays = () =>
+    Array.from(document.querySelectorAll('.calendar-day.weekend'), (d) => d.getAttribute('data-day')).slice(0, 4);
+
+  it.each<[string, string | undefined, string, string[]]>([
+    // [case, locale, the month's title, the weekday row]
+    ['Turkish by default', undefined, 'Aralık 2026', ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz']],
+    ['English names for "en-US"', 'en-US', 'December 2026', ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']],
+  ])('%s', (_what, locale, shownTitle, row) => {
+    render(<MonthCalendar today={new Date(2026, 11, 21)} locale={locale} />);
+    expect([title(), weekdays()]).toEqual([shownTitle, row]);
+  });
+
+  it('sets the weekend days apart, in the weekday row and in the days', () => {
+    render(<MonthCalendar today={new Date(2026, 11, 21)} weekend={[6, 0]} />);
+    expect(Array.from(document.querySelectorAll('.calendar-weekday.weekend'), (w) => w.textContent)).toEqual([
+      'Cmt',
+      'Paz',
+    ]);
+    expect(weekendDays()).toEqual(['2026-12-05', '2026-12-06', '2026-12-12', '2026-12-13']);
+    expect(day('2026-12-07').className).not.toContain('weekend');
+  });
+
+  it('shows the format on a button in the header; pressing it changes nothing', async () => {
+    render(<MonthCalendar today={new Date(2026, 11, 21)} format="Month" />);
+    const days = () => document.querySelectorAll('.calendar-day').length;
+    const before = [title(), days()];
+    expect(screen.getByTestId('takvim-bicim').textContent).toBe('Month');
+    await press('takvim-bicim');
+    expect([title(), days()]).toEqual(before);
+  });
+
+  it('shows no format button unless asked', () => {
+    render(<MonthCalendar today={new Date(2026, 11, 21)} />);
+    expect(screen.queryByTestId('takvim-bicim')).toBeNull();
+  });
+});

@@ -1,10 +1,12 @@
 // The month calendar: a header with the month's name and year between the previous- and next-month
-// arrows (a horizontal swipe pages too), the weekday row from Monday, and the days, with today and
-// the chosen day standing out and a marker under the days that have something on them.
+// arrows (a horizontal swipe pages too), and where asked a button naming the view's format; the
+// weekday row from Monday, and the days, with today, the chosen day and the weekend days standing
+// out and a marker under the days that have something on them. Names are Turkish unless a locale
+// is given.
 import { IonButton } from '@ionic/react';
 import { IonIcon } from './ionic/icon';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   addMonthsTo,
   compareDays,
@@ -29,6 +31,22 @@ export interface MonthCalendarProps {
   /** The first and last day that can be chosen; paging stops at their months. */
   first?: Date;
   last?: Date;
+  /** The locale of the month and weekday names ("en-US"); Turkish when none is given. */
+  locale?: string;
+  /** The days of the week set apart as weekend days, as `Date.getDay()` numbers them (0 Sunday). */
+  weekend?: readonly number[];
+  /** The name of the view's format, shown on a button in the header; pressing it changes nothing. */
+  format?: string;
+}
+
+/** The month's name and year, and the weekday names from Monday, in this locale. */
+function namesIn(locale: string | undefined) {
+  if (locale === undefined) return { title: monthTitle, weekdays: WEEKDAYS };
+  const title = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' });
+  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+  // 2024-01-01 was a Monday.
+  const weekdays = Array.from({ length: 7 }, (_, i) => weekday.format(new Date(2024, 0, 1 + i)));
+  return { title: (d: Date) => title.format(d), weekdays };
 }
 
 const SWIPE = 50;
@@ -37,6 +55,8 @@ export function MonthCalendar(p: MonthCalendarProps) {
   const today = p.today ?? todayOf();
   const [month, setMonth] = useState(() => monthOf(p.focused ?? today));
   const swipe = useRef<number | null>(null);
+  const names = useMemo(() => namesIn(p.locale), [p.locale]);
+  const weekend = (dayOfWeek: number) => p.weekend?.includes(dayOfWeek) === true;
   const canBack = !p.first || monthOf(p.first) < month;
   const canForward = !p.last || monthOf(p.last) > month;
   const page = (n: number) => {
@@ -68,8 +88,13 @@ export function MonthCalendar(p: MonthCalendarProps) {
           <IonIcon slot="icon-only" icon={chevronBack} />
         </IonButton>
         <span className="calendar-title" data-testid="takvim-ay">
-          {monthTitle(month)}
+          {names.title(month)}
         </span>
+        {p.format !== undefined && (
+          <IonButton fill="outline" size="small" className="calendar-format" data-testid="takvim-bicim">
+            {p.format}
+          </IonButton>
+        )}
         <IonButton
           fill="clear"
           aria-label="Sonraki ay"
@@ -81,8 +106,12 @@ export function MonthCalendar(p: MonthCalendarProps) {
         </IonButton>
       </div>
       <div className="calendar-grid" role="grid">
-        {WEEKDAYS.map((w) => (
-          <span key={w} className="calendar-weekday" role="columnheader">
+        {names.weekdays.map((w, i) => (
+          <span
+            key={w}
+            className={`calendar-weekday${weekend((i + 1) % 7) ? ' weekend' : ''}`}
+            role="columnheader"
+          >
             {w}
           </span>
         ))}
@@ -93,6 +122,7 @@ export function MonthCalendar(p: MonthCalendarProps) {
             const classes = [
               'calendar-day',
               d.getMonth() !== month.getMonth() && 'outside',
+              weekend(d.getDay()) && 'weekend',
               compareDays(d, today) === 0 && 'today',
               p.selected && compareDays(d, p.selected) === 0 && 'selected',
             ].filter(Boolean);

@@ -164,7 +164,7 @@ export function textFilter(
 export function radioFilter<V extends string | number>(
   options: readonly (readonly [value: V, text: string])[],
   initial: V,
-  o: { label?: string; place?: 'title' } = {},
+  o: { label?: string; place?: 'title'; textBefore?: boolean } = {},
 ): Filter<V> {
   return {
     place: o.place,
@@ -177,7 +177,7 @@ export function radioFilter<V extends string | number>(
             <IonRadio
               key={String(value)}
               value={value}
-              labelPlacement={o.place === 'title' ? 'start' : 'end'}
+              labelPlacement={o.place === 'title' || o.textBefore ? 'start' : 'end'}
               justify="start"
               // On the title bar's own colour a checked radio of that colour would not show.
               color={o.place === 'title' ? 'light' : undefined}

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test/fakes';
-import { showScreen, tap, top, typeInto } from '../test/screen';
-import { textEntry } from './dialog';
+import { showScreen, tap, titleShown, top, typeInto } from '../test/screen';
+import { TextEntryDialog } from './entry_dialog';
 import { dateField, FormFields, pickField, SubmitButton, textField, useForm, useSubmit } from './form';
-import type { FormField } from './form';
+import type { FormField, Live } from './form';
 import { useLeaveGuard, useNav } from './nav';
 import { Screen } from './screen';
 import { TabbedScreen } from './TabbedScreen';
@@ -172,32 +172,98 @@ describe('leaving a screen', () => {
   });
 });
 
+function EntryHost({ onSend }: { onSend(text: string, live: Live): Promise<boolean> }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <Screen title="Ekstre">
+      <button data-testid="ac" onClick={() => setOpen(true)} />
+      <output data-testid="acik">{String(open)}</output>
+      <TextEntryDialog
+        open={open}
+        onClose={() => setOpen(false)}
+        header="Mail Adresi Giriniz"
+        label="Mail Adresi"
+        value="ali@ornek.com.tr"
+        onInput={() => {}}
+        send="Gönder"
+        close="Kapat"
+        onSend={onSend}
+      />
+    </Screen>
+  );
+}
+
 describe('text-entry dialog', () => {
   it('drops presses while a send is pending, stays open on a failed send and closes on success', async () => {
     const answers = [deferred<boolean>(), deferred<boolean>()];
     const sends: string[] = [];
-    const closed = textEntry({
-      header: 'Mail Adresi Giriniz',
-      label: 'Mail Adresi',
-      value: 'ali@ornek.com.tr',
-      send: 'Gönder',
-      close: 'Kapat',
-      onSend: (t) => (sends.push(t), answers[sends.length - 1]!.promise),
-    });
-    await waitFor(() => expect(document.querySelector('ion-alert')).toBeTruthy());
-    const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
-    const press = () => {
-      const handler = (alert.buttons[0] as { handler(v: { text: string }): boolean }).handler;
-      return handler({ text: 'ali@ornek.com.tr' });
-    };
-    expect(press()).toBe(false);
-    press();
+    await showScreen(
+      () => <EntryHost onSend={(t) => (sends.push(t), answers[sends.length - 1]!.promise)} />,
+      'Ekstre',
+    );
+    const gonder = () => document.querySelector('ion-modal [data-testid="gonder"]');
+    await waitFor(() => expect(gonder()).toBeTruthy());
+    const press = () => act(async () => fireEvent.click(gonder()!));
+    await press();
+    await press();
     expect(sends).toHaveLength(1);
     await act(async () => answers[0]!.resolve(false));
-    expect(document.querySelector('ion-alert')).toBeTruthy();
-    press();
+    expect(screen.getByTestId('acik').textContent).toBe('true');
+    expect(gonder()).toBeTruthy();
+    await press();
     await act(async () => answers[1]!.resolve(true));
-    expect(await closed).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('acik').textContent).toBe('false'));
+    expect(gonder()).toBeNull();
     expect(sends).toEqual(['ali@ornek.com.tr', 'ali@ornek.com.tr']);
+  });
+});
+
+interface LiveProps {
+  answer: () => Promise<string>;
+  after(v: string): void;
+  gone(): void;
+}
+
+/** A form whose send waits for `answer` through `live`, then records that it went on. */
+function LiveForm({ answer, after, gone }: LiveProps) {
+  const submit = useSubmit(async (live) => after(await live(answer())));
+  useEffect(() => gone, [gone]);
+  return (
+    <Screen title="Gönderim">
+      <SubmitButton label="Kaydet" submit={submit} testId="kaydet" />
+    </Screen>
+  );
+}
+
+function LiveOpener(p: LiveProps) {
+  const nav = useNav();
+  return (
+    <Screen title="Liste">
+      <button data-testid="ac" onClick={() => void nav.push(() => <LiveForm {...p} />)} />
+    </Screen>
+  );
+}
+
+describe('an answer and the screen that asked for it', () => {
+  it.each<[string, boolean, (d: ReturnType<typeof deferred<string>>) => void, string[]]>([
+    // [case, whether the user leaves first, how the answer comes, what the send went on with]
+    ['an answer while the screen is there is handed on', false, (d) => d.resolve('1'), ['1']],
+    ['an answer after the screen is gone is dropped', true, (d) => d.resolve('1'), []],
+    ['a failure after the screen is gone is dropped as well', true, (d) => d.reject(new Error('x')), []],
+  ])('%s', async (_what, leave, arrive, wentOn) => {
+    const d = deferred<string>();
+    const after = vi.fn();
+    const gone = vi.fn();
+    await showScreen(() => <LiveOpener answer={() => d.promise} after={after} gone={gone} />, 'Liste');
+    await tap('ac');
+    await waitFor(() => expect(titleShown()).toBe('Gönderim'));
+    await tap('kaydet');
+    if (leave) {
+      await tap('geri');
+      await waitFor(() => expect(gone).toHaveBeenCalled());
+    }
+    await act(async () => arrive(d));
+    await act(async () => {});
+    expect(after.mock.calls.map((c) => c[0])).toEqual(wentOn);
   });
 });

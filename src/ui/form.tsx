@@ -351,10 +351,19 @@ export interface Submit {
 }
 
 /**
- * The pending state of a send button. `send` reports its own failures; whatever it throws leaves
- * the form as it was and ends the pending state.
+ * Hands on an answer the send waits for while its screen (or dialog) is still there; once it is
+ * gone the send ends at that answer, so nothing after it changes or shows anything.
  */
-export function useSubmit(send: () => Promise<unknown>): Submit {
+export type Live = <T>(answer: Promise<T>) => Promise<T>;
+
+const GONE = Symbol('gone');
+
+/**
+ * The pending state of a send button. `send` gets `live` and awaits every answer through it: an
+ * answer arriving after the user has left is dropped there, in this one place. `send` reports its
+ * own failures; whatever it throws leaves the form as it was and ends the pending state.
+ */
+export function useSubmit(send: (live: Live) => Promise<unknown>): Submit {
   const alive = useAlive();
   const running = useRef(false);
   const [pending, setPending] = useState(false);
@@ -364,9 +373,14 @@ export function useSubmit(send: () => Promise<unknown>): Submit {
     if (running.current) return;
     running.current = true;
     setPending(true);
+    const live: Live = (answer) =>
+      answer.then((v) => {
+        if (!alive.current) throw GONE;
+        return v;
+      });
     void (async () => {
       try {
-        await latest.current();
+        await latest.current(live);
       } catch {
         // The send has said what went wrong, if anything; the form keeps its fields.
       } finally {

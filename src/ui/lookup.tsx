@@ -150,9 +150,10 @@ export interface FilledLookup<R, V> extends Lookup<V> {
 
 /**
  * A drop-down without "Seçilmemiş" whose rows depend on another choice of the form (a customer's
- * persons): each answer with rows shows its first name, and the value follows the name shown; an
- * answer without rows empties the list and the value is `none`; no answer, or one that could not
- * be read, leaves it as it was. Only the newest fill's answer is applied.
+ * persons): a fill empties the list at once (value `none`), so nothing of the previous choice goes
+ * out with the new one while its answer is on the way, or when none comes or it cannot be read;
+ * an answer with rows shows its first name, and the value follows the name shown. Only the newest
+ * fill's answer is applied.
  */
 export function useFilledLookup<R, V>(spec: Omit<LookupSpec<R, V>, 'load' | 'times'>): FilledLookup<R, V> {
   const alive = useAlive();
@@ -178,16 +179,12 @@ export function useFilledLookup<R, V>(spec: Omit<LookupSpec<R, V>, 'load' | 'tim
     },
     fill(answer) {
       const id = ++seq.current;
+      setState({ rows: [], shown: null, value: specRef.current.none });
       void answer.then(
         (rows) => {
-          if (!alive.current || id !== seq.current || rows === null) return;
-          const s = specRef.current;
-          const first = rows[0];
-          setState(
-            first === undefined
-              ? { rows: [], shown: null, value: s.none }
-              : { rows, shown: s.name(first), value: s.resolve(first) },
-          );
+          const first = rows?.[0];
+          if (!alive.current || id !== seq.current || first === undefined) return;
+          setState({ rows: rows!, shown: specRef.current.name(first), value: specRef.current.resolve(first) });
         },
         () => undefined,
       );

@@ -12,7 +12,7 @@ import {
 } from '@ionic/react';
 import { IonIcon } from './ionic/icon';
 import { add, arrowBack, close, refresh } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useIsDialog, useNav } from './nav';
 
@@ -30,6 +30,8 @@ interface ScreenProps {
   noHeader?: boolean;
   /** A second toolbar under the title bar (the tabs of a tabbed screen). */
   subheader?: ReactNode;
+  /** A class of the page (a colour of its own for the title bar's icons). */
+  className?: string;
   children?: ReactNode;
 }
 
@@ -41,10 +43,11 @@ export function Screen({
   fixedBody,
   noHeader,
   subheader,
+  className,
   children,
 }: ScreenProps) {
   return (
-    <IonPage>
+    <IonPage className={className}>
       {!noHeader && (
         <IonHeader>
           <IonToolbar color="primary">
@@ -99,10 +102,13 @@ export function AddButton({ onClick }: { onClick(): void }) {
   );
 }
 
-/** False once the screen is gone, so an answer arriving after that is dropped. */
+/**
+ * False once the screen is gone, so an answer arriving after that is dropped. A layout effect: it
+ * turns false in the same step that takes the screen's elements away, not a task later.
+ */
 export function useAlive(): { readonly current: boolean } {
   const alive = useRef(true);
-  useEffect(() => {
+  useLayoutEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
