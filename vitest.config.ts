@@ -11,6 +11,10 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
+    // Screen tests drive whole screens through the toolkit step by step; on a busy machine (CI
+    // runs several suites at once) they take many times as long as alone. Each step waits on the
+    // state it needs, so the budget is a ceiling for a stuck test, never a measure of speed.
+    testTimeout: 30_000,
     server: { deps: { inline: [/@stencil\/react-output-target/, /@lit\/react/, /@ionic/] } },
   },
 });

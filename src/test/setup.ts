@@ -1,7 +1,7 @@
 // Ionic under jsdom: no animations (jsdom fires no transition events) and the browser APIs that
 // Ionic's components reach for.
 import '@testing-library/dom';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, vi } from 'vitest';
 import { resetGlobals } from '../core/globals';
@@ -9,6 +9,8 @@ import { setProtectedStore } from '../core/secret';
 import { memorySecretStore } from './fakes';
 
 setupIonicReact({ mode: 'md', animated: false });
+// What a step waits for (a screen's title, an answer shown) may come late on a busy machine.
+configure({ asyncUtilTimeout: 5_000 });
 
 if (!window.matchMedia) {
   window.matchMedia = vi.fn().mockImplementation((query: string) => ({
