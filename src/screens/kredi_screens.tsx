@@ -62,7 +62,7 @@ function KrediList<R>(p: {
       titleRefresh
       zebra
       placeholder="Kayıt bulunamadı..."
-      actions={p.actions}
+      titleControls={p.actions}
       above={p.above ?? <Bosluk />}
       load={p.load}
       columns={p.columns}

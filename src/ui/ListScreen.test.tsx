@@ -194,3 +194,34 @@ describe('row taps', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the title bar', () => {
+  const plus = (
+    <button data-testid="yeni" type="button">
+      +
+    </button>
+  );
+  it.each<[string, Partial<ListScreenProps<Row, { durum?: ReturnType<typeof radioFilter<number>> }>>, string[]]>([
+    ['the refresh button, then the screen’s own button', { actions: plus }, ['yenile', 'yeni']],
+    ['a choice the load reads, then the refresh button', { titleControls: <span data-testid="tur" /> }, ['tur', 'yenile']],
+    [
+      'a title filter, the refresh button, then the own button',
+      { filters: { durum: radioFilter<number>([[0, 'Son'], [1, 'Tümü']], 0, { place: 'title' }) }, actions: plus },
+      ['durum', 'yenile', 'yeni'],
+    ],
+  ])('%s', async (_what, props, order) => {
+    render(
+      <IonApp>
+        <NavProvider nav={fakeNav()}>
+          <ListScreen title="Liste" columns={columns} paging="none" titleRefresh load={async () => rows} {...props} />
+        </NavProvider>
+      </IonApp>,
+    );
+    await act(async () => {});
+    const bar = document.querySelector('ion-toolbar')!;
+    const shown = Array.from(bar.querySelectorAll('[data-testid]'), (e) => e.getAttribute('data-testid')).filter((id) =>
+      order.includes(id!),
+    );
+    expect(shown).toEqual(order);
+  });
+});
