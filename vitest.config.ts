@@ -11,8 +11,9 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
-    // A screen test runs many steps, each waiting on the state it needs; on a busy machine they
-    // take longer than the default 5 s in all, which says nothing about the app.
+    // Screen tests drive whole screens through the toolkit step by step; on a busy machine (CI
+    // runs several suites at once) they take many times as long as alone. Each step waits on the
+    // state it needs, so the budget is a ceiling for a stuck test, never a measure of speed.
     testTimeout: 30_000,
     server: { deps: { inline: [/@stencil\/react-output-target/, /@lit\/react/, /@ionic/] } },
   },

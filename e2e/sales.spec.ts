@@ -260,3 +260,35 @@ test('the offer takes 20 lines, the 21st says the limit and keeps what was typed
   await field(page, 'satir-sil').click();
   await expect(rows(page)).toHaveCount(19);
 });
+
+test('the orders list: refresh before "+", both drop-downs on one line; a double tap opens one screen', async ({ page }) => {
+  const k = KINDS[0];
+  await openList(page, k);
+  const box = async (testId: string) => (await field(page, testId).boundingBox())!;
+  const [refresh, plus, name, teslimat, durum] = [await box('yenile'), await box('yeni'), await box('ad'), await box('teslimat'), await box('durum')];
+  expect(refresh.x).toBeLessThan(plus.x);
+  expect(Math.abs(teslimat.y - durum.y)).toBeLessThan(2);
+  expect(teslimat.x + teslimat.width).toBeLessThanOrEqual(durum.x);
+  expect(teslimat.y).toBeGreaterThanOrEqual(name.y + name.height);
+  expect(await top(page).locator('th').nth(3).getAttribute('title')).toBe('M.adı');
+  await page.screenshot({ path: `${SHOTS}/order-list.png` });
+
+  const pages = () => page.locator('ion-nav > .ion-page').count();
+  const before = await pages();
+  await rows(page).first().locator('td').nth(3).dblclick();
+  await expect(title(page)).toContainText(k.detail);
+  await settled(page);
+  expect(await pages()).toBe(before + 1);
+  await field(page, 'geri').click();
+  await expect(title(page)).toHaveText(k.list);
+  await settled(page);
+  await field(page, 'yeni').dblclick();
+  await expect(title(page)).toHaveText(k.entry);
+  await settled(page);
+  expect(await pages()).toBe(before + 1);
+  // A double tap on a pick field opens one picker.
+  await field(page, 'musterikodu').dblclick();
+  await expect(title(page)).toHaveText('Cari Seçimi');
+  await settled(page);
+  expect(await pages()).toBe(before + 2);
+});

@@ -33,6 +33,11 @@ describe('request address', () => {
     ['aZ09-._~', 'aZ09-._~'],
     ['?=/+', '%3F%3D%2F%2B'],
     ['İı', '%C4%B0%C4%B1'],
+    // Bytes below 0x10 keep their leading zero.
+    ['a\nb', 'a%0Ab'],
+    ['\r\n\t', '%0D%0A%09'],
+    ['\u0000\u000f', '%00%0F'],
+    ['\u0010\u007f', '%10%7F'],
   ])('encodes %j as %s', (value, encoded) => {
     expect(encodeQueryValue(value)).toBe(encoded);
   });

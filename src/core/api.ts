@@ -77,7 +77,8 @@ export function textEndpoint<const K extends string>(
  * The short answers of the endpoints that store something:
  * "id": the new record's id, an integer of 1 or more;
  * "one": the text 1, once double quotes and surrounding blanks are removed;
- * "count": an integer of 1 or more (the records written);
+ * "count": a decimal integer of 1 or more (the records written), blanks at either end allowed and
+ *   nothing else, not even double quotes;
  * "exactOne": the text 1 once double quotes are removed, nothing else (a blank beside it fails).
  */
 export type WriteKind = 'id' | 'one' | 'count' | 'exactOne';
@@ -92,7 +93,8 @@ export function readWriteAnswer(kind: WriteKind, text: string | null): WriteAnsw
   if (text === null) return { ok: false, text };
   if (kind === 'exactOne')
     return text.replace(/"/g, '') === '1' ? { ok: true, value: 1 } : { ok: false, text };
-  const bare = text.replace(/"/g, '').trim();
+  // A count is the bare number: "1" in quotes is a text, not a line written.
+  const bare = (kind === 'count' ? text : text.replace(/"/g, '')).trim();
   if (kind === 'one') return bare === '1' ? { ok: true, value: 1 } : { ok: false, text };
   if (!/^\d+$/.test(bare)) return { ok: false, text };
   const n = Number(bare);

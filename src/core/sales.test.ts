@@ -12,6 +12,7 @@ import {
   lineAmounts,
   lineQuery,
   sendLines,
+  stillToSend,
   STOK,
   totalText,
   totalTexts,
@@ -112,8 +113,16 @@ describe('total texts', () => {
       tkdvtutar: '0.00',
       tgeneltoplam: '0.33',
     });
-    expect(totalTexts([a, b, c].filter((l) => l !== b))).toEqual(totalTexts([a, c]));
-    expect(documentTotals([a, b, c].filter((l) => l === c))).toEqual(documentTotals([c]));
+    // b deleted from three lines: the texts of a and c alone.
+    expect(totalTexts([a, c])).toEqual({
+      ttutar: '37.83',
+      tisktutar: '3.75',
+      tisksontutar: '34.08',
+      tkdvtutar: '6.75',
+      tgeneltoplam: '40.83',
+    });
+    // Summed afresh: c alone is exactly c's amounts, not what is left after a and b are taken off.
+    expect(documentTotals([c])).toEqual({ ttutar: 0.333, tisktutar: 0, tisksontutar: 0.333, tkdvtutar: 0, tgeneltoplam: 0.333 });
   });
 });
 
@@ -173,6 +182,26 @@ describe('queries', () => {
     expect(address('addheaderorder', { ...q, location: '.' })).toBe(
       'date=16-12-2024&deliveryDate=20-12-2024&arranger=12&customerCode=120.01.001&creator=12&location=.' +
         '&aciklama=&notlar=&fiyat_listesi=0&vade_tarihi=16-12-2024&ozel_kod1=0&ozel_kod2=0&ozel_kod3=0&referans=',
+    );
+  });
+
+  it('each day goes under its own key: the document, the delivery and the due day', () => {
+    const q = headerQuery(
+      {
+        musterikodu: 'C1',
+        tarih: new Date(2024, 11, 16),
+        teslim: new Date(2024, 11, 20),
+        vade: new Date(2025, 0, 15),
+        aciklama: 'a',
+        notlar: 'n',
+        referans: 'r',
+      },
+      { fiyatListesi: 3, ozelKod1: 5, ozelKod2: 6, ozelKod3: 7 },
+      12,
+    );
+    expect(address('addheaderorder', { ...q, location: '.' })).toBe(
+      'date=16-12-2024&deliveryDate=20-12-2024&arranger=12&customerCode=C1&creator=12&location=.' +
+        '&aciklama=a&notlar=n&fiyat_listesi=3&vade_tarihi=15-01-2025&ozel_kod1=5&ozel_kod2=6&ozel_kod3=7&referans=r',
     );
   });
 
@@ -237,6 +266,48 @@ describe('sending the lines', () => {
       left: [],
     });
     expect(seen).toEqual(['C', 'D']);
+  });
+
+  // Lines 1 to 4 listed at the press; what the user does while line 1 is on its way.
+  it.each<[string, (list: number[]) => number[], number[], number[]]>([
+    ['nothing', (l) => l, [1, 2, 3, 4], []],
+    ['deletes a line before its turn', (l) => l.filter((n) => n !== 3), [1, 2, 4], []],
+    ['deletes every line after the one in flight', (l) => l.filter((n) => n === 1), [1], []],
+    ['adds a line: it waits for the next press', (l) => [...l, 5], [1, 2, 3, 4], []],
+    ['leaves (nothing more is to go)', () => [], [1], []],
+  ])('reads the list at each line’s turn: the user %s', async (_what, change, sent, left) => {
+    type L = { id: number };
+    const atPress: L[] = [1, 2, 3, 4].map((id) => ({ id }));
+    let listed = atPress;
+    const seen: number[] = [];
+    const r = await sendLines<L>(
+      (gone) => stillToSend(atPress, listed, gone),
+      async (l) => {
+        seen.push(l.id);
+        if (l.id === 1) {
+          const ids = change(listed.map((x) => x.id));
+          listed = ids.map((id) => listed.find((x) => x.id === id) ?? { id });
+        }
+        return true;
+      },
+    );
+    expect(seen).toEqual(sent);
+    expect(r.added.map((l) => l.id)).toEqual(sent);
+    expect(r.left.map((l) => l.id)).toEqual(left);
+  });
+
+  it('a line not added stops the sending; what is left is read at its turn', async () => {
+    const atPress = [1, 2, 3, 4].map((id) => ({ id }));
+    let listed = atPress;
+    const r = await sendLines<{ id: number }>(
+      (gone) => stillToSend(atPress, listed, gone),
+      async (l) => {
+        if (l.id === 1) listed = listed.filter((x) => x.id !== 2);
+        return l.id !== 3;
+      },
+    );
+    expect(r.added.map((l) => l.id)).toEqual([1]);
+    expect(r.left.map((l) => l.id)).toEqual([3, 4]);
   });
 
   it('a send that throws counts as not added', async () => {

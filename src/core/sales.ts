@@ -220,24 +220,43 @@ export function lineQuery(headerId: number, l: SalesLine): LineQuery {
 
 /**
  * Sends the lines one after another in their order and stops at the first that is not added, so
- * the server holds them in the order of the list and a line never goes twice.
+ * the server holds them in the order of the list and a line never goes twice. `lines` is the list
+ * to send, or what is still to go at each line's turn, read at that moment from the lines added so
+ * far: a line the user removed meanwhile is not sent, and none left stops the sending.
  */
 export async function sendLines<L>(
-  lines: readonly L[],
+  lines: readonly L[] | ((added: readonly L[]) => readonly L[]),
   send: (line: L) => Promise<boolean>,
 ): Promise<{ added: L[]; left: L[] }> {
+  const still = typeof lines === 'function' ? lines : (added: readonly L[]) => lines.slice(added.length);
   const added: L[] = [];
-  for (const line of lines) {
+  for (;;) {
+    const left = still(added);
+    if (left.length === 0) return { added, left: [] };
+    const line = left[0]!;
     let ok: boolean;
     try {
       ok = await send(line);
     } catch {
       ok = false;
     }
-    if (!ok) break;
+    if (!ok) return { added, left: [...left] };
     added.push(line);
   }
-  return { added, left: lines.slice(added.length) };
+}
+
+/**
+ * What is still to go at a line's turn: the lines listed now that were listed at the press and
+ * have not gone, in the order of the list. A line added since waits for the next press.
+ */
+export function stillToSend<L extends { id: number }>(
+  atPress: readonly L[],
+  listedNow: readonly L[],
+  added: readonly L[],
+): L[] {
+  const pressed = new Set(atPress.map((l) => l.id));
+  const gone = new Set(added.map((l) => l.id));
+  return listedNow.filter((l) => pressed.has(l.id) && !gone.has(l.id));
 }
 
 /** What the header save reads of the form. */

@@ -63,7 +63,7 @@ function KrediList<R>(p: {
       titleRefresh
       zebra
       placeholder="Kayıt bulunamadı..."
-      actions={p.actions}
+      titleControls={p.actions}
       above={p.above === undefined ? <Bosluk /> : p.above}
       load={p.load}
       columns={p.columns}

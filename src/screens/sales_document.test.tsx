@@ -82,6 +82,12 @@ const choose = (key: string) =>
 const shownPage = () => top().querySelector('.tab-page')!.getAttribute('data-testid');
 const value = (testId: string) => String((within(top()).getByTestId(testId) as HTMLIonInputElement).value ?? '');
 const lastMessage = () => messages().at(-1);
+/** A tap that shows a message: waits for the new one, whatever the one before it said. */
+async function tapSays(testId: string, text: string) {
+  const before = messages().length;
+  await tap(testId);
+  await waitFor(() => expect(messages().slice(before).at(-1)).toBe(text));
+}
 const closeMessages = () =>
   act(async () => {
     for (const a of Array.from(document.querySelectorAll('ion-alert'))) await (a as HTMLIonAlertElement).dismiss();
@@ -142,24 +148,21 @@ describe('the header', () => {
     expect(shownPage()).toBe('page-diger');
     expect(value('vade')).toBe(dayText(day(0)));
 
-    await tap('kaydet');
-    expect(lastMessage()).toBe('Müşteri seçilmemiş...');
+    await tapSays('kaydet', 'Müşteri seçilmemiş...');
     await choose('baslik');
     await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
     expect([value('musterikodu'), value('musteriadi')]).toEqual(['120.01.0001', 'Kadıköy Yapı Ltd. Şti.']);
     // The order's pickers read the customer from the app globals.
     expect([g.musteriid, g.musterikodu, g.musteriadi]).toEqual([15, '120.01.0001', 'Kadıköy Yapı Ltd. Şti.']);
     await choose('diger');
-    await tap('kaydet');
-    expect(lastMessage()).toBe('Teslim tarihi girilmemiş...');
+    await tapSays('kaydet', 'Teslim tarihi girilmemiş...');
 
     await choose('baslik');
     vi.mocked(pickDate).mockResolvedValueOnce(day(-1));
     await tap('teslim');
     expect(value('teslim')).toBe(dayText(day(-1)));
     await choose('diger');
-    await tap('kaydet');
-    expect(lastMessage()).toBe('Teslim tarihi sipariş tarihinden küçük olamaz...');
+    await tapSays('kaydet', 'Teslim tarihi sipariş tarihinden küçük olamaz...');
     expect(server.calls('addheaderorder')).toHaveLength(0);
 
     await choose('baslik');
@@ -183,15 +186,14 @@ describe('the header', () => {
     await choose('satir');
     expect(shownPage()).toBe('page-baslik');
     await act(async () => answer.resolve('[{"ID":57}]'));
-    expect(lastMessage()).toBe('İşlem başarılı...');
+    await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
     expect(g.fiyatlistesiid).toBe(3);
     await choose('satir');
     expect(shownPage()).toBe('page-satir');
 
     // A saved header is not sent again, and its fields take no change.
     await choose('diger');
-    await tap('kaydet');
-    expect(lastMessage()).toBe('Sipariş başlığı kaydedildi...');
+    await tapSays('kaydet', 'Sipariş başlığı kaydedildi...');
     expect(server.calls('addheaderorder')).toHaveLength(1);
     expect((within(top()).getByTestId('vade') as HTMLIonInputElement).disabled).toBe(true);
   });
@@ -239,8 +241,7 @@ describe('the lines', () => {
     await openEntry('order');
     await saveHeader('order');
     await choose('satir');
-    await tap('ekle');
-    expect(lastMessage()).toBe('Stok seçilmemiş...');
+    await tapSays('ekle', 'Stok seçilmemiş...');
 
     await pick('stockCode', 'Stok Seçme', 'Çelik Boru');
     expect([value('stockname'), value('unitname'), value('kdv'), value('fiyat'), value('iskonto')]).toEqual([
@@ -254,12 +255,10 @@ describe('the lines', () => {
     // A pick whose name is missing changes nothing.
     await pick('stockCode', 'Stok Seçme', 'X9');
     expect(value('stockCode')).toBe('A1');
-    await tap('ekle');
-    expect(lastMessage()).toBe('Miktar girilmemiş...');
+    await tapSays('ekle', 'Miktar girilmemiş...');
     await typeInto('miktar', '3');
     await typeInto('iskonto', '10,0');
-    await tap('ekle');
-    expect(lastMessage()).toBe('İskonto Oranı geçerli bir sayı değil...');
+    await tapSays('ekle', 'İskonto Oranı geçerli bir sayı değil...');
     expect(value('miktar')).toBe('3');
     await typeInto('iskonto', '10');
     await tap('ekle');
@@ -267,15 +266,13 @@ describe('the lines', () => {
       expect(value(id)).toBe('');
     expect(g.stokid).toBe(0);
     // "Seç" asks prices only for a stock picked for this line.
-    await tap('fiyat-sec');
-    expect(lastMessage()).toBe('Stok seçilmemiş...');
+    await tapSays('fiyat-sec', 'Stok seçilmemiş...');
     expect(server.calls('getprice')).toHaveLength(0);
 
     // A service pick, then the radio turned back: the line is a service line all the same.
     await radio(2);
     await pick('stockCode', 'Hizmet Seçme', 'Kuyu Açma');
-    await tap('fiyat-sec');
-    expect(lastMessage()).toBe('Stok seçilmemiş...');
+    await tapSays('fiyat-sec', 'Stok seçilmemiş...');
     await radio(1);
     await typeInto('miktar', '2');
     await typeInto('kdv', '10');
@@ -373,5 +370,156 @@ describe('the lines', () => {
     await tap('geri');
     await waitFor(() => expect(titleShown()).toBe('Teklifler'));
     expect(confirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('both kinds', () => {
+  // The wheel gives a different day to each of the three date fields, so none can stand in for another.
+  it.each<[Kind, string, string]>([
+    [
+      'order',
+      `date=${dayText(day(1))}&deliveryDate=${dayText(day(4))}&arranger=12&customerCode=120.01.0001&creator=12` +
+        `&location=.&aciklama=Depo%20%26%20saha&notlar=&fiyat_listesi=1&vade_tarihi=${dayText(day(30))}` +
+        '&ozel_kod1=5&ozel_kod2=0&ozel_kod3=0&referans=R-7',
+      'headerID=57&stockCode=A1&stockQuantity=3.0&price=12.5&unit=1.0&total=37.5&discountTotal=3.75&kdvTotal=6.75' +
+        '&samPlusKdv=40.5&kdvRate=20.0&discountRate=10.0&aciklama=Kat%202%0Ateslim&shd=1',
+    ],
+    [
+      'offer',
+      `date=${dayText(day(1))}&deliveryDate=${dayText(day(4))}&arranger=12&customerCode=120.01.0001&creator=12` +
+        `&location=.&aciklama=Depo%20%26%20saha&notlar=&fiyat_listesi=1&vade_tarihi=${dayText(day(30))}` +
+        '&ozel_kod1=5&ozel_kod2=0&ozel_kod3=0&referans=R-7',
+      'headerID=58&stockCode=A1&stockQuantity=3.0&price=12.5&unit=1.0&total=37.5&discountTotal=3.75&kdvTotal=6.75' +
+        '&samPlusKdv=40.5&kdvRate=20.0&discountRate=10.0&aciklama=Kat%202%0Ateslim&shd=1',
+    ],
+  ])('the %s sends its header and its line with every key, each day under its own', async (kind, header, line) => {
+    await openEntry(kind);
+    await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(1));
+    await tap('tarih');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(4));
+    await tap('teslim');
+    await typeInto('aciklama', 'Depo & saha');
+    await typeInto('referans', 'R-7');
+    if (kind === 'order') await select('fiyat-listesi', 'Perakende Satış');
+    await choose('diger');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(30));
+    await tap('vade');
+    expect(value('vade')).toBe(dayText(day(30)));
+    if (kind === 'offer') await select('fiyat-listesi', 'Perakende Satış');
+    await select('ozel-kod1', 'Güneydoğu Bölgesi');
+    await tap('kaydet');
+    await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
+    expect(server.calls(KINDS[kind].header).map((r) => r.rawQuery)).toEqual([header]);
+
+    await choose('satir');
+    await pick('stockCode', 'Stok Seçme', 'Çelik Boru');
+    await typeInto('miktar', '3');
+    await typeInto('iskonto', '10');
+    await typeInto('satir-aciklama', 'Kat 2\nteslim');
+    await tap('ekle');
+    await choose('toplam');
+    await tap('gonder');
+    await waitFor(() => expect(titleShown()).toBe(KINDS[kind].listTitle));
+    expect(server.calls(KINDS[kind].line).map((r) => r.rawQuery)).toEqual([line]);
+  });
+
+  it.each<[Kind, number]>([
+    ['order', 25],
+    ['offer', 20],
+  ])('the %s takes %i lines; one more is refused with a message and keeps what was typed', async (kind, limit) => {
+    await openEntry(kind);
+    await saveHeader(kind);
+    await choose('satir');
+    for (let i = 1; i <= limit; i++) await addLine({ code: 'A1', cell: 'Çelik Boru', miktar: String(i) });
+    await closeMessages();
+    await pick('stockCode', 'Stok Seçme', 'Çelik Boru');
+    await typeInto('miktar', '99');
+    await tap('ekle');
+    await waitFor(() => expect(lastMessage()).toBe(`En fazla ${limit} satır girilebilir...`));
+    expect([value('stockCode'), value('miktar')]).toEqual(['A1', '99']);
+    const miktar = kind === 'order' ? 4 : 3;
+    await choose('satirlar');
+    expect(tableCells(miktar)).toHaveLength(limit);
+    expect(tableCells(miktar).at(-1)).toBe(`${limit}.0`);
+
+    // One line deleted, the kept entry goes in.
+    await act(async () => fireEvent.click(top().querySelector('[data-testid="satirlar"] tbody tr')!.children[0]!));
+    await tap('satir-sil');
+    await choose('satir');
+    await tap('ekle');
+    expect(value('stockCode')).toBe('');
+    await choose('satirlar');
+    expect(tableCells(miktar)).toHaveLength(limit);
+    expect(tableCells(miktar).at(-1)).toBe('99.0');
+  });
+});
+
+describe('while "Gönder" is sending', () => {
+  /** Three lines of quantities 1, 2 and 3 sent; the first answer is held until `release`. */
+  async function sending(kind: Kind) {
+    await openEntry(kind);
+    await saveHeader(kind);
+    await choose('satir');
+    for (const miktar of ['1', '2', '3']) await addLine({ code: 'A1', cell: 'Çelik Boru', miktar });
+    await closeMessages();
+    const first = deferred<Reply>();
+    const held: Promise<Reply>[] = [first.promise];
+    server.on(KINDS[kind].line, () => held.shift() ?? '1');
+    await choose('toplam');
+    await tap('gonder');
+    await waitFor(() => expect(server.calls(KINDS[kind].line)).toHaveLength(1));
+    return {
+      release: () => act(async () => first.resolve('1')),
+      sent: () => server.calls(KINDS[kind].line).map((r) => r.query.stockQuantity),
+      // The quantity column: after the tick box and, on an order, "Sıra".
+      miktar: kind === 'order' ? 4 : 3,
+    };
+  }
+  const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
+
+  it.each<[string, Kind, 'delete' | 'leave', string[]]>([
+    ['a line deleted before its turn is not sent', 'order', 'delete', ['1.0', '3.0']],
+    ['a line deleted before its turn is not sent', 'offer', 'delete', ['1.0', '3.0']],
+    ['leaving after "Evet" stops after the line in flight', 'order', 'leave', ['1.0']],
+    ['leaving after "Evet" stops after the line in flight', 'offer', 'leave', ['1.0']],
+  ])('%s (%s)', async (_what, kind, action, sent) => {
+    const s = await sending(kind);
+    if (action === 'delete') {
+      await choose('satirlar');
+      const row = Array.from(top().querySelectorAll('[data-testid="satirlar"] tbody tr')).find(
+        (tr) => tr.children[s.miktar]!.textContent === '2.0',
+      )!;
+      await act(async () => fireEvent.click(row.children[0]!));
+      await tap('satir-sil');
+      expect(tableCells(s.miktar)).toEqual(['1.0', '3.0']);
+    } else {
+      vi.mocked(confirm).mockResolvedValueOnce(true);
+      await tap('geri');
+      expect(confirm).toHaveBeenCalledWith('Gönderilmemiş satırlar var. Çıkılsın mı?');
+      await waitFor(() => expect(titleShown()).toBe(KINDS[kind].listTitle));
+    }
+    await s.release();
+    await waitFor(() => expect(titleShown()).toBe(KINDS[kind].listTitle));
+    await settle();
+    expect(s.sent()).toEqual(sent);
+  });
+
+  it('a line added meanwhile stays listed for the next press, and the screen stays open', async () => {
+    const s = await sending('order');
+    await choose('satir');
+    await addLine({ code: 'A1', cell: 'Çelik Boru', miktar: '4' });
+    await s.release();
+    await waitFor(() => expect(s.sent()).toEqual(['1.0', '2.0', '3.0']));
+    await settle();
+    expect(titleShown()).toBe('Sipariş Girişi');
+    await choose('satirlar');
+    expect(tableCells(s.miktar)).toEqual(['4.0']);
+    expect(s.sent()).toEqual(['1.0', '2.0', '3.0']);
+    // It is still unsent work: leaving asks.
+    vi.mocked(confirm).mockResolvedValueOnce(false);
+    await tap('geri');
+    expect(confirm).toHaveBeenCalledWith('Gönderilmemiş satırlar var. Çıkılsın mı?');
+    expect(titleShown()).toBe('Sipariş Girişi');
   });
 });

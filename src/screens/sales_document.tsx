@@ -13,7 +13,18 @@ import { today } from '../core/dates';
 import { g } from '../core/globals';
 import { realText } from '../core/numbers';
 import type { OzelKod1model } from '../models/ozel_kod';
-import { checkLine, headerIdOf, headerProblem, headerQuery, HIZMET, lineQuery, sendLines, STOK, totalTexts } from '../core/sales';
+import {
+  checkLine,
+  headerIdOf,
+  headerProblem,
+  headerQuery,
+  HIZMET,
+  lineQuery,
+  sendLines,
+  stillToSend,
+  STOK,
+  totalTexts,
+} from '../core/sales';
 import type { HeaderQuery, LineKind, LineQuery, SalesLine, Totals } from '../core/sales';
 import { confirm } from '../ui/dialog';
 import {
@@ -191,7 +202,13 @@ export function BelgeGirisi({ tur }: { tur: BelgeTuru }) {
   const ozelKod2 = useLookup(lookupOf(OzelKod2api.getozelkod2));
   const ozelKod3 = useLookup(lookupOf(OzelKod3api.getozelkod3));
 
-  useLeaveGuard(async () => liste.now().lines.length === 0 || confirm(MESAJLAR.cikilsinMi));
+  // Once the user agrees to leave, a send under way stops after the line in flight.
+  const leaving = useRef(false);
+  useLeaveGuard(async () => {
+    const leave = liste.now().lines.length === 0 || (await confirm(MESAJLAR.cikilsinMi));
+    if (leave) leaving.current = true;
+    return leave;
+  });
 
   // One header per screen: presses while it is on its way are dropped, and once it is saved a
   // press only says so, so the lines always go under the one header the user saved.
@@ -215,16 +232,26 @@ export function BelgeGirisi({ tur }: { tur: BelgeTuru }) {
     void mesaj(MESAJLAR.basarili);
   });
 
+  // Each line's turn reads the list of that moment: a line deleted meanwhile is not sent, and one
+  // added meanwhile waits for the next press. A line the server added leaves the list at once, so
+  // the list (and the leave question) always holds what is still unsent. Deleting stays open while
+  // the lines go.
   const gonder = useSubmit(async () => {
-    const lines = liste.now().lines;
-    const { added, left } = await sendLines(lines, async (l) => (await tur.gonder(lineQuery(headerId, l))).ok);
-    if (!alive.current) return;
-    const sent = new Set(added.map((l) => l.id));
-    const now = liste.now();
-    const remaining = now.lines.filter((l) => !sent.has(l.id));
-    liste.reset({ lines: remaining, ticked: now.ticked.filter((id) => !sent.has(id)) });
+    const atPress = liste.now().lines;
+    const { left } = await sendLines<SalesLine>(
+      (gone) => (alive.current && !leaving.current ? stillToSend(atPress, liste.now().lines, gone) : []),
+      async (l) => {
+        const ok = (await tur.gonder(lineQuery(headerId, l))).ok;
+        if (ok && alive.current) {
+          const now = liste.now();
+          liste.reset({ lines: now.lines.filter((x) => x.id !== l.id), ticked: now.ticked.filter((id) => id !== l.id) });
+        }
+        return ok;
+      },
+    );
+    if (!alive.current || leaving.current) return;
     if (left.length > 0) return void mesaj(MESAJLAR.eklenemedi);
-    if (remaining.length === 0) void nav.pop(true);
+    if (liste.now().lines.length === 0) void nav.pop(true);
   });
 
   const ekle = () => {

@@ -48,6 +48,7 @@ const KINDS = [
     detailTitle: '9 nolu Sipariş Çağlar Yapı 9',
     detailQuery: 'orderID=509',
     zebra: true,
+    line: ['teslimat', 'durum'],
   },
   {
     kind: 'offers',
@@ -61,6 +62,7 @@ const KINDS = [
     detailTitle: '9 nolu Teklif Çağlar Yapı 9',
     detailQuery: 'orderID=709',
     zebra: false,
+    line: [],
   },
 ] as const;
 
@@ -90,6 +92,19 @@ describe.each(KINDS)('the $kind list', (k) => {
     expect(server.calls(k.endpoint)).toHaveLength(1);
     await tap('yenile');
     expect(server.calls(k.endpoint).at(-1)!.rawQuery).toBe(k.chosen);
+  });
+
+  it('shows the refresh button before "+", its drop-downs on one line and the tooltips of its columns', async () => {
+    server = fakeServer({ [k.endpoint]: '[]' });
+    await showScreen(k.screen, k.title);
+    const bar = top().querySelector('ion-toolbar')!;
+    expect(Array.from(bar.querySelectorAll('[data-testid="yenile"], [data-testid="yeni"]'), (b) => b.getAttribute('data-testid'))).toEqual([
+      'yenile',
+      'yeni',
+    ]);
+    const line = Array.from(top().querySelectorAll('.filter-line [data-testid]'), (f) => f.getAttribute('data-testid'));
+    expect(line).toEqual(k.line);
+    expect(Array.from(top().querySelectorAll('th'), (h) => h.getAttribute('title'))).toEqual(['Tarih', 'No', 'M.Kodu', 'M.adı', 'Tutar']);
   });
 
   it('keeps its rows when a value is of another kind (an integer state)', async () => {

@@ -26,7 +26,7 @@ const belgeColumns = <R extends BelgeSatiri>() => [
   column<R>('Tarih', (r) => tableDate(r.tarih), { sort: (r) => shown(r.tarih) }),
   column<R>('No', (r) => (r.no === null ? '' : String(r.no)), { sort: (r) => r.no ?? -Infinity }),
   column<R>('M.Kodu', (r) => shown(r.mustkodu)),
-  column<R>('M.Adı', (r) => shown(r.mustadi)),
+  column<R>('M.Adı', (r) => shown(r.mustadi), { tooltip: 'M.adı' }),
   column<R>('Tutar', (r) => shown(r.tutar), { align: 'end' }),
 ];
 
@@ -37,6 +37,8 @@ export const durumu = choiceFilter('Durumu', [[1, 'Açık'], [2, 'Kapalı']] as 
 export interface BelgeListesiTuru<R extends BelgeSatiri, F extends Filters> {
   title: string;
   filters: F;
+  /** The drop-downs that share one line under the name field. */
+  filterLine?: readonly (keyof F & string)[];
   load(q: ListQuery<F>): Promise<readonly R[] | null>;
   /** The entry screen "+" opens. */
   giris(): ReactElement;
@@ -54,6 +56,7 @@ export function BelgeListesi<R extends BelgeSatiri, F extends Filters>({ tur }: 
       zebra
       dense
       filters={tur.filters}
+      filterLine={tur.filterLine}
       load={tur.load}
       columns={belgeColumns<R>()}
       actions={

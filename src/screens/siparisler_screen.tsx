@@ -17,6 +17,7 @@ const filters = {
 const SIPARISLER: BelgeListesiTuru<Siparismodel, typeof filters> = {
   title: 'Siparişler',
   filters,
+  filterLine: ['teslimat', 'durum'],
   load: ({ page, ad, teslimat, durum }) =>
     Siparislerapi.getSiparisler({ userID: g.kulid, page, state: durum, deliveryState: teslimat, customerName: ad }),
   giris: () => <SiparisekleScreen />,

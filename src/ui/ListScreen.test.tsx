@@ -194,3 +194,90 @@ describe('row taps', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the title bar', () => {
+  const plus = (
+    <button data-testid="yeni" type="button">
+      +
+    </button>
+  );
+  it.each<[string, Partial<ListScreenProps<Row, { durum?: ReturnType<typeof radioFilter<number>> }>>, string[]]>([
+    ['the refresh button, then the screen’s own button', { actions: plus }, ['yenile', 'yeni']],
+    ['a choice the load reads, then the refresh button', { titleControls: <span data-testid="tur" /> }, ['tur', 'yenile']],
+    [
+      'a title filter, the refresh button, then the own button',
+      { filters: { durum: radioFilter<number>([[0, 'Son'], [1, 'Tümü']], 0, { place: 'title' }) }, actions: plus },
+      ['durum', 'yenile', 'yeni'],
+    ],
+  ])('%s', async (_what, props, order) => {
+    render(
+      <IonApp>
+        <NavProvider nav={fakeNav()}>
+          <ListScreen title="Liste" columns={columns} paging="none" titleRefresh load={async () => rows} {...props} />
+        </NavProvider>
+      </IonApp>,
+    );
+    await act(async () => {});
+    const bar = document.querySelector('ion-toolbar')!;
+    const shown = Array.from(bar.querySelectorAll('[data-testid]'), (e) => e.getAttribute('data-testid')).filter((id) =>
+      order.includes(id!),
+    );
+    expect(shown).toEqual(order);
+  });
+});
+
+describe('a failed page', () => {
+  it('puts the page counter back, not only the label: "›", refresh and "›" ask for 0, 1, 0, 1', async () => {
+    const asked: number[] = [];
+    const load = async (q: { page: number }) => (asked.push(q.page), q.page === 1 ? null : rows);
+    render(
+      <IonApp>
+        <NavProvider nav={fakeNav()}>
+          <ListScreen title="Liste" columns={columns} paging="label" titleRefresh load={load} />
+        </NavProvider>
+      </IonApp>,
+    );
+    await act(async () => {});
+    await tap('sayfa-ileri');
+    expect(screen.getByText('Sayfa: 1')).toBeTruthy();
+    await tap('yenile');
+    expect(asked).toEqual([0, 1, 0]);
+    await tap('sayfa-ileri');
+    expect(asked).toEqual([0, 1, 0, 1]);
+    expect(screen.getByText('Sayfa: 1')).toBeTruthy();
+    expect(screen.getByText('Küresel Vana')).toBeTruthy();
+  });
+});
+
+describe('reload on return', () => {
+  it('a pushed screen that closes with true reloads the page shown, with the filter of the moment', async () => {
+    const closed = deferred<unknown>();
+    const load = vi.fn(async (_q: { page: number; ad: string }) => rows);
+    render(
+      <IonApp>
+        <NavProvider nav={fakeNav()}>
+          <ListScreen
+            title="Liste"
+            columns={columns}
+            paging="label"
+            titleRefresh
+            filters={{ ad: textFilter('Ad', 'Ad...') }}
+            load={load}
+            onRow={() => closed.promise}
+          />
+        </NavProvider>
+      </IonApp>,
+    );
+    await act(async () => {});
+    await tap('sayfa-ileri');
+    await tap('sayfa-ileri');
+    fireEvent(screen.getByTestId('ad'), new CustomEvent('ionInput', { detail: { value: 'Çınar' } }));
+    await act(async () => {});
+    fireEvent.click(screen.getByText('Çelik Boru'));
+    expect(load).toHaveBeenCalledTimes(3);
+    await act(async () => closed.resolve(true));
+    expect(load).toHaveBeenCalledTimes(4);
+    expect(load.mock.calls.at(-1)![0]).toEqual({ ad: 'Çınar', page: 2 });
+    expect(screen.getByText('Sayfa: 3')).toBeTruthy();
+  });
+});

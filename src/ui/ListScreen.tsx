@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/react';
 import { IonIcon } from './ionic/icon';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { FilterValues, Filters } from './filters';
 import './list.css';
 import { mesaj } from './message';
@@ -40,12 +40,16 @@ export interface ListScreenProps<R, F extends Filters = Record<never, never>> {
    * dates): given the changed key and the values with the change, the values to keep.
    */
   onFilter?: (changed: keyof F & string, values: FilterValues<F>) => FilterValues<F>;
+  /** Filters that share one line, side by side, where the first of them is declared. */
+  filterLine?: readonly (keyof F & string)[];
   /** A refresh button at the end of the filter row (none when only filter changes load). */
   filterRefresh?: boolean;
-  /** More buttons in the title bar ("+"). */
+  /** The screen's own buttons in the title bar ("+", mail), after the refresh button. */
   actions?: ReactNode;
   /** A class of the screen's page (the colour of its title-bar icons). */
   className?: string;
+  /** Choices in the title bar that a load reads (a currency), before the refresh button. */
+  titleControls?: ReactNode;
   /** Shown under the header while there are no rows. */
   placeholder?: string;
   /** Lines above the filter row and the table (a gap, a total the screen was given). */
@@ -64,6 +68,24 @@ export interface ListScreenProps<R, F extends Filters = Record<never, never>> {
    * as a second pop would close the form beneath.
    */
   pick?: (row: R) => string[];
+}
+
+/** The filters of `line` together in one line, where the first of them stands. */
+function inLine(entries: ReactElement[], line: readonly string[]): ReactElement[] {
+  if (line.length < 2) return entries;
+  const together = entries.filter((e) => line.includes(String(e.key)));
+  const first = entries.indexOf(together[0]!);
+  return entries.flatMap((e, i) =>
+    i === first
+      ? [
+          <div key="filter-line" className="filter-line">
+            {together}
+          </div>,
+        ]
+      : together.includes(e)
+        ? []
+        : [e],
+  );
 }
 
 function initialValues<F extends Filters>(filters: F | undefined): FilterValues<F> {
@@ -135,7 +157,7 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
     Object.entries(p.filters ?? {})
       .filter(([, f]) => f.place === place)
       .map(([k, f]) => (
-        <div key={k} className="filter-field">
+        <div key={k} className="filter-field" data-filter={k}>
           {f.render(
             (values as Record<string, unknown>)[k],
             (v) => {
@@ -149,7 +171,7 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
           )}
         </div>
       ));
-  const filterEntries = shown(undefined);
+  const filterEntries = inLine(shown(undefined), p.filterLine ?? []);
   const titleFilters = shown('title');
   // A list that loads on every filter change needs no refresh button beside the filters.
   const filterButton = p.filterRefresh === true && p.refresh !== 'filters';
@@ -160,11 +182,12 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
       className={p.className}
       fixedBody
       actions={
-        p.titleRefresh || p.actions || titleFilters.length > 0 ? (
+        p.titleRefresh || p.actions || p.titleControls || titleFilters.length > 0 ? (
           <>
-            {p.actions}
+            {p.titleControls}
             {titleFilters.length > 0 && <div className="title-filters">{titleFilters}</div>}
             {p.titleRefresh && <RefreshButton onClick={refresh} />}
+            {p.actions}
           </>
         ) : undefined
       }

@@ -158,3 +158,68 @@ describe('back with a dialog open', () => {
     await browserBack({ dialogs: [], picker: false });
   });
 });
+
+describe('one tap, one screen', () => {
+  const results: (string | undefined)[] = [];
+  function Lower() {
+    const nav = useNav();
+    const open = async () => results.push(await nav.push<string>(() => <Upper />));
+    return (
+      <IonPage>
+        <IonContent>
+          <IonButton onClick={() => void open()}>Aç</IonButton>
+          {/* Two pushes in one handler: the second is dropped as a double tap's would be. */}
+          <IonButton onClick={() => void (open(), open())}>İkisi</IonButton>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  function Upper() {
+    const nav = useNav();
+    return (
+      <IonPage>
+        <IonContent>
+          <IonButton onClick={() => void nav.pop('seçildi')}>Kapat</IonButton>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  const uppers = () => screen.queryAllByText('Kapat').length;
+
+  async function show() {
+    results.length = 0;
+    render(
+      <IonApp>
+        <NavStack root={() => <Lower />} />
+      </IonApp>,
+    );
+    await screen.findByText('Aç');
+  }
+
+  it.each([
+    ['two taps in a row', () => (fireEvent.click(screen.getByText('Aç')), fireEvent.click(screen.getByText('Aç')))],
+    ['two pushes of one handler', () => fireEvent.click(screen.getByText('İkisi'))],
+    [
+      'a tap on the screen underneath once the first has opened',
+      async () => {
+        fireEvent.click(screen.getByText('Aç'));
+        await screen.findByText('Kapat');
+        fireEvent.click(screen.getByText('Aç'));
+      },
+    ],
+  ])('%s open one screen; the dropped push gives nothing', async (_what, taps) => {
+    await show();
+    await taps();
+    await screen.findByText('Kapat');
+    await act(async () => {});
+    expect(uppers()).toBe(1);
+    expect(results).toEqual([undefined]);
+    fireEvent.click(screen.getByText('Kapat'));
+    await waitFor(() => expect(results).toEqual([undefined, 'seçildi']));
+    await waitFor(() => expect(uppers()).toBe(0));
+    // Back on top, the screen pushes again.
+    fireEvent.click(screen.getByText('Aç'));
+    await screen.findByText('Kapat');
+    expect(uppers()).toBe(1);
+  });
+});

@@ -1,6 +1,8 @@
 // The navigation stack: push a screen and await what it pops with; the back arrow, the device's
 // back button and the browser's back button pop with nothing, the two back buttons only once no
-// dialog is left open over the screen. Built on IonNav; no routes, no URLs.
+// dialog is left open over the screen. One tap, one screen: only the screen on top pushes, once,
+// so a quick double tap on anything that opens a screen opens it once. Built on IonNav; no routes,
+// no URLs.
 import { createAnimation, IonNav } from '@ionic/react';
 import type { Animation } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
@@ -16,6 +18,11 @@ export interface PushOptions {
 }
 
 export interface Nav {
+  /**
+   * Pushes a screen over the one that asks. A screen asks only while it is on top with nothing on
+   * its way over it: a push asked for from anywhere else resolves at once with nothing, and the
+   * caller changes nothing, as when a picker closes without a choice.
+   */
   push<T = unknown>(screen: ScreenFactory, opts?: PushOptions): Promise<T | undefined>;
   /** Pops the top screen; its push resolves with the result. */
   pop(result?: unknown): Promise<void>;
@@ -57,6 +64,10 @@ interface Entry {
 
 const EntryCtx = createContext<Entry | null>(null);
 
+/** Who pushes: a screen's entry, or the first screen, which has none. */
+type Owner = Entry | typeof FIRST;
+const FIRST = { first: true } as const;
+
 /**
  * Asks `canLeave` before the user leaves this screen by the back arrow or a back button (unsent
  * work); a pop of the screen's own (after sending) does not ask.
@@ -89,6 +100,9 @@ export function NavStack({ root }: { root: ScreenFactory }) {
   const mirror = useRef<BackHistory | null>(null);
   const sync = () => mirror.current?.sync();
 
+  // Screens whose push is on its way: until the pushed screen is on the stack they push no other.
+  const opening = useRef(new Set<Owner>());
+
   const nav = useMemo(() => {
     const pop = (result: unknown) =>
       serial(async () => {
@@ -100,25 +114,39 @@ export function NavStack({ root }: { root: ScreenFactory }) {
         await el.pop({ animationBuilder });
         top.resolve(result);
       });
-    const nav: Nav = {
-      push<T>(screen: ScreenFactory, opts?: PushOptions) {
-        return new Promise<T | undefined>((resolve) => {
-          void serial(async () => {
-            const el = navEl.current;
-            if (!el) return resolve(undefined);
-            const dialog = opts?.dialog === true;
-            const entry: Entry = { resolve: resolve as (r: unknown) => void, dialog };
-            const Wrapped = () => (
-              <EntryCtx.Provider value={entry}>
+    const pushFrom = <T,>(owner: Owner, screen: ScreenFactory, opts?: PushOptions) => {
+      if (owner !== (entries.current.at(-1) ?? FIRST) || opening.current.has(owner))
+        return Promise.resolve<T | undefined>(undefined);
+      opening.current.add(owner);
+      return new Promise<T | undefined>((resolve) => {
+        void serial(async () => {
+          const el = navEl.current;
+          const stillOnTop = owner === (entries.current.at(-1) ?? FIRST);
+          if (!el || !stillOnTop) {
+            opening.current.delete(owner);
+            return resolve(undefined);
+          }
+          const dialog = opts?.dialog === true;
+          const entry: Entry = { resolve: resolve as (r: unknown) => void, dialog };
+          const own = navOf(entry);
+          const Wrapped = () => (
+            <EntryCtx.Provider value={entry}>
+              <NavCtx.Provider value={own}>
                 <DialogCtx.Provider value={dialog}>{screen()}</DialogCtx.Provider>
-              </EntryCtx.Provider>
-            );
-            entries.current.push(entry);
-            sync();
-            await el.push(Wrapped as never, undefined, dialog ? { animationBuilder: dialogAnimation as never } : undefined);
-          });
+              </NavCtx.Provider>
+            </EntryCtx.Provider>
+          );
+          entries.current.push(entry);
+          opening.current.delete(owner);
+          sync();
+          await el.push(Wrapped as never, undefined, dialog ? { animationBuilder: dialogAnimation as never } : undefined);
         });
-      },
+      });
+    };
+    /** The stack as one screen sees it: its pushes are its own. */
+    const navOf = (owner: Owner): Nav => ({ ...nav, push: (screen, opts) => pushFrom(owner, screen, opts) });
+    const nav: Nav = {
+      push: (screen, opts) => pushFrom(FIRST, screen, opts),
       pop,
       replace(screen) {
         return serial(async () => {

@@ -8,6 +8,8 @@ import type { SortKey, SortState } from './sort';
 
 export interface Column<R> {
   header: string;
+  /** Shown when the header is held, where it differs from the header. */
+  tooltip?: string;
   cell(row: R): string;
   align: 'start' | 'end' | 'center';
   /** The sort key of a row; none makes the header take no taps. */
@@ -23,10 +25,17 @@ export interface Column<R> {
 export function column<R>(
   header: string,
   cell: (row: R) => string,
-  opts: { align?: 'start' | 'end' | 'center'; sort?: ((row: R) => SortKey) | false | 'indicator'; width?: number; flex?: number } = {},
+  opts: {
+    align?: 'start' | 'end' | 'center';
+    sort?: ((row: R) => SortKey) | false | 'indicator';
+    width?: number;
+    flex?: number;
+    tooltip?: string;
+  } = {},
 ): Column<R> {
   return {
     header,
+    tooltip: opts.tooltip,
     cell,
     align: opts.align ?? 'start',
     // A column sorts by its own text unless told otherwise.
@@ -72,7 +81,7 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
             {columns.map((c, i) => (
               <th
                 key={c.header}
-                title={c.header}
+                title={c.tooltip ?? c.header}
                 className={`${c.align === 'start' ? '' : c.align}${c.sort ? ' sortable' : ''}`}
                 style={c.width || c.flex ? { minWidth: c.width, width: c.flex ? `${(100 * c.flex) / totalFlex}%` : undefined } : undefined}
                 aria-sort={sort.column === i && c.sort ? (sort.ascending ? 'ascending' : 'descending') : undefined}

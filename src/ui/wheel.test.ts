@@ -39,3 +39,28 @@ describe('the date wheel', () => {
     expect(await picked).toBe('01:05');
   });
 });
+
+describe('one wheel at a time', () => {
+  it.each([
+    ['date', () => pickDate(new Date(2026, 11, 21)), '2027-03-05', (v: unknown) => dayText(v as Date), '05-03-2027'],
+    ['time', () => pickTime(new Date(2026, 11, 21, 9)), '2026-12-21T10:30', (v: unknown) => v, '10:30'],
+  ] as const)('a second %s tap while the wheel is open opens none and gives nothing', async (_kind, open, value, shown, text) => {
+    const first = open();
+    const second = open();
+    await waitFor(() => expect(wheel()).not.toBeNull());
+    const third = open();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.querySelectorAll('ion-datetime')).toHaveLength(1);
+    expect(await second).toBeUndefined();
+    expect(await third).toBeUndefined();
+    wheel()!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    await modal().dismiss();
+    expect(shown(await first)).toBe(text);
+    // Closed, the next tap opens a wheel again.
+    document.querySelectorAll('ion-modal').forEach((m) => m.remove());
+    const again = open();
+    await waitFor(() => expect(wheel()).not.toBeNull());
+    await modal().dismiss();
+    expect(await again).toBeUndefined();
+  });
+});

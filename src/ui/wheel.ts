@@ -1,6 +1,6 @@
 // The wheel date and time pickers: Ionic's datetime in wheel form in a modal, Turkish labels,
 // "İptal" / "Tamam". Each is a promise of the confirmed value, or of nothing when the user leaves it
-// any other way.
+// any other way, and of nothing at once while another wheel is open.
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
@@ -23,7 +23,26 @@ type Wheel = HTMLElement & {
   cancel(close?: boolean): Promise<void>;
 };
 
+// One wheel at a time: a tap while one is opening or open (a quick double tap) gives nothing. A
+// wheel counts as open until its modal closes or leaves the page.
+let current: { modal?: HTMLElement } | null = null;
+
 async function openWheel(setup: (w: Wheel) => void, testId: string): Promise<string | undefined> {
+  if (current !== null && (current.modal === undefined || current.modal.isConnected)) return undefined;
+  const mine: { modal?: HTMLElement } = {};
+  current = mine;
+  try {
+    return await showWheel(setup, testId, mine);
+  } finally {
+    if (current === mine) current = null;
+  }
+}
+
+async function showWheel(
+  setup: (w: Wheel) => void,
+  testId: string,
+  shown: { modal?: HTMLElement },
+): Promise<string | undefined> {
   defineDatetime();
   defineModal();
   defineButtons();
@@ -56,6 +75,7 @@ async function openWheel(setup: (w: Wheel) => void, testId: string): Promise<str
     if (typeof v === 'string') picked = v;
   });
   const modal = await modalController.create({ component: wheel, cssClass: 'wheel-modal' });
+  shown.modal = modal;
   await modal.present();
   await modal.onDidDismiss();
   return picked;
