@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { encodeQueryValue, isValidHost, isValidPort, requestUrl, testUrl } from './address';
-import { g } from './globals';
+import { givenSession } from '../test/session';
 import { settings } from './settings';
 
 describe('request address', () => {
   afterEach(() => {
-    g.host = '';
-    g.port = '';
+    givenSession({ host: '' });
+    givenSession({ port: '' });
   });
 
   it.each([
@@ -17,8 +17,8 @@ describe('request address', () => {
     ['10.0.0.5', '443', 'login', ['email', 'password'], ['a&b=c', 'x#y z'], 'https://10.0.0.5:443/api/v1/values/login?email=a%26b%3Dc&password=x%23y%20z'],
     ['[::1]', '4343', 'currentbalance', ['customerName', 'page'], ['Şahin', 0], 'https://[::1]:4343/api/v1/values/currentbalance?customerName=%C5%9Eahin&page=0'],
   ])('%s:%s %s', (host, port, endpoint, keys, values, expected) => {
-    g.host = host;
-    g.port = port;
+    givenSession({ host: host });
+    givenSession({ port: port });
     expect(requestUrl(endpoint, keys, values)).toBe(expected);
   });
 
@@ -43,8 +43,8 @@ describe('request address', () => {
   });
 
   it('cannot be steered by a saved host that is not a host name', () => {
-    g.host = 'evil.com/x?';
-    g.port = '4343';
+    givenSession({ host: 'evil.com/x?' });
+    givenSession({ port: '4343' });
     expect(requestUrl('reports', [], [])).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 // How every request's address is built, and which host and port texts may form one.
-import { g } from './globals';
+import { session } from './session';
 import { settings } from './settings';
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
@@ -42,9 +42,9 @@ export function isValidPort(port: string): boolean {
 
 /** The server base of the moment, or null when the configured pair cannot form an address. */
 export function serverBase(): string | null {
-  if (g.host === '') return `http://${settings.fallbackHost}:9000`;
-  if (!isValidHost(g.host) || !isValidPort(g.port)) return null;
-  return `https://${g.host}:${g.port}`;
+  if (session.host === '') return `http://${settings.fallbackHost}:9000`;
+  if (!isValidHost(session.host) || !isValidPort(session.port)) return null;
+  return `https://${session.host}:${session.port}`;
 }
 
 export type QueryValue = string | number;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { listEndpoint, connectionTest } from './api';
-import { g } from './globals';
+import { givenSession } from '../test/session';
 import { decodeBody, send, setTransport } from './http';
 import { rowModel, text } from './rows';
 import { settings } from './settings';
@@ -55,10 +55,10 @@ describe('sending', () => {
 
   it('goes to the configured server built at the moment of the call', async () => {
     server = fakeServer({ pricelist: '[]' });
-    g.host = 'erp.example.com';
-    g.port = '4343';
+    givenSession({ host: 'erp.example.com' });
+    givenSession({ port: '4343' });
     await api();
-    g.host = '';
+    givenSession({ host: '' });
     await api();
     expect(server.requests.map((r) => r.origin)).toEqual(['https://erp.example.com:4343', `http://${settings.fallbackHost}:9000`]);
   });

@@ -3,7 +3,7 @@
 import { IonButton } from '@ionic/react';
 import { connectionTest } from '../core/api';
 import { isValidHost, isValidPort } from '../core/address';
-import { g } from '../core/globals';
+import { setServerPair } from '../core/session';
 import { writePrefs } from '../core/prefs';
 import { settings } from '../core/settings';
 import { TextField } from '../ui/fields';
@@ -43,8 +43,7 @@ export async function baglanPair({ host, port, keys }: Pair): Promise<string> {
     ['username', ''],
     ['psw', ''],
   ]);
-  g[keys.host] = host;
-  g[keys.port] = port;
+  setServerPair(keys.host === 'host' ? 'first' : 'second', host, port);
   return AYAR_MSG.basarili;
 }
 

@@ -1,6 +1,6 @@
 // "Bekleyen Görevler": the tasks waiting for the CRM user, as the back end decides; no filter.
 import { BekleyenGorevlerapi } from '../apis/bekleyen_gorevler_api';
-import { g } from '../core/globals';
+import { session } from '../core/session';
 import type { BekleyenGorevlermodel } from '../models/bekleyen_gorevler';
 import { ListScreen } from '../ui/ListScreen';
 import { column } from '../ui/table';
@@ -22,7 +22,7 @@ export function BekleyenGorevlerScreen() {
       titleRefresh
       className="crm-icons-black"
       zebra
-      load={() => BekleyenGorevlerapi.getgorevler({ crmID: g.crmkulid })}
+      load={() => BekleyenGorevlerapi.getgorevler({ crmID: session.crmkulid })}
       columns={bekleyenColumns}
       onRow={showTask}
     />

@@ -5,7 +5,7 @@ import { mail } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { Caridetayapi } from '../apis/cari_detay_api';
 import { CariEkstreapi } from '../apis/cari_ekstre_api';
-import { g } from '../core/globals';
+import { session } from '../core/session';
 import { countSucceeded } from '../core/numbers';
 import type { Caribakiyemodel } from '../models/cari_bakiye';
 import type { Caridetaymodel } from '../models/cari_detay';
@@ -39,9 +39,9 @@ async function sendStatement(row: Caribakiyemodel, address: string, live: Live):
       customerCode: row.mustkodu,
       customerName: row.mustadi,
       e_mail: address,
-      from_server: g.mailsunucu,
-      from_email: g.mailkuladi,
-      from_psw: g.mailkulsifre,
+      from_server: session.mailsunucu,
+      from_email: session.mailkuladi,
+      from_psw: session.mailkulsifre,
     }),
   );
   if (answer === null) return false;

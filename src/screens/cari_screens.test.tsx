@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { g } from '../core/globals';
+import { givenSession } from '../test/session';
 import type { Caribakiyemodel } from '../models/cari_bakiye';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Handler, Reply } from '../test/fakes';
@@ -171,9 +171,9 @@ describe('statement e-mail', () => {
 
   async function showWith(reply: Handler) {
     server = fakeServer({ currentmovement: '[]', ekstregonder: reply });
-    g.mailsunucu = 'smtp.ornek.com.tr';
-    g.mailkuladi = 'ahmet.yilmaz@ornek.com.tr';
-    g.mailkulsifre = 'P@ss&word=1';
+    givenSession({ mailsunucu: 'smtp.ornek.com.tr' });
+    givenSession({ mailkuladi: 'ahmet.yilmaz@ornek.com.tr' });
+    givenSession({ mailkulsifre: 'P@ss&word=1' });
     await showScreen(() => <CariDetail row={customer} />, 'ALFA Hareketleri');
     await openDialog();
   }

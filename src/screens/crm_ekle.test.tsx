@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayText } from '../core/dates';
-import { g } from '../core/globals';
+import { givenSession } from '../test/session';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Handler, Reply } from '../test/fakes';
 import { leaveForm, openPicker, showScreen, tap, titleShown, top, typeInto, within } from '../test/screen';
@@ -13,7 +13,7 @@ vi.mock('../ui/wheel', () => ({ pickDate: vi.fn(), pickTime: vi.fn() }));
 
 let server: FakeServer;
 beforeEach(() => {
-  g.crmkulid = 12;
+  givenSession({ crmkulid: 12 });
   vi.mocked(pickDate).mockReset();
   vi.mocked(pickTime).mockReset();
 });

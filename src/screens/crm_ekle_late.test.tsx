@@ -3,7 +3,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { g } from '../core/globals';
+import { givenSession } from '../test/session';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Reply } from '../test/fakes';
 import { showScreen, tap, titleShown, top, typeInto, within } from '../test/screen';
@@ -14,7 +14,7 @@ vi.mock('../ui/wheel', () => ({ pickDate: vi.fn(), pickTime: vi.fn() }));
 
 let server: FakeServer;
 beforeEach(() => {
-  g.crmkulid = 12;
+  givenSession({ crmkulid: 12 });
   vi.mocked(pickTime).mockReset();
 });
 afterEach(() => server?.restore());

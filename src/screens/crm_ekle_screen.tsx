@@ -7,7 +7,7 @@ import { Etkinlikekleapi } from '../apis/etkinlik_ekle_api';
 import { Gorevekleapi } from '../apis/gorev_ekle_api';
 import type { WriteAnswer } from '../core/api';
 import { dayText, today } from '../core/dates';
-import { g } from '../core/globals';
+import { session } from '../core/session';
 import type { CRMetkinliktipmodel } from '../models/crm_etkinlik_tip';
 import type { CRMyetkilimodel } from '../models/crm_yetkili';
 import {
@@ -136,7 +136,7 @@ function CrmEkleScreen({ kind }: { kind: CrmForm }) {
         description: s.notlar,
         authoryID: yetkili.value,
         typeID: tip.value,
-        creator: g.crmkulid,
+        creator: session.crmkulid,
         authorizedName: s.yetkiliad,
       }),
     );

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { atMidnight, daysBefore, isoDay, today } from '../core/dates';
-import { g } from '../core/globals';
+import { givenSession } from '../test/session';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
 import { cells, showScreen, tap, top, typeInto, within } from '../test/screen';
@@ -11,7 +11,7 @@ import { GorevlerScreen } from './gorevler_screen';
 import { TakvimScreen } from './takvim_screen';
 
 let server: FakeServer;
-beforeEach(() => (g.crmkulid = 12));
+beforeEach(() => givenSession({ crmkulid: 12 }));
 afterEach(() => server?.restore());
 
 const event = (o: Record<string, unknown>) => ({
@@ -199,7 +199,7 @@ describe('Görevler and Bekleyen Görevler', () => {
   });
 
   it('pending tasks: only the CRM user id is sent; a missing subject shows empty', async () => {
-    g.crmkulid = 15;
+    givenSession({ crmkulid: 15 });
     const { SON_DURUMU: _, KONU: __, ...pending } = task({});
     server = fakeServer({ waitingtasks: body([pending]) });
     await showScreen(() => <BekleyenGorevlerScreen />, 'Bekleyen Görevler');

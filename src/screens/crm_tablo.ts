@@ -1,7 +1,7 @@
 // What the CRM lists and the calendar share: the table's columns (times on the 24-hour clock, as
 // the forms write them), the customer-name and date-range filters, and the query they make.
 import { atMidnight, tableDate, tableTime } from '../core/dates';
-import { g } from '../core/globals';
+import { session } from '../core/session';
 import { dateRange, textFilter } from '../ui/filters';
 import type { DayRange } from '../ui/filters';
 import { mesaj } from '../ui/message';
@@ -38,7 +38,7 @@ export const crmFilters = {
 
 /** The query of the events and tasks lists, for the CRM user of the moment. */
 export const crmQuery = ({ ad, d }: { ad: string; d: DayRange }) => ({
-  crmID: g.crmkulid,
+  crmID: session.crmkulid,
   customerName: ad,
   date1: atMidnight(d.from),
   date2: atMidnight(d.to),

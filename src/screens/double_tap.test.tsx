@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { g } from '../core/globals';
+import { givenSession } from '../test/session';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
 import { showScreen, tap, titleShown, top, within } from '../test/screen';
@@ -125,7 +125,7 @@ const CASES: Case[] = [
 
 describe('a double tap opens once', () => {
   it.each(CASES)('$name', async (c) => {
-    g.kulid = 7;
+    givenSession({ kulid: 7 });
     server = fakeServer({ events: '[]', tasks: '[]', orders: ORDER, authory: PERMISSIONS, kuleraporlar: '[]', getFinanceSafes: '[]' });
     await c.open();
     await doubleTap(c.control());

@@ -23,7 +23,7 @@ import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import shoppingBasket from '@material-design-icons/svg/filled/shopping_basket.svg?raw';
 import warning from '@material-design-icons/svg/filled/warning.svg?raw';
 import type { ReactElement } from 'react';
-import { g } from '../core/globals';
+import { session } from '../core/session';
 import type { Yetki } from '../models/yetki';
 
 /** The permission flags that gate drawer entries. */
@@ -56,7 +56,7 @@ export type Entry =
   | { kind: 'group'; title: string; icon: string; flag?: Flag; items: Item[] };
 
 export const DRAWER: readonly Entry[] = [
-  { kind: 'plain', title: () => g.username, icon: contacts, open: HOME },
+  { kind: 'plain', title: () => session.username, icon: contacts, open: HOME },
   { kind: 'plain', title: 'Anasayfa', icon: home, open: HOME },
   {
     kind: 'plain',

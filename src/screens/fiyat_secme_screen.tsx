@@ -1,7 +1,7 @@
 // The price picker: the prices one customer paid for one stock, asked for once at opening;
 // pops with [price].
 import { Fiyatapi } from '../apis/fiyat_api';
-import { g } from '../core/globals';
+import { session } from '../core/session';
 import type { Fiyatmodel } from '../models/fiyat';
 import { ListScreen } from '../ui/ListScreen';
 import { column } from '../ui/table';
@@ -21,7 +21,7 @@ export function FiyatSecmeScreen() {
     <ListScreen
       title="Fiyat Seçme"
       paging="none"
-      load={() => Fiyatapi.getfiyat({ stock_ID: g.stokid, customer_ID: g.musteriid })}
+      load={() => Fiyatapi.getfiyat({ stock_ID: session.stokid, customer_ID: session.musteriid })}
       columns={columns}
       pick={(r) => [r.fiyat]}
     />

@@ -3,7 +3,8 @@ import { IonApp } from '@ionic/react';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterEach, describe, expect, it } from 'vitest';
-import { g } from '../core/globals';
+import { session } from '../core/session';
+import { givenSession } from '../test/session';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Reply } from '../test/fakes';
 import { NavStack } from '../ui/nav';
@@ -104,7 +105,7 @@ describe('drawer gating', () => {
       tree: [...BASE, AYARLAR],
     },
   ])('$name', async ({ row: r, tree }) => {
-    g.username = 'ahmet';
+    givenSession({ username: 'ahmet' });
     permissionAnswers([`[${r}]`]);
     await renderHome();
     expect(drawerTree()).toEqual(tree);
@@ -162,7 +163,7 @@ describe('drawer icons', () => {
     );
 
   it('every entry shows the Material icon the table names', async () => {
-    g.username = 'ahmet';
+    givenSession({ username: 'ahmet' });
     permissionAnswers([`[${row(all(1))}]`]);
     await renderHome();
     const shown = Array.from(document.querySelectorAll('ion-menu ion-item'), (item) => {
@@ -194,7 +195,7 @@ describe('permission load', () => {
       raporlar: false,
     },
   ])('$name: $attempts attempts', async ({ answers, attempts, raporlar }) => {
-    g.kulid = 7;
+    givenSession({ kulid: 7 });
     permissionAnswers(answers);
     await renderHome();
     expect(server.calls('authory').map((c) => c.query)).toEqual(Array(attempts).fill({ userID: '7' }));
@@ -219,10 +220,10 @@ describe('permission load', () => {
     { name: 'present', field: { KULE_KUL_ID: 3 }, want: 3 },
     { name: 'absent', field: {}, want: 9 },
   ])('the rig user id when KULE_KUL_ID is $name', async ({ field, want }) => {
-    g.kulekulid = 9;
+    givenSession({ kulekulid: 9 });
     permissionAnswers([`[${row({ ...all(1), ...field })}]`]);
     await renderHome();
-    expect(g.kulekulid).toBe(want);
+    expect(session.kulekulid).toBe(want);
   });
 
   it('after a built-in login: an empty first entry and userID 0', async () => {

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { KuleRaporapi } from '../apis/kule_rapor';
 import { Yetkiapi } from '../apis/yetki_api';
-import { g } from '../core/globals';
+import { session, setRigUser } from '../core/session';
 import { settings } from '../core/settings';
 import type { Yetki } from '../models/yetki';
 import { useNav } from '../ui/nav';
@@ -51,13 +51,13 @@ export function Home() {
     void (async () => {
       for (let i = 0; i < ATTEMPTS; i++) {
         void KuleRaporapi.getrapor({});
-        const answer = await Yetkiapi.getyetki({ userID: g.kulid });
+        const answer = await Yetkiapi.getyetki({ userID: session.kulid });
         // A late answer may belong to a user who has logged out since: drop it.
         if (!alive.current) return;
         if (answer !== null) {
           setRows(answer);
           const kule = answer[0]?.faaliyetkulid;
-          if (kule !== undefined) g.kulekulid = kule;
+          if (kule !== undefined) setRigUser(kule);
           if (answer.length > 0) break;
         }
       }

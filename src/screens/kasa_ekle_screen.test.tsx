@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KasaEkleapi } from '../apis/kasa_ekle_api';
 import { isoDay, dayText, today } from '../core/dates';
-import { g } from '../core/globals';
+import { givenSession } from '../test/session';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Reply } from '../test/fakes';
 import { leaveForm, messages, openPicker, showScreen, tap, titleShown, top, typeInto } from '../test/screen';
@@ -12,7 +12,7 @@ import type { Tahsilat } from './kasa_ekle_screen';
 let server: FakeServer;
 afterEach(() => server?.restore());
 beforeEach(() => {
-  g.kulid = 17;
+  givenSession({ kulid: 17 });
 });
 
 const filled: Tahsilat = {

@@ -2,7 +2,7 @@
 import { Kasalarapi } from '../apis/kasalar_api';
 import { KasaEkleapi } from '../apis/kasa_ekle_api';
 import { atMidnight, isoDay, today } from '../core/dates';
-import { g } from '../core/globals';
+import { session } from '../core/session';
 import { parseReal, realText } from '../core/numbers';
 import type { Kasalarmodel } from '../models/kasalar';
 import {
@@ -95,7 +95,7 @@ export function KasaEkleScreen() {
 
   // The press is over once the answer is read; its message need not have finished opening.
   const submit = useSubmit(async (live) => {
-    const q = tahsilat(form.now(), kasa.value, g.kulid);
+    const q = tahsilat(form.now(), kasa.value, session.kulid);
     if ('mesaj' in q) return void mesaj(q.mesaj);
     const answer = await live(KasaEkleapi.posthareket(q));
     if (!answer.ok) return void mesaj(KASA_EKLE_MSG.basarisiz);

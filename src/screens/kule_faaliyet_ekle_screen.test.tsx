@@ -1,7 +1,8 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isoDay, today } from '../core/dates';
-import { g, resetGlobals } from '../core/globals';
+import { resetSession } from '../core/session';
+import { givenSession } from '../test/session';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Reply } from '../test/fakes';
 import { leaveForm, messages, openPicker, showScreen, tap, top, typeInto } from '../test/screen';
@@ -10,8 +11,8 @@ import type { KuleRaporu, KuleSecimleri } from './kule_faaliyet_ekle_screen';
 
 let server: FakeServer;
 beforeEach(() => {
-  resetGlobals();
-  g.kulekulid = 3;
+  resetSession();
+  givenSession({ kulekulid: 3 });
   document.querySelectorAll('ion-alert').forEach((a) => a.remove());
 });
 afterEach(() => server?.restore());

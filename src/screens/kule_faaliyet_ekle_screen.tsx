@@ -6,7 +6,7 @@ import { KuleFaaliyetMuhendisapi } from '../apis/kule_faaliyet_muhendis_api';
 import { KuleFaaliyetSaatapi } from '../apis/kule_faaliyet_saat_api';
 import { KuleFaaliyetVardiyaapi } from '../apis/kule_faaliyet_vardiya_api';
 import { atMidnight, hourText, isoDay, today } from '../core/dates';
-import { g } from '../core/globals';
+import { session } from '../core/session';
 import {
   FormFields,
   SubmitButton,
@@ -101,7 +101,7 @@ export function KuleFaaliyetEkleScreen() {
 
   const submit = useSubmit(async (live) => {
     const secim = { saat: saat.value, kule: kule.value, muhendis: muhendis.value, vardiya: vardiya.value };
-    const q = kuleRaporu(form.now(), secim, g.kulekulid);
+    const q = kuleRaporu(form.now(), secim, session.kulekulid);
     if ('mesaj' in q) return mesaj(q.mesaj);
     const answer = await live(KuleFaaliyetEkleApi.postkulefaaliyet(q));
     return mesaj(answer.ok ? KULE_EKLE_MSG.basarili : KULE_EKLE_MSG.basarisiz);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dayText, daysBefore } from '../core/dates';
-import { g, resetGlobals } from '../core/globals';
+import { resetSession } from '../core/session';
+import { givenSession } from '../test/session';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
 import { cells, showScreen, tap, titleShown, top } from '../test/screen';
@@ -9,8 +10,8 @@ import { KuleFaaliyetScreen, durumTarihleri } from './kule_faaliyet_screen';
 
 let server: FakeServer;
 beforeEach(() => {
-  resetGlobals();
-  g.kulekulid = 3;
+  resetSession();
+  givenSession({ kulekulid: 3 });
 });
 afterEach(() => server?.restore());
 

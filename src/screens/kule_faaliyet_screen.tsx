@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/react';
 import { fileTrayOutline, list as listIcon } from 'ionicons/icons';
 import { KuleFaaliyetApi } from '../apis/kule_faaliyet_api';
 import { daysBefore, filterDay, hourText, tableDate, today } from '../core/dates';
-import { g } from '../core/globals';
+import { session } from '../core/session';
 import type { KuleFaaliyetmodel } from '../models/kule_faaliyet';
 import { ListScreen } from '../ui/ListScreen';
 import { lookupFilter, optionalDateRange, radioFilter } from '../ui/filters';
@@ -86,7 +86,7 @@ export function KuleFaaliyetScreen() {
           durum: q.durum,
           tar1: filterDay(q.tarih.from),
           tar2: filterDay(q.tarih.to),
-          kul_id: g.kulekulid,
+          kul_id: session.kulekulid,
         })
       }
       columns={columns(window.innerWidth)}

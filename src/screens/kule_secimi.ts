@@ -2,12 +2,12 @@
 // choice resolves to the rig's id read as a number and cut toward zero, 0 when it does not read.
 import { Kuleapi } from '../apis/kule_api';
 import { Kuletumapi } from '../apis/kuletum_api';
-import { g } from '../core/globals';
+import { session } from '../core/session';
 import type { Kulemodel } from '../models/kule';
 import { realIdOf } from '../ui/lookup';
 
-export const kullaniciKuleleri = () => Kuleapi.getkule({ kul_id: g.kulekulid });
-export const tumKuleler = () => Kuletumapi.getkule({ kul_id: g.kulekulid });
+export const kullaniciKuleleri = () => Kuleapi.getkule({ kul_id: session.kulekulid });
+export const tumKuleler = () => Kuletumapi.getkule({ kul_id: session.kulekulid });
 
 /** The lookup of the user's rigs, asked for once. */
 export const kuleSecimi = {

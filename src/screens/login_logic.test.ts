@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { g } from '../core/globals';
+import { session } from '../core/session';
+import { givenSession } from '../test/session';
 import { readPref, writePref } from '../core/prefs';
 import type { PrefKey } from '../core/prefs';
 import { settings } from '../core/settings';
@@ -44,7 +45,7 @@ describe('start routine', () => {
     await ayaroku(h);
     expect(server.requests).toEqual([]);
     expect(seen).toEqual({ prefill: [['', '']], messages: [], home: 0 });
-    expect(g).toMatchObject({ host: '', port: '', username: '', psw: '', kulid: 0, crmkulid: 0 });
+    expect(session).toMatchObject({ host: '', port: '', username: '', psw: '', kulid: 0, crmkulid: 0 });
   });
 
   it.each([
@@ -98,7 +99,7 @@ describe('start routine', () => {
     await ayaroku(h);
     expect([testsOf(S1), testsOf(S2)]).toEqual(tests);
     expect(seen.messages).toEqual(msg);
-    expect(g.host).toBe(host);
+    expect(session.host).toBe(host);
     // The saved login opens the home screen whatever the tests gave, and the preferences keep
     // naming the first server.
     expect(seen.home).toBe(1);
@@ -133,7 +134,7 @@ describe('start routine', () => {
     answer.resolve('ok');
     await done;
     expect(seen.home).toBe(1);
-    expect(g).toMatchObject({ username: 'ahmet.yilmaz', psw: 'Deneme.2026', kulid: 7, crmkulid: 12 });
+    expect(session).toMatchObject({ username: 'ahmet.yilmaz', psw: 'Deneme.2026', kulid: 7, crmkulid: 12 });
   });
 
   it.each([
@@ -142,18 +143,18 @@ describe('start routine', () => {
     { kulid: ' 42 ', crmkulid: '1e2', want: [42, 100] },
   ])('saved ids $kulid / $crmkulid', async ({ kulid, crmkulid, want }) => {
     await store({ kulid, crmkulid });
-    g.kulid = 99;
-    g.crmkulid = 99;
+    givenSession({ kulid: 99 });
+    givenSession({ crmkulid: 99 });
     server = fakeServer();
     await ayaroku(hooks().hooks);
-    expect([g.kulid, g.crmkulid]).toEqual(want);
+    expect([session.kulid, session.crmkulid]).toEqual(want);
   });
 
   it('loads the saved mail account into the globals', async () => {
     await store({ mailsunucu: 'smtp.example.com', mailkuladi: 'rapor@example.com', mailkulsifre: 'Posta.1' });
     server = fakeServer();
     await ayaroku(hooks().hooks);
-    expect(g).toMatchObject({
+    expect(session).toMatchObject({
       mailsunucu: 'smtp.example.com',
       mailkuladi: 'rapor@example.com',
       mailkulsifre: 'Posta.1',
@@ -174,7 +175,7 @@ describe('start routine', () => {
     answer.resolve('ok');
     await done;
     expect(seen.home).toBe(1);
-    expect(g).toMatchObject({ username: 'ahmet', psw: 'x', kulid: 7 });
+    expect(session).toMatchObject({ username: 'ahmet', psw: 'x', kulid: 7 });
   });
 
   it.each([
@@ -223,7 +224,7 @@ describe('"Giriş"', () => {
 
   it('stores a login: preferences, globals, and the rig id back to 0', async () => {
     server = fakeServer({ login: ROW });
-    g.kulekulid = 5;
+    givenSession({ kulekulid: 5 });
     expect(await girisYap('ahmet & şükrü', 'a#b c')).toEqual({ home: true });
     expect(server.calls('login')[0]!.rawQuery).toBe(
       'email=ahmet%20%26%20%C5%9F%C3%BCkr%C3%BC&password=a%23b%20c',
@@ -234,7 +235,7 @@ describe('"Giriş"', () => {
       '7',
       '12.0',
     ]);
-    expect(g).toMatchObject({
+    expect(session).toMatchObject({
       username: 'ahmet & şükrü',
       psw: 'a#b c',
       kulid: 7,
@@ -245,10 +246,10 @@ describe('"Giriş"', () => {
 
   it('ids that are no numbers are stored as sent and set their globals to 0', async () => {
     server = fakeServer({ login: '[{"USRNM": "x", "CRM_KUL_ID": "yok"}]' });
-    Object.assign(g, { kulid: 7, crmkulid: 12 });
+    givenSession({ kulid: 7, crmkulid: 12 });
     expect(await girisYap('ayse', 'y')).toEqual({ home: true });
     expect([await readPref('kulid'), await readPref('crmkulid')]).toEqual(['null', 'yok']);
-    expect([g.kulid, g.crmkulid]).toEqual([0, 0]);
+    expect([session.kulid, session.crmkulid]).toEqual([0, 0]);
   });
 
   it.each([
@@ -274,7 +275,7 @@ describe('"Giriş"', () => {
       { name: 'server down', reply: null },
     ])('$name: opens home on the fallback server and stores nothing', async ({ reply }) => {
       Object.assign(settings, { builtinUser: 'saha', builtinPasswordSha256: await withHash('Saha.Gizli-1') });
-      Object.assign(g, {
+      givenSession({
         host: 'erp1.example.com',
         port: '4343',
         host2: 'yedek',
@@ -286,7 +287,7 @@ describe('"Giriş"', () => {
       });
       server = fakeServer({ login: reply });
       expect(await girisYap('saha', 'Saha.Gizli-1')).toEqual({ home: true });
-      expect(g).toMatchObject({
+      expect(session).toMatchObject({
         host: '',
         port: '',
         host2: 'yedek',
@@ -329,11 +330,11 @@ describe('"Giriş"', () => {
         builtinPasswordSha256: hash ? await withHash('Saha.Gizli-1') : '',
       });
       server = fakeServer({ login: '[]' });
-      Object.assign(g, { host: 'erp1.example.com', port: '4343' });
+      givenSession({ host: 'erp1.example.com', port: '4343' });
       const typed = pass === '<hash>' ? await withHash('Saha.Gizli-1') : pass;
       const result = await girisYap(user || 'bos', typed);
       expect(result).toEqual({ home: false, message: LOGIN_MSG.hatali });
-      expect(g.host).toBe('erp1.example.com');
+      expect(session.host).toBe('erp1.example.com');
     });
   });
 });

@@ -2,7 +2,7 @@
 // preferences store and the server, so that they can be tested without a screen.
 import { Loginapi } from '../apis/login_api';
 import { connectionTest } from '../core/api';
-import { g } from '../core/globals';
+import { session, setBuiltinLogin, setLogin, startSession, switchToSecondServer } from '../core/session';
 import { parseInteger, parseRealToInteger } from '../core/numbers';
 import { readPref, writePrefs } from '../core/prefs';
 import { settings } from '../core/settings';
@@ -71,24 +71,30 @@ export async function ayaroku(hooks: StartHooks): Promise<void> {
     ).map(readPref),
   )) as [string, string, string, string, string, string, string, string, string, string, string];
 
-  Object.assign(g, { host, port, host2, port2, username: savedUser, psw: savedPsw, kulekulid: 0 });
-  Object.assign(g, ids({ kullaniciid: kulid, crmkulid }));
-  // The mail account saved on its settings screen, so a statement request after a restart has it.
-  Object.assign(g, { mailsunucu, mailkuladi, mailkulsifre });
+  startSession({
+    host,
+    port,
+    host2,
+    port2,
+    username: savedUser,
+    psw: savedPsw,
+    ids: ids({ kullaniciid: kulid, crmkulid }),
+    // The mail account saved on its settings screen, so a statement request after a restart has it.
+    mail: { mailsunucu, mailkuladi, mailkulsifre },
+  });
   hooks.prefill(savedUser, savedPsw);
 
   if (host !== '' && port !== '' && !(await anyPasses(host, port, 2)) && host2 !== '' && port2 !== '') {
     if (await anyPasses(host2, port2, 3)) {
       // For this run only: the preferences keep naming the first server.
-      g.host = host2;
-      g.port = port2;
+      switchToSecondServer();
     } else {
       hooks.message(LOGIN_MSG.baglanti);
     }
   }
 
   while (loginOnItsWay) await loginOnItsWay.catch(() => undefined);
-  if (loginHomes === startedAt && g.username !== '' && g.psw !== '') hooks.openHome();
+  if (loginHomes === startedAt && session.username !== '' && session.psw !== '') hooks.openHome();
 }
 
 export type LoginResult = { home: true } | { home: false; message: string };
@@ -127,7 +133,7 @@ export async function ayarkaydet(user: string, psw: string, row: Login): Promise
     // A store that cannot be written costs only the next start's auto-login.
   }
   // An id that is no number becomes 0: no one acts under the previous user's id.
-  Object.assign(g, { username: user, psw, kulekulid: 0 }, ids(row));
+  setLogin(user, psw, ids(row));
 }
 
 /** "Giriş" with the two field texts as they were when it was pressed; home: true opens home. */
@@ -155,7 +161,7 @@ async function loginWith(user: string, psw: string): Promise<LoginResult> {
   }
   if (await isBuiltinAccount(user, psw)) {
     // Leads only to the fallback server; nothing is stored.
-    Object.assign(g, { username: '', psw: '', host: '', port: '', kulid: 0, crmkulid: 0, kulekulid: 0 });
+    setBuiltinLogin();
     return { home: true };
   }
   // Only an answer without rows means the server does not know the pair.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { g } from '../core/globals';
+import { session } from '../core/session';
 import { readPref, writePref } from '../core/prefs';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Reply } from '../test/fakes';
@@ -79,7 +79,7 @@ describe('login screen', () => {
     expect(document.querySelectorAll('ion-title')).toHaveLength(1);
     expect(server.calls('login')).toHaveLength(1);
     expect(server.calls('login')[0]!.query).toEqual({ email: 'ahmet.yilmaz', password: 'Deneme.2026' });
-    expect([await readPref('username'), g.username, g.kulid, g.crmkulid]).toEqual([
+    expect([await readPref('username'), session.username, session.kulid, session.crmkulid]).toEqual([
       'ahmet.yilmaz',
       'ahmet.yilmaz',
       7,

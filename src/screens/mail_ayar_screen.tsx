@@ -1,7 +1,7 @@
 // The mail account the back end sends account statements from; saved to the preferences and to
 // the app globals that the statement request reads.
 import { IonButton } from '@ionic/react';
-import { g } from '../core/globals';
+import { setMailAccount } from '../core/session';
 import { writePrefs } from '../core/prefs';
 import { TextField } from '../ui/fields';
 import { mesaj } from '../ui/message';
@@ -22,7 +22,7 @@ const FIELDS: readonly Field[] = ['mailsunucu', 'mailkuladi', 'mailkulsifre'];
 export async function mailKaydet(values: Record<Field, string>): Promise<string> {
   if (FIELDS.some((f) => values[f] === '')) return MAIL_MSG.eksik;
   await writePrefs(FIELDS.map((f) => [f, values[f]] as const));
-  for (const f of FIELDS) g[f] = values[f];
+  setMailAccount({ mailsunucu: values.mailsunucu, mailkuladi: values.mailkuladi, mailkulsifre: values.mailkulsifre });
   return MAIL_MSG.kaydedildi;
 }
 

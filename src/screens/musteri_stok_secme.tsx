@@ -2,7 +2,7 @@
 // pops with [code, name, VAT rate, price, unit, id, quantity].
 import { MusteriStokapi } from '../apis/musteri_stok_api';
 import { tableDate } from '../core/dates';
-import { g } from '../core/globals';
+import { session } from '../core/session';
 import type { MusteriStokmodel } from '../models/musteri_stok';
 import { textFilter } from '../ui/filters';
 import { ListScreen } from '../ui/ListScreen';
@@ -21,11 +21,11 @@ const columns = [
 export function MusteriStokSecmeScreen() {
   return (
     <ListScreen
-      title={`${g.musteriadi} Satış Hareketleri`}
+      title={`${session.musteriadi} Satış Hareketleri`}
       paging="label"
       titleRefresh
       filters={{ ad: textFilter('Stok Adı', 'Stok adı giriniz...') }}
-      load={({ ad, page }) => MusteriStokapi.getmusteristok({ CustomerCode: g.musterikodu, page, StockName: ad })}
+      load={({ ad, page }) => MusteriStokapi.getmusteristok({ CustomerCode: session.musterikodu, page, StockName: ad })}
       columns={columns}
       pick={(r) => [r.stokkodu, r.stokadi, r.kdvorani, r.fiyat, r.birim, r.id, r.miktar]}
     />

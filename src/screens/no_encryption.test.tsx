@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { IonApp } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { g } from '../core/globals';
+import { session } from '../core/session';
 import { readPref } from '../core/prefs';
 import type { PrefKey } from '../core/prefs';
 import { encryptedStore, setProtectedStore } from '../core/secret';
@@ -48,7 +48,7 @@ describe('saves where nothing can be encrypted', () => {
       '7',
       '12.0',
     ]);
-    expect(g).toMatchObject({ username: 'ahmet.yilmaz', psw: 'Deneme.2026', kulid: 7, crmkulid: 12 });
+    expect(session).toMatchObject({ username: 'ahmet.yilmaz', psw: 'Deneme.2026', kulid: 7, crmkulid: 12 });
     expect(stored()).not.toContain('Deneme');
     nextStart();
     expect(await prefs('username', 'psw', 'kulid')).toEqual(['ahmet.yilmaz', '', '7']);
@@ -67,7 +67,7 @@ describe('saves where nothing can be encrypted', () => {
       'ekstre@example.com',
       'Posta.Şifre-1',
     ]);
-    expect(g.mailkulsifre).toBe('Posta.Şifre-1');
+    expect(session.mailkulsifre).toBe('Posta.Şifre-1');
     expect(stored()).not.toContain('Posta');
   });
 
@@ -79,6 +79,6 @@ describe('saves where nothing can be encrypted', () => {
     await act(async () => fireEvent.click(screen.getByTestId('baglan')));
     await waitFor(() => expect(messages()).toEqual(['Bağlantı başarılı...', 'Bağlantı başarılı...']));
     expect(await prefs('host', 'host2', 'username', 'psw')).toEqual(['erp.example.com', '10.0.0.2', '', '']);
-    expect([g.host, g.host2]).toEqual(['erp.example.com', '10.0.0.2']);
+    expect([session.host, session.host2]).toEqual(['erp.example.com', '10.0.0.2']);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { g } from '../core/globals';
+import { givenSession } from '../test/session';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
 import { openPicker } from '../test/screen';
@@ -110,7 +110,7 @@ const cases = [
 describe.each(cases)('the $name picker', (c) => {
   it('asks for page 0 at opening and pops with the tapped row in its positional order', async () => {
     server = fakeServer({ [c.endpoint]: c.answer });
-    Object.assign(g, c.globals);
+    givenSession(c.globals);
     const first = await open(c.picker, c.title, c.tap);
     expect(server.calls(c.endpoint).map((r) => r.rawQuery)).toEqual([c.rawQuery]);
     expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(c.headers);
@@ -122,7 +122,7 @@ describe.each(cases)('the $name picker', (c) => {
 
   it('its close control gives no result; its paging is as its screen wants', async () => {
     server = fakeServer({ [c.endpoint]: c.answer });
-    Object.assign(g, c.globals);
+    givenSession(c.globals);
     await open(c.picker, c.title, c.tap);
     const page = document.querySelector('ion-nav')!.lastElementChild as HTMLElement;
     const has = (id: string) => within(page).queryByTestId(id) !== null;

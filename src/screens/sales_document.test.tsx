@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { g, resetGlobals } from '../core/globals';
+import { session, resetSession } from '../core/session';
+import { givenSession } from '../test/session';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Reply } from '../test/fakes';
 import { messages, showScreen, tap, titleShown, top, typeInto, within } from '../test/screen';
@@ -16,12 +17,12 @@ vi.mock('../ui/dialog', () => ({ confirm: vi.fn(), textEntry: vi.fn() }));
 let server: FakeServer;
 afterEach(() => {
   server?.restore();
-  resetGlobals();
+  resetSession();
   vi.mocked(pickDate).mockReset();
   vi.mocked(confirm).mockReset();
 });
 beforeEach(() => {
-  g.kulid = 12;
+  givenSession({ kulid: 12 });
 });
 
 const json = (rows: object[]) => JSON.stringify(rows);
@@ -153,7 +154,7 @@ describe('the header', () => {
     await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
     expect([value('musterikodu'), value('musteriadi')]).toEqual(['120.01.0001', 'Kadıköy Yapı Ltd. Şti.']);
     // The order's pickers read the customer from the app globals.
-    expect([g.musteriid, g.musterikodu, g.musteriadi]).toEqual([15, '120.01.0001', 'Kadıköy Yapı Ltd. Şti.']);
+    expect([session.musteriid, session.musterikodu, session.musteriadi]).toEqual([15, '120.01.0001', 'Kadıköy Yapı Ltd. Şti.']);
     await choose('diger');
     await tapSays('kaydet', 'Teslim tarihi girilmemiş...');
 
@@ -187,7 +188,7 @@ describe('the header', () => {
     expect(shownPage()).toBe('page-baslik');
     await act(async () => answer.resolve('[{"ID":57}]'));
     await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
-    expect(g.fiyatlistesiid).toBe(3);
+    expect(session.fiyatlistesiid).toBe(3);
     await choose('satir');
     expect(shownPage()).toBe('page-satir');
 
@@ -206,21 +207,21 @@ describe('the header', () => {
     ['no answer', 'order', null, 'Sipariş oluşturulamadı...'],
   ])('an answer with %s says so, keeps the tabs closed and lets the user save again', async (_what, kind, reply, message) => {
     await openEntry(kind, { [KINDS[kind].header]: reply });
-    g.fiyatlistesiid = 9;
+    givenSession({ fiyatlistesiid: 9 });
     await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
     vi.mocked(pickDate).mockResolvedValueOnce(day(1));
     await tap('teslim');
     await choose('diger');
     await tap('kaydet');
     await waitFor(() => expect(lastMessage()).toBe(message));
-    expect(g.fiyatlistesiid).toBe(9);
+    expect(session.fiyatlistesiid).toBe(9);
     await choose('satir');
     expect(shownPage()).toBe('page-baslik');
     server.on(KINDS[kind].header, '[{"ID":"58.0"}]');
     await choose('diger');
     await tap('kaydet');
     await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
-    expect(g.fiyatlistesiid).toBe(0);
+    expect(session.fiyatlistesiid).toBe(0);
     await choose('satir');
     expect(shownPage()).toBe('page-satir');
   });
@@ -229,7 +230,7 @@ describe('the header', () => {
     await openEntry('offer');
     expect(within(top()).queryByTestId('fiyat-listesi')).toBeNull();
     await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
-    expect([g.musteriid, g.musterikodu]).toEqual([0, '']);
+    expect([session.musteriid, session.musterikodu]).toEqual([0, '']);
     expect((within(top()).getByTestId('tarih') as HTMLIonInputElement).label).toBe('Teklif Tarihi');
     await choose('diger');
     expect(within(top()).getByTestId('fiyat-listesi')).toBeTruthy();
@@ -251,7 +252,7 @@ describe('the lines', () => {
       '12.5',
       '0',
     ]);
-    expect(g.stokid).toBe(41);
+    expect(session.stokid).toBe(41);
     // A pick whose name is missing changes nothing.
     await pick('stockCode', 'Stok Seçme', 'X9');
     expect(value('stockCode')).toBe('A1');
@@ -264,7 +265,7 @@ describe('the lines', () => {
     await tap('ekle');
     for (const id of ['stockCode', 'stockname', 'unitname', 'kdv', 'miktar', 'fiyat', 'iskonto', 'satir-aciklama'])
       expect(value(id)).toBe('');
-    expect(g.stokid).toBe(0);
+    expect(session.stokid).toBe(0);
     // "Seç" asks prices only for a stock picked for this line.
     await tapSays('fiyat-sec', 'Stok seçilmemiş...');
     expect(server.calls('getprice')).toHaveLength(0);

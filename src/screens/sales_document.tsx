@@ -10,7 +10,7 @@ import { OzelKod2api } from '../apis/ozel_kod2_api';
 import { OzelKod3api } from '../apis/ozel_kod3_api';
 import type { WriteAnswer } from '../core/api';
 import { today } from '../core/dates';
-import { g } from '../core/globals';
+import { session, setPickedCustomer, setPickedStock, setPriceList } from '../core/session';
 import { realText } from '../core/numbers';
 import type { OzelKod1model } from '../models/ozel_kod';
 import {
@@ -223,12 +223,12 @@ export function BelgeGirisi({ tur }: { tur: BelgeTuru }) {
       ozelKod2: ozelKod2.value,
       ozelKod3: ozelKod3.value,
     };
-    const id = headerIdOf(await tur.kaydet(headerQuery(h, choices, g.kulid)));
+    const id = headerIdOf(await tur.kaydet(headerQuery(h, choices, session.kulid)));
     if (!alive.current) return;
     if (id === null) return void mesaj(tur.olusturulamadi);
     setHeaderId(id);
     // The pickers price in the list this header was saved with.
-    g.fiyatlistesiid = choices.fiyatListesi;
+    setPriceList(choices.fiyatListesi);
     void mesaj(MESAJLAR.basarili);
   });
 
@@ -261,7 +261,7 @@ export function BelgeGirisi({ tur }: { tur: BelgeTuru }) {
     if (!checked.ok) return void mesaj(checked.message);
     liste.reset({ lines: [...lines, { ...checked.line, id: nextLine.current++ }], ticked: [] });
     satir.patch(BOS_SATIR);
-    if (tur.globaller) g.stokid = 0;
+    if (tur.globaller) setPickedStock(0);
   };
 
   const satirSil = () => {
@@ -279,9 +279,7 @@ export function BelgeGirisi({ tur }: { tur: BelgeTuru }) {
   // from this screen's own header and line just before a picker opens.
   const musteriGlobals = () => {
     const h = baslik.now();
-    g.musteriid = h.musteriid;
-    g.musterikodu = h.musterikodu;
-    g.musteriadi = h.musteriadi;
+    setPickedCustomer(h);
   };
 
   const fiyatSec = async () => {
@@ -289,7 +287,7 @@ export function BelgeGirisi({ tur }: { tur: BelgeTuru }) {
     if (s.stockCode === '' || s.stockname === '' || s.kind !== STOK || s.stokid <= 0)
       return void mesaj(MESAJLAR.stokSecilmemis);
     musteriGlobals();
-    g.stokid = s.stokid;
+    setPickedStock(s.stokid);
     const r = await nav.push<string[]>(() => <FiyatSecmeScreen />, PICK);
     if (!alive.current || !usablePick(r, 0)) return;
     satir.patch({ fiyat: r[0], iskonto: '0' });
@@ -300,7 +298,7 @@ export function BelgeGirisi({ tur }: { tur: BelgeTuru }) {
     const r = await nav.push<string[]>(() => <MusteriStokSecmeScreen />, PICK);
     if (!alive.current || !usablePick(r, 1)) return;
     const stokid = idOf(r[5] ?? '');
-    g.stokid = stokid;
+    setPickedStock(stokid);
     satir.patch({
       stockCode: r[0],
       stockname: r[1],
@@ -325,9 +323,7 @@ export function BelgeGirisi({ tur }: { tur: BelgeTuru }) {
       (r) => {
         const musteriid = idOf(r[2] ?? '');
         if (tur.globaller) {
-          g.musteriid = musteriid;
-          g.musterikodu = r[0]!;
-          g.musteriadi = r[1]!;
+          setPickedCustomer({ musteriid, musterikodu: r[0]!, musteriadi: r[1]! });
         }
         return { musterikodu: r[0], musteriadi: r[1], musteriid };
       },
@@ -380,7 +376,7 @@ export function BelgeGirisi({ tur }: { tur: BelgeTuru }) {
         // The kind is the picker's, whatever the radio shows later.
         const kind = picker.current;
         const stokid = kind === STOK ? idOf(r[5] ?? '') : 0;
-        if (tur.globaller) g.stokid = stokid;
+        if (tur.globaller) setPickedStock(stokid);
         return { stockCode: r[0], stockname: r[1], kdv: r[2] ?? '', fiyat: r[3] ?? '', iskonto: '0', unitname: r[4] ?? '', kind, stokid };
       },
     ),

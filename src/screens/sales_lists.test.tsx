@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { g, resetGlobals } from '../core/globals';
+import { resetSession } from '../core/session';
+import { givenSession } from '../test/session';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
 import { cells, pageLabel, showScreen, tap, titleShown, top, typeInto, within } from '../test/screen';
@@ -10,7 +11,7 @@ import { TekliflerScreen } from './teklifler_screen';
 let server: FakeServer;
 afterEach(() => {
   server?.restore();
-  resetGlobals();
+  resetSession();
 });
 
 const order = (no: number, o: Record<string, unknown> = {}) => ({
@@ -73,7 +74,7 @@ const select = (testId: string, value: number) =>
 
 describe.each(KINDS)('the $kind list', (k) => {
   it('asks for the user’s open documents first; filters reach the server at the next refresh', async () => {
-    g.kulid = 7;
+    givenSession({ kulid: 7 });
     server = fakeServer({ [k.endpoint]: json([order(10), order(9)]) });
     await showScreen(k.screen, k.title);
     await waitFor(() => expect(cells(1)).toEqual(['10', '9']));
@@ -108,7 +109,7 @@ describe.each(KINDS)('the $kind list', (k) => {
   });
 
   it('keeps its rows when a value is of another kind (an integer state)', async () => {
-    g.kulid = 7;
+    givenSession({ kulid: 7 });
     server = fakeServer({ [k.endpoint]: json([order(10)]) });
     await showScreen(k.screen, k.title);
     await waitFor(() => expect(cells(1)).toEqual(['10']));
@@ -119,7 +120,7 @@ describe.each(KINDS)('the $kind list', (k) => {
   });
 
   it('a tap opens the lines of the document under its own id', async () => {
-    g.kulid = 7;
+    givenSession({ kulid: 7 });
     server = fakeServer({
       [k.endpoint]: json([order(9)]),
       [k.detail]:

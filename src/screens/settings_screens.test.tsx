@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { IonApp } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { g } from '../core/globals';
+import { session } from '../core/session';
+import { givenSession } from '../test/session';
 import { readPref, writePref } from '../core/prefs';
 import type { PrefKey } from '../core/prefs';
 import { setProtectedStore } from '../core/secret';
@@ -57,7 +58,7 @@ describe('server settings', () => {
   it('both pairs answering: both saved, the saved login emptied, the globals set', async () => {
     await writePref('username', 'ahmet');
     await writePref('psw', 'Deneme.2026');
-    Object.assign(g, { username: 'ahmet', psw: 'Deneme.2026' });
+    givenSession({ username: 'ahmet', psw: 'Deneme.2026' });
     server = fakeServer({
       test: answering({
         'https://erp.example.com:4343': 'ok',
@@ -79,7 +80,7 @@ describe('server settings', () => {
       '',
     ]);
     // The login goes on with the globals; the next start finds none saved.
-    expect(g).toMatchObject({
+    expect(session).toMatchObject({
       host: 'erp.example.com',
       port: '4343',
       host2: '[fd00::2]',
@@ -111,7 +112,7 @@ describe('server settings', () => {
     expect(messages()).toEqual([AYAR_MSG.eksik, AYAR_MSG.eksik]);
     expect(server.requests).toEqual([]);
     expect(await prefs('host', 'port')).toEqual(['', '']);
-    expect(g.host).toBe('');
+    expect(session.host).toBe('');
   });
 
   it('a test without a body fails that pair only', async () => {
@@ -179,7 +180,7 @@ describe('mail settings', () => {
     expect(messages()).toEqual([msg]);
     const saved = msg === MAIL_MSG.kaydedildi ? values : ['', '', ''];
     expect(await prefs(...KEYS)).toEqual(saved);
-    expect(KEYS.map((k) => g[k])).toEqual(saved);
+    expect(KEYS.map((k) => session[k])).toEqual(saved);
     expect(server.requests).toEqual([]);
   });
 
@@ -205,6 +206,6 @@ describe('mail settings', () => {
       'Gizli',
       'password',
     ]);
-    expect(KEYS.map((k) => g[k])).toEqual(['', '', '']);
+    expect(KEYS.map((k) => session[k])).toEqual(['', '', '']);
   });
 });

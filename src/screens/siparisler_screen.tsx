@@ -1,6 +1,6 @@
 // "Siparişler": the user's orders by delivery state, state and a part of the customer's name.
 import { Siparislerapi } from '../apis/siparisler_api';
-import { g } from '../core/globals';
+import { session } from '../core/session';
 import type { Siparismodel } from '../models/siparisler';
 import { choiceFilter } from '../ui/filters';
 import { SiparisDetail } from './siparis_detay_screen';
@@ -19,7 +19,7 @@ const SIPARISLER: BelgeListesiTuru<Siparismodel, typeof filters> = {
   filters,
   filterLine: ['teslimat', 'durum'],
   load: ({ page, ad, teslimat, durum }) =>
-    Siparislerapi.getSiparisler({ userID: g.kulid, page, state: durum, deliveryState: teslimat, customerName: ad }),
+    Siparislerapi.getSiparisler({ userID: session.kulid, page, state: durum, deliveryState: teslimat, customerName: ad }),
   giris: () => <SiparisekleScreen />,
   detay: (row) => <SiparisDetail row={row} />,
 };

@@ -2,7 +2,7 @@
 // paging, priced in the list of the header saved last, popping with
 // [code, name, VAT rate, price, unit, id].
 import { Stokapi } from '../apis/stok_api';
-import { g } from '../core/globals';
+import { session } from '../core/session';
 import type { Stokmodel } from '../models/stok';
 import { ListScreen } from '../ui/ListScreen';
 import { textFilter } from '../ui/filters';
@@ -24,7 +24,7 @@ export function KatalogSecme<R>({ katalog: k }: { katalog: Katalog<R> }) {
       paging="inline"
       filters={{ ad: textFilter(k.nameField.label, k.nameField.placeholder) }}
       // Read at every load: the header saved last decides the prices.
-      load={({ ad, page }) => k.load({ stockName: ad, listPriceID: g.fiyatlistesiid, page })}
+      load={({ ad, page }) => k.load({ stockName: ad, listPriceID: session.fiyatlistesiid, page })}
       columns={k.columns}
       pick={k.result}
     />

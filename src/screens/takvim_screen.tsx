@@ -3,7 +3,7 @@
 import { useMemo, useState } from 'react';
 import { BekleyenGorevlerapi } from '../apis/bekleyen_gorevler_api';
 import { groupByDay, isoDay } from '../core/dates';
-import { g } from '../core/globals';
+import { session } from '../core/session';
 import { MonthCalendar } from '../ui/calendar';
 import { Screen } from '../ui/screen';
 import { DataTable } from '../ui/table';
@@ -17,7 +17,7 @@ const SUNDAY = 0;
 
 export function TakvimScreen() {
   // One load at opening, with the list screens' rule for late and unreadable answers.
-  const list = useList(() => BekleyenGorevlerapi.getgorevler({ crmID: g.crmkulid }));
+  const list = useList(() => BekleyenGorevlerapi.getgorevler({ crmID: session.crmkulid }));
   const days = useMemo(() => groupByDay(list.rows, (r) => r.bastar), [list.rows]);
   const [selected, setSelected] = useState<Date | null>(null);
   const dayTasks = useMemo(() => (selected ? (days.get(isoDay(selected)) ?? []) : []), [days, selected]);

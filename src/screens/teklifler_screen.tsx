@@ -1,6 +1,6 @@
 // "Teklifler": the user's offers by state and a part of the customer's name.
 import { Tekliflerapi } from '../apis/teklifler_api';
-import { g } from '../core/globals';
+import { session } from '../core/session';
 import type { Teklifmodel } from '../models/teklifler';
 import { TeklifDetail } from './teklif_detay_screen';
 import { TeklifekleScreen } from './teklif_ekle_screen';
@@ -12,7 +12,7 @@ const filters = { ad: musteriAdi, durum: durumu };
 const TEKLIFLER: BelgeListesiTuru<Teklifmodel, typeof filters> = {
   title: 'Teklifler',
   filters,
-  load: ({ page, ad, durum }) => Tekliflerapi.getTeklifler({ userID: g.kulid, page, state: durum, customerName: ad }),
+  load: ({ page, ad, durum }) => Tekliflerapi.getTeklifler({ userID: session.kulid, page, state: durum, customerName: ad }),
   giris: () => <TeklifekleScreen />,
   detay: (row) => <TeklifDetail row={row} />,
 };

@@ -4,7 +4,7 @@ import '@testing-library/dom';
 import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, vi } from 'vitest';
-import { resetGlobals } from '../core/globals';
+import { resetSession } from '../core/session';
 import { setProtectedStore } from '../core/secret';
 import { memorySecretStore } from './fakes';
 
@@ -42,7 +42,7 @@ setProtectedStore(memorySecretStore());
 
 afterEach(async () => {
   cleanup();
-  resetGlobals();
+  resetSession();
   localStorage.clear();
   setProtectedStore(memorySecretStore());
   document.querySelectorAll('ion-alert, ion-modal').forEach((a) => a.remove());
