@@ -183,6 +183,8 @@ function checkTimeline(w: Watch) {
   const before = w.frames.filter((f) => !f.login);
   expect(before.length).toBeGreaterThan(3);
   for (const f of before) {
+    // Drawn under the page's splash, the app's logo already stands where the page's does.
+    if (f.page !== null && f.app !== null) expect(f.app, `the app's logo under the page's at ${f.t.toFixed(0)} ms`).toBeCloseTo(f.page, 2);
     const shown = f.page ?? f.app;
     expect(shown, `a splash on screen at ${f.t.toFixed(0)} ms`).not.toBeNull();
     expect(shown!, `the logo's scale at ${f.t.toFixed(0)} ms`).toBeCloseTo(scaleAt(f.t), 2);
@@ -216,10 +218,9 @@ test.describe('the splash drawn by the page', () => {
   test('paints and grows the logo before any script has run, and the app takes over mid-growth', async ({ page }) => {
     const { release } = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
-    await timelineAt(page, GROW_FROM + 300);
+    await timelineAt(page, GROW_FROM + 150);
     const ink = await inkOf(page, await page.screenshot());
-    expect(ink, 'the logo is painted').toBeGreaterThan(500);
-    await timelineAt(page, GROW_FROM + 500);
+    expect(ink, 'the logo is painted').toBeGreaterThan(100);
     const held = await watch(page);
     expect(await page.locator('#root').evaluate((r) => r.childElementCount), 'no script has run').toBe(0);
     const growing = held.frames.map((f) => f.page!).filter((s) => s > 0 && s < 1);

@@ -75,6 +75,8 @@ export function SplashScreen() {
   const nav = useNav();
   const [scale, setScale] = useState(0);
   const [page] = useState(findPageSplash);
+  // Under the page's splash, the logo stays hidden until its growth is lined up with the page's.
+  const [lined, setLined] = useState(page === null);
   const logoEl = useRef<HTMLImageElement>(null);
   const ended = useRef(false);
   // The moment the growth started (page's splash shown + the delay), once known.
@@ -131,6 +133,7 @@ export function SplashScreen() {
     if (scale !== 1 || !img || start === null) return;
     flushStyle(img);
     for (const a of img.getAnimations()) a.startTime = start;
+    setLined(true);
   }, [scale]);
 
   return (
@@ -145,6 +148,7 @@ export function SplashScreen() {
             data-scale={scale}
             style={{
               transform: `scale(${scale})`,
+              visibility: lined ? undefined : 'hidden',
               transition: `transform ${SPLASH.durationMs}ms cubic-bezier(0.25, 0.1, 0.25, 1)`,
             }}
             onTransitionEnd={() => {
