@@ -127,12 +127,12 @@ function watchSplash() {
 
 const watch = (page: Page) => page.evaluate(() => (window as unknown as { splash: Watch }).splash);
 
-/** Holds every script of the page until `release` is called. */
-async function holdScripts(page: Page) {
+/** Holds everything the page asks for after itself (scripts, style sheets, images) until `release`. */
+async function holdAllButThePage(page: Page) {
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));
-  await page.route('**/*.js', async (route: Route) => {
-    await gate;
+  await page.route('**/*', async (route: Route) => {
+    if (route.request().resourceType() !== 'document') await gate;
     await route.continue();
   });
   return { release };
@@ -215,8 +215,8 @@ test.describe('the splash drawn by the page', () => {
     await page.addInitScript(watchSplash);
   });
 
-  test('paints and grows the logo before any script has run, and the app takes over mid-growth', async ({ page }) => {
-    const { release } = await holdScripts(page);
+  test('paints and grows the logo from the page alone, before any script has run, and the app takes over mid-growth', async ({ page }) => {
+    const { release } = await holdAllButThePage(page);
     await page.goto('/', { waitUntil: 'commit' });
     await timelineAt(page, GROW_FROM + 150);
     const ink = await inkOf(page, await page.screenshot());
