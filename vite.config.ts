@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -21,8 +22,42 @@ function pureIonicReactWrappers(): Plugin {
   };
 }
 
+// The page paints the splash by itself: its logo travels inside the page (no second request), and
+// the app's stylesheets are linked after the splash, where they hold back neither its first paint
+// nor the app's scripts (which wait for the sheets before they run).
+const splashLogo = 'src/assets/images/logo3.jpg';
+function splashInPage(): Plugin[] {
+  return [
+    {
+      name: 'splash-logo-in-page',
+      transformIndexHtml: {
+        order: 'pre',
+        handler: (html) =>
+          html.replace(
+            `src="/${splashLogo}"`,
+            `src="data:image/jpeg;base64,${readFileSync(splashLogo).toString('base64')}"`,
+          ),
+      },
+    },
+    {
+      name: 'stylesheets-after-splash',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html) {
+          const sheets: string[] = [];
+          const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+            sheets.push(tag.trim());
+            return '';
+          });
+          return rest.replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`);
+        },
+      },
+    },
+  ];
+}
+
 export default defineConfig({
-  plugins: [react(), pureIonicReactWrappers()],
+  plugins: [react(), pureIonicReactWrappers(), ...splashInPage()],
   base: './',
   build: {
     outDir: 'dist',

@@ -1,9 +1,16 @@
-// Start-up of the built app in chromium: the JavaScript the browser loads until the login screen
-// shows (gzip), the whole app's JavaScript, first contentful paint under 4x CPU throttling (median
-// of five fresh starts, each alternating with a start of a previous build when one is given), and
-// the heap after 10 and after 110 push/pop cycles of a list screen.
+// Start-up of the built app in chromium, side by side with a bare HTML page and with the previous
+// build: the JavaScript the browser loads until the login screen shows (gzip), the whole app's
+// JavaScript, and first contentful paint under 4x CPU throttling, nine fresh starts of each,
+// alternated run by run, as medians and paired differences and ratios; then the heap after 10 and
+// after 110 push/pop cycles of a list screen.
 //   tsx bench/startup.ts [previous-build-dir]   (or BENCH_PREVIOUS=dir npm run bench)
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Without a directory the previous build is built from git into a temp directory: the commit
+// BENCH_PREVIOUS_REV names, or else where this branch left main (on main itself, the commit before).
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -11,9 +18,15 @@ import type { Browser, Page } from '@playwright/test';
 import { startServer } from '../server/src/server';
 import { chromiumPath, chromiumArgs } from './chromium';
 
+const RUNS = 9;
+const THROTTLE = 4;
+/** First contentful paint may come this much after a bare page's: the logo grows from 200 ms. */
+const FCP_TARGET_MS = 250;
+
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const ms = (x: number) => `${x.toFixed(0)} ms`;
 
 /** Every .js of a build, gzip. */
 function wholeApp(dist: string): { files: number; bytes: number } {
@@ -22,32 +35,98 @@ function wholeApp(dist: string): { files: number; bytes: number } {
   return { files: files.length, bytes: files.reduce((n, f) => n + gz(join(dir, f)), 0) };
 }
 
+const git = (...args: string[]) => execFileSync('git', args, { encoding: 'utf8' }).trim();
+
+/** The previous build: the given directory, or the build of an earlier commit, made once. */
+function previousBuild(): { dist: string; what: string } {
+  const given = process.argv[2] ?? process.env.BENCH_PREVIOUS;
+  if (given) {
+    const dist = resolve(given);
+    if (!statSync(dist, { throwIfNoEntry: false })?.isDirectory()) throw new Error(`no build at ${dist}`);
+    return { dist, what: dist };
+  }
+  const head = git('rev-parse', 'HEAD');
+  let rev = process.env.BENCH_PREVIOUS_REV;
+  if (!rev) {
+    const base = git('merge-base', 'HEAD', 'main');
+    rev = base !== head ? base : 'HEAD~1';
+  }
+  const sha = git('rev-parse', '--short', rev);
+  const dir = join(tmpdir(), `saha-mobil-bench-${sha}`);
+  const dist = join(dir, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.log(`Building the previous build (${sha}) in ${dir}`);
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(join(dir, 'src'), { recursive: true });
+    execSync(`git archive ${sha} | tar -x -C ${JSON.stringify(join(dir, 'src'))}`);
+    symlinkSync(resolve('node_modules'), join(dir, 'src', 'node_modules'));
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], {
+      cwd: join(dir, 'src'),
+      stdio: 'inherit',
+    });
+  }
+  return { dist, what: `commit ${sha}` };
+}
+
+/** A bare HTML page: one line of text, nothing to load after it. */
+const BARE = `<!doctype html>
+<html lang="tr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Saha Mobil</title></head>
+<body><p>Saha Mobil</p></body></html>`;
+
+async function bareServer(): Promise<{ origin: string; close(): Promise<void> }> {
+  const server = createServer((_, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(BARE);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise((r) => server.close(() => r())),
+  };
+}
+
 interface Start {
   scripts: string[];
   gzip: number;
   fcp: number;
 }
 
-/** One fresh start: a new profile-less context, throttled, until the login screen's button shows. */
-async function start(browser: Browser, origin: string, dist: string, throttle: number): Promise<Start> {
+interface Target {
+  name: string;
+  origin: string;
+  /** The build, or null for the bare page. */
+  dist: string | null;
+  starts: Start[];
+}
+
+/**
+ * One fresh start: a new profile-less context, throttled, until the login screen's button shows (the
+ * bare page: until its first contentful paint).
+ */
+async function start(browser: Browser, t: Target): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const scripts: string[] = [];
   let done = false;
   page.on('request', (r) => {
     if (!done && r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
-  await page.goto(`${origin}/`);
-  await page.getByRole('button', { name: 'Giriş' }).waitFor({ timeout: 60_000 });
+  await page.goto(`${t.origin}/`);
+  if (t.dist) await page.getByRole('button', { name: 'Giriş' }).waitFor({ timeout: 60_000 });
   done = true;
-  const fcp = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-  );
+  // A string, so that nothing of the bench's own compilation lands in the page.
+  const fcp = (await page.evaluate(`new Promise((resolve) =>
+    new PerformanceObserver((list, observer) => {
+      const e = list.getEntriesByName('first-contentful-paint')[0];
+      if (e) { observer.disconnect(); resolve(e.startTime); }
+    }).observe({ type: 'paint', buffered: true }))`)) as number;
   await context.close();
   const unique = [...new Set(scripts)];
-  const gzip = unique.reduce((n, p) => n + gz(join(dist, p.replace(/^\//, ''))), 0);
+  const dist = t.dist;
+  const gzip = dist ? unique.reduce((n, p) => n + gz(join(dist, p.replace(/^\//, ''))), 0) : 0;
   return { scripts: unique, gzip, fcp };
 }
 
@@ -70,47 +149,56 @@ async function heapAfterCycles(page: Page, cycles: number[]): Promise<number[]> 
 
 async function main() {
   const current = resolve('dist');
-  const given = process.argv[2] ?? process.env.BENCH_PREVIOUS;
-  const previous = given ? resolve(given) : null;
-  if (previous && !statSync(previous).isDirectory()) throw new Error(`no build at ${previous}`);
+  const previous = previousBuild();
   const servers = [
     await startServer({ httpPort: 9000, httpsPort: 4343, db: ':memory:', staticDir: current }),
+    await startServer({ httpPort: 0, httpsPort: 0, db: ':memory:', staticDir: previous.dist }),
   ];
-  if (previous)
-    servers.push(await startServer({ httpPort: 0, httpsPort: 0, db: ':memory:', staticDir: previous }));
+  const bare = await bareServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const builds = [
-      { name: 'this build', dist: current, origin: 'http://127.0.0.1:9000', starts: [] as Start[] },
+    const targets: Target[] = [
+      { name: 'bare page', origin: bare.origin, dist: null, starts: [] },
+      { name: 'this build', origin: 'http://127.0.0.1:9000', dist: current, starts: [] },
+      { name: 'previous build', origin: `http://127.0.0.1:${servers[1]!.httpPort}`, dist: previous.dist, starts: [] },
     ];
-    if (previous)
-      builds.push({
-        name: 'previous build',
-        dist: previous,
-        origin: `http://127.0.0.1:${servers[1]!.httpPort}`,
-        starts: [],
-      });
-    for (let i = 0; i < 5; i++)
-      for (const b of builds) b.starts.push(await start(browser, b.origin, b.dist, 4));
+    // Run by run the three take turns, each round in another order.
+    for (let i = 0; i < RUNS; i++)
+      for (let k = 0; k < targets.length; k++) {
+        const t = targets[(i + k) % targets.length]!;
+        t.starts.push(await start(browser, t));
+      }
+    const [bareT, thisT, prevT] = targets as [Target, Target, Target];
 
-    console.log('Start-up, until the login screen shows (chromium, 412x915):');
-    for (const b of builds) {
-      const whole = wholeApp(b.dist);
+    console.log(`Start-up, until the login screen shows (chromium, 412x915; previous build: ${previous.what}):`);
+    for (const b of [thisT, prevT]) {
+      const whole = wholeApp(b.dist!);
       const s = b.starts[0]!;
       console.log(
-        `  ${b.name.padEnd(15)} start-up JavaScript ${kib(s.gzip)} gzip in ${s.scripts.length} files; whole app ${kib(whole.bytes)} gzip in ${whole.files} files`,
-      );
-      console.log(
-        `  ${''.padEnd(15)} first contentful paint at 4x: median ${median(b.starts.map((x) => x.fcp)).toFixed(0)} ms of ${b.starts.map((x) => x.fcp.toFixed(0)).join(', ')}`,
+        `  ${b.name.padEnd(15)} start-up JavaScript ${kib(s.gzip)} gzip in ${s.scripts.length} files; whole app ${kib(whole.bytes)} gzip in ${whole.files} files; the page ${kib(gz(join(b.dist!, 'index.html')))} gzip`,
       );
     }
-    if (previous) {
-      const ratios = builds[0]!.starts.map((s, i) => s.fcp / builds[1]!.starts[i]!.fcp);
+    console.log(`First contentful paint at ${THROTTLE}x CPU, ${RUNS} fresh starts each, alternated:`);
+    for (const t of targets)
       console.log(
-        `  first paint this/previous, paired: median ${median(ratios).toFixed(2)} (${ratios.map((r) => r.toFixed(2)).join(', ')})`,
+        `  ${t.name.padEnd(15)} median ${ms(median(t.starts.map((x) => x.fcp)))} of ${t.starts.map((x) => x.fcp.toFixed(0)).join(', ')}`,
+      );
+    const pairs: [string, Target, Target][] = [
+      ['this build - bare page', thisT, bareT],
+      ['previous build - bare page', prevT, bareT],
+      ['this build - previous build', thisT, prevT],
+    ];
+    for (const [label, a, b] of pairs) {
+      const diffs = a.starts.map((s, i) => s.fcp - b.starts[i]!.fcp);
+      const ratios = a.starts.map((s, i) => s.fcp / b.starts[i]!.fcp);
+      console.log(
+        `  ${label.padEnd(28)} paired difference median ${ms(median(diffs))} (${diffs.map((d) => d.toFixed(0)).join(', ')}), ratio median ${median(ratios).toFixed(2)} (${ratios.map((r) => r.toFixed(2)).join(', ')})`,
       );
     }
-
+    const after = median(thisT.starts.map((s, i) => s.fcp - bareT.starts[i]!.fcp));
+    console.log(
+      `  target: at most ${FCP_TARGET_MS} ms after the bare page: ${after <= FCP_TARGET_MS ? 'met' : 'NOT met'} (${ms(after)})`,
+    );
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR' });
     const page = await context.newPage();
     await page.goto('http://127.0.0.1:9000/');
@@ -128,6 +216,7 @@ async function main() {
   } finally {
     await browser.close();
     for (const s of servers) await s.close();
+    await bare.close();
   }
 }
 

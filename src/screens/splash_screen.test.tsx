@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavStack } from '../ui/nav';
-import { SplashScreen, setSplashNext } from './splash_screen';
+import { SPLASH, SplashScreen, setSplashNext } from './splash_screen';
 import { checkSecurityProvider, setGooglePlayServicesPlugin } from '../platform/securityProvider';
 
 function Next() {
@@ -74,5 +76,20 @@ describe('security-provider check', () => {
     await checkSecurityProvider();
     expect(log.mock.calls.map((c) => c[0])).toEqual(lines);
     log.mockRestore();
+  });
+});
+
+describe("the page's own splash", () => {
+  // The page grows its logo by CSS before any script runs; the app's splash takes over at the same
+  // point, so the two must agree on the delay, the length and the curve.
+  it('grows the logo on the timeline of the splash screen', () => {
+    const html = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
+    const rule = /#page-splash img\s*\{\s*animation:\s*([^;]+);/.exec(html);
+    expect(rule?.[1]).toBe(
+      `splash-grow ${SPLASH.durationMs}ms cubic-bezier(0.25, 0.1, 0.25, 1) ${SPLASH.startDelayMs}ms both`,
+    );
+    expect(html).toMatch(/@keyframes splash-grow\s*\{\s*from\s*\{\s*transform: scale\(0\);\s*\}\s*to\s*\{\s*transform: scale\(1\);\s*\}/);
+    // The logo travels inside the page (the build inlines it), and says when it has grown.
+    expect(html).toContain(`<img src="/src/assets/images/logo3.jpg" alt="" onanimationend="console.log('On Scale End')" />`);
   });
 });
