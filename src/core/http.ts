@@ -17,10 +17,18 @@ const fetchTransport: Transport = async (method, url, signal) => {
   return { bytes: new Uint8Array(await res.arrayBuffer()), contentType: res.headers.get('content-type') };
 };
 
+/** The bytes of a base64 text (the native shell hands answers over so); a plain loop, as answers can be megabytes. */
+export function fromBase64(b64: string): Uint8Array {
+  const s = atob(b64);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
 const nativeTransport: Transport = async (method, url) => {
   const res = await CapacitorHttp.request({ method, url, responseType: 'arraybuffer' });
   const header = Object.entries(res.headers).find(([k]) => k.toLowerCase() === 'content-type');
-  const data = typeof res.data === 'string' ? Uint8Array.from(atob(res.data), (c) => c.charCodeAt(0)) : new Uint8Array();
+  const data = typeof res.data === 'string' ? fromBase64(res.data) : new Uint8Array();
   return { bytes: data, contentType: header ? header[1] : null };
 };
 
