@@ -49,6 +49,9 @@ export function column<R>(header: string, cell: (row: R) => string, opts: Column
   };
 }
 
+const BODY_TYPE: TableType = { fontPx: 14, paddingPx: 12 };
+const DENSE_TYPE: TableType = { fontPx: 13, paddingPx: 6 };
+
 /** A row's height before it is measured: one line of text in a cell's margins. */
 const ROW_ESTIMATE = 41;
 /** Rows rendered beyond each edge of the view, so a quick flick finds rows already there. */
@@ -56,43 +59,126 @@ const OVERSCAN = 40;
 /** The rows whose texts decide the columns' shares when no column declares its own. */
 const WIDTH_SAMPLE = 200;
 
-function longestWord(s: string): number {
+/** The longest run of characters between spaces. */
+function longestWord(s: string): string {
   let best = 0;
+  let at = 0;
   let run = 0;
   for (let i = 0; i < s.length; i++) {
     if (s.charCodeAt(i) === 32) run = 0;
-    else if (++run > best) best = run;
+    else if (++run > best) {
+      best = run;
+      at = i + 1 - run;
+    }
   }
-  return best;
+  return s.slice(at, at + best);
 }
+
+let measureContext: CanvasRenderingContext2D | null | undefined;
+let bodyFont = '';
+
+/** A text's width in px as the page sets it, or null where nothing lays out text (tests). */
+function measuredWidth(text: string, fontPx: number, bold: boolean): number | null {
+  if (measureContext === undefined) {
+    try {
+      measureContext = document.createElement('canvas').getContext('2d');
+      bodyFont = getComputedStyle(document.body).fontFamily || 'sans-serif';
+    } catch {
+      measureContext = null;
+    }
+  }
+  if (!measureContext) return null;
+  measureContext.font = `${bold ? '600 ' : ''}${fontPx}px ${bodyFont}`;
+  return measureContext.measureText(text).width;
+}
+
+/** A text's width: measured where the page can, else by an average letter's width. */
+function textWidth(text: string, fontPx: number, bold: boolean): number {
+  return measuredWidth(text, fontPx, bold) ?? text.length * fontPx * (bold ? HEADER_EM : CELL_EM);
+}
+
+/** How a table's texts are set, for the columns' shares: the type size and a cell's side margins. */
+export interface TableType {
+  fontPx: number;
+  paddingPx: number;
+}
+/** Longer words than this may break rather than widen their column. */
+const LONGEST_KEPT_WORD = 16;
+/** Texts up to this long would rather sit on one line. */
+const LINE_CHARS = 28;
+/** An average letter's width in em, of the body's type and of the bold headers'. */
+const CELL_EM = 0.58;
+const HEADER_EM = 0.64;
 
 /**
  * Each column's share of the table's width, in per cent. The table is laid out by these shares
- * (not by the rows in view, which change while scrolling): a declared flex where there is one,
- * else a share by the texts of the header and of the first rows, so a column's longest word fits
- * where the screen allows and long texts wrap.
+ * (never by the rows in view, which change while scrolling). Declared flexes share the width in
+ * their proportions. Otherwise each column first gets room for its longest word (of the header
+ * and of the first rows), so dates, amounts and header words do not break where the screen
+ * allows; what width is left goes to the columns whose texts are longer, so they wrap less.
  */
-export function columnShares<R>(columns: readonly Column<R>[], rows: readonly R[]): number[] {
+export function columnShares<R>(
+  columns: readonly Column<R>[],
+  rows: readonly R[],
+  width: number,
+  type: TableType,
+): number[] {
+  const flexes = columns.filter((c) => c.flex).map((c) => c.flex!);
+  if (flexes.length) {
+    // A column without a flex beside declared ones takes their mean.
+    const mean = flexes.reduce((t, f) => t + f, 0) / flexes.length;
+    const used = columns.map((c) => c.flex ?? mean);
+    const sum = used.reduce((t, w) => t + w, 0);
+    return used.map((w) => (100 * w) / sum);
+  }
   const n = Math.min(rows.length, WIDTH_SAMPLE);
-  const weights = columns.map((c) => {
-    if (c.flex) return c.flex;
-    // Header texts are bold: a little wider per letter.
-    let word = Math.ceil(longestWord(c.header) * 1.15);
+  const em = type.fontPx;
+  const least: number[] = [];
+  const wish: number[] = [];
+  // Columns of words (not of dates, amounts or codes): where the width is short, these break first.
+  const wordy: boolean[] = [];
+  for (const c of columns) {
+    let word = '';
     let total = 0;
     for (let i = 0; i < n; i++) {
       const t = c.cell(rows[i]!);
-      word = Math.max(word, longestWord(t));
+      const w = longestWord(t);
+      if (w.length > word.length) word = w;
       total += t.length;
     }
-    const mean = n ? total / n : 0;
-    return Math.max(3, word, Math.min(mean, 24));
-  });
-  // Declared flexes are shares of their own scale; a column without one beside them takes their mean.
-  const flexes = columns.filter((c) => c.flex).map((c) => c.flex!);
-  const mean = flexes.length ? flexes.reduce((t, f) => t + f, 0) / flexes.length : 0;
-  const used = flexes.length ? columns.map((c) => c.flex ?? mean) : weights;
-  const sum = used.reduce((t, w) => t + w, 0);
-  return used.map((w) => (100 * w) / sum);
+    word = word.slice(0, LONGEST_KEPT_WORD);
+    const wordPx = textWidth(word, em, false);
+    // An average letter of this column's texts, from its longest word.
+    const letter = word.length ? wordPx / word.length : CELL_EM * em;
+    const px = Math.ceil(Math.max(textWidth(longestWord(c.header), em, true), wordPx, 2 * em)) + type.paddingPx + 1;
+    least.push(px);
+    wordy.push(!/[0-9]/.test(word));
+    wish.push(Math.max(px, Math.min(n ? total / n : 0, LINE_CHARS) * letter + type.paddingPx));
+  }
+  const w = Math.max(width, 1);
+  const sumLeast = least.reduce((t, x) => t + x, 0);
+  let px: number[];
+  if (sumLeast >= w) {
+    // Short of room: the word columns give it up, down to a floor, before numbers break.
+    const floor = 3 * em + type.paddingPx;
+    const give = least.map((x, i) => (wordy[i] ? Math.max(0, x - floor) : 0));
+    const sumGive = give.reduce((t, x) => t + x, 0);
+    const need = sumLeast - w;
+    px = least.map((x, i) => x - (sumGive > 0 ? (Math.min(need, sumGive) * give[i]!) / sumGive : 0));
+  } else {
+    const spare = w - sumLeast;
+    const want = wish.map((x, i) => x - least[i]!);
+    const sumWant = want.reduce((t, x) => t + x, 0);
+    if (sumWant >= spare) px = least.map((x, i) => x + (spare * want[i]!) / sumWant);
+    else {
+      // Every wish met: the rest in proportion to the wishes.
+      const rest = spare - sumWant;
+      const sumWish = wish.reduce((t, x) => t + x, 0);
+      px = wish.map((x) => x + (rest * x) / sumWish);
+    }
+  }
+  const sum = px.reduce((t, x) => t + x, 0);
+  return px.map((x) => (100 * x) / sum);
 }
 
 export function cellClass(c: Column<unknown>): string | undefined {
@@ -120,7 +206,9 @@ export function useRowWindow(count: number) {
     ['--pad-top' as string]: `${first ? first.start : 0}px`,
     ['--pad-bottom' as string]: `${last ? v.getTotalSize() - last.end : 0}px`,
   };
-  return { scrollRef, indexes: items.map((i) => i.index), pad, measure: v.measureElement };
+  // The table's width as laid out; before the first measure, the window's.
+  const width = v.scrollRect?.width || (typeof window === 'undefined' ? 0 : window.innerWidth);
+  return { scrollRef, indexes: items.map((i) => i.index), pad, measure: v.measureElement, width };
 }
 
 export interface TableProps<R> {
@@ -140,8 +228,11 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
   // under the old arrow.
   const [sorted, setSorted] = useState<{ source: readonly R[]; rows: R[] } | null>(null);
   const shown = sorted && sorted.source === rows ? sorted.rows : rows;
-  const shares = useMemo(() => columnShares(columns, rows), [columns, rows]);
   const win = useRowWindow(shown.length);
+  const shares = useMemo(
+    () => columnShares(columns, rows, win.width, dense ? DENSE_TYPE : BODY_TYPE),
+    [columns, rows, win.width, dense],
+  );
 
   const onHeader = (i: number) => {
     const key = columns[i]?.sort;

@@ -19,6 +19,8 @@ export interface TickTableProps<R> {
 
 /** The tick boxes' column, in per cent of the table's width. */
 const TICK_SHARE = 8;
+/** Small type and narrow margins, so that a document's many columns fit a phone. */
+const TICK_TYPE = { fontPx: 12, paddingPx: 4 };
 
 function Tick({ on, label, onTap, head }: { on: boolean; label: string; onTap(): void; head?: boolean }) {
   const Cell = head ? 'th' : 'td';
@@ -35,8 +37,11 @@ export function TickTable<R>({ columns, rows, isTicked, onTick, inert = [], plac
   const toggleAll = () => {
     for (const r of rows) if (isTicked(r) === all) onTick(r, !all);
   };
-  const shares = useMemo(() => columnShares(columns, rows), [columns, rows]);
   const win = useRowWindow(rows.length);
+  const shares = useMemo(
+    () => columnShares(columns, rows, (win.width * (100 - TICK_SHARE)) / 100, TICK_TYPE),
+    [columns, rows, win.width],
+  );
   return (
     <div className="data-table-wrap" ref={win.scrollRef}>
       <table className="data-table tick-table" data-testid={testId} aria-rowcount={rows.length + 1}>
