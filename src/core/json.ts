@@ -193,14 +193,21 @@ function jsonNumberLossy(text: string): boolean {
   return typeof jsonNumber(Number(text), text) !== 'number';
 }
 
+/** A text ready for JSON.parse: the lossy literals marked, and those literals in order. */
+export interface MarkedText {
+  text: string;
+  literals: readonly string[];
+}
+
 /**
- * The text as JSON.parse reads it, each lossy literal as a marked string, and those literals in
- * order; null where the text cannot be marked safely (a string of it names a marker's character).
+ * The text with each lossy literal as a marked string, and the literals; null where the text
+ * cannot be marked safely (a string of it names a marker's character, or a literal stands where
+ * no value can).
  */
-function marked(text: string): { value: unknown; literals: readonly string[] } | null {
+export function markText(text: string): MarkedText | null {
   const at = MAYBE_LOSSY.test(text) ? lossyLiterals(text) : [];
   if (at === null) return null;
-  if (at.length === 0) return { value: JSON.parse(text), literals: NO_MARKS };
+  if (at.length === 0) return { text, literals: NO_MARKS };
   if (text.includes('\\u0000')) return null;
   const parts: string[] = [];
   const literals: string[] = [];
@@ -211,7 +218,20 @@ function marked(text: string): { value: unknown; literals: readonly string[] } |
     from = at[k + 1]!;
   }
   parts.push(text.slice(from));
-  return { value: JSON.parse(parts.join('')), literals };
+  return { text: parts.join(''), literals };
+}
+
+/**
+ * The reading of a text marked by markText (null: not markable): the value, whose marked strings
+ * `unmark` turns back, and the literals; lossless-json's reading where marking was not safe.
+ */
+export function parseMarkedText(original: string, m: MarkedText | null): { value: unknown; literals: readonly string[] } {
+  if (m === null) return { value: parseLossless(original), literals: NO_MARKS };
+  try {
+    return { value: JSON.parse(m.text), literals: m.literals };
+  } catch {
+    throw new Unreadable('not JSON');
+  }
 }
 
 /** A value read from marked text: a marker becomes its literal, nested values too. */
@@ -239,18 +259,9 @@ export function unmark(v: unknown, literals: readonly string[]): JsonValue {
   return o as JsonValue;
 }
 
-/**
- * The text read by JSON.parse with the lossy literals marked: the value (whose marked strings
- * `unmark` turns back) and the literals; lossless-json's reading where marking is not safe.
- */
+/** The text read by JSON.parse with the lossy literals marked (see parseMarkedText). */
 export function parseMarked(text: string): { value: unknown; literals: readonly string[] } {
-  let m: ReturnType<typeof marked>;
-  try {
-    m = marked(text);
-  } catch {
-    throw new Unreadable('not JSON');
-  }
-  return m ?? { value: parseLossless(text), literals: NO_MARKS };
+  return parseMarkedText(text, markText(text));
 }
 
 /** JSON.parse with our scan of the lossy literals. */

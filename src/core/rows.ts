@@ -1,6 +1,6 @@
 // Row models as field tables: each field names its JSON key and how it is read; fromJson, toJson
 // and the all-or-nothing list reader follow from the table.
-import { finiteValue, isIntegerLiteral, isNumber, isObject, parseMarked, textForm, unmark, Unreadable } from './json';
+import { finiteValue, isIntegerLiteral, isNumber, isObject, markText, parseMarked, parseMarkedText, textForm, unmark, Unreadable } from './json';
 import type { JsonObject, JsonValue } from './json';
 
 /** How a field reads its JSON value; the stand-in's contract test checks answers against it. */
@@ -172,7 +172,8 @@ export function nextTask(): Promise<void> {
 
 /**
  * readRows in steps, so that no single task of the main thread reads a long answer whole: the
- * reading by JSON.parse in one, then the rows a thousand at a time. The rows are given only when
+ * scan of its literals in one, the reading by JSON.parse in the next, then the rows a thousand
+ * at a time. The rows are given only when
  * every element has been read, so the all-or-nothing rule stays. Short answers read at once.
  */
 export async function readRowsInSteps<F extends Fields>(
@@ -181,7 +182,9 @@ export async function readRowsInSteps<F extends Fields>(
 ): Promise<RowOf<RowModel<F>>[]> {
   if (body.length <= ONE_STEP_CHARS) return readRows(model, body);
   await nextTask();
-  const { value, literals } = parseMarked(body);
+  const m = markText(body);
+  await nextTask();
+  const { value, literals } = parseMarkedText(body, m);
   const v = asList(value);
   const rows = new Array<RowOf<RowModel<F>>>(v.length);
   for (let i = 0; i < v.length; i++) {
