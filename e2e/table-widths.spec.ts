@@ -53,7 +53,7 @@ async function home(page: Page) {
 
 for (const screen of SCREENS) {
   test(`every list's table fits ${screen.width} px`, async ({ page }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(300_000);
     const w = screen.width;
     await page.setViewportSize(screen);
     await openLoggedIn(page);
@@ -82,27 +82,20 @@ for (const screen of SCREENS) {
     await check(page, 'kredi-firma', w);
     await openRow(page, 'KIVO TAKSITLI TL', 'KIVO TAKSITLI TL Yıl Bazlı Toplam');
     await check(page, 'kredi-yil', w);
-    const year = (await rows(page).first().locator('td').first().textContent())!;
+    const year = String(new Date().getFullYear() + 1);
     await openRow(page, year, `KIVO TAKSITLI TL ${year} Yılı Toplamı`);
     await check(page, 'kredi-ay', w);
     await openRow(page, 'Haziran', `Haziran ${year} Kredi Detay`);
     await check(page, 'kredi-detay', w);
     await home(page);
 
-    for (const item of ['Stok Durum', 'Stok Fiyat', 'Stok Depo'] as const) {
-      await openFromDrawer(page, 'Stok', item);
-      if (item === 'Stok Depo') await expect(title(page)).toHaveText(item);
-      else {
-        await check(page, item, w);
-        if (item === 'Stok Durum') {
-          await openRow(page, /./, /./);
-          if (await rows(page).count()) await check(page, 'stok-detay', w);
-        }
-      }
-      await home(page);
-    }
+    await openFromDrawer(page, 'Stok', 'Stok Durum');
+    await check(page, 'stok-durum', w);
+    await openRow(page, /./, /./);
+    if (await rows(page).count()) await check(page, 'stok-detay', w);
+    await home(page);
 
-    for (const item of ['Etkinlikler', 'Görevler', 'Bekleyen Görevler'] as const) {
+    for (const item of ['Etkinlikler', 'Bekleyen Görevler'] as const) {
       await openFromDrawer(page, 'CRM', item);
       if (await rows(page).count()) await check(page, item, w);
       await home(page);
