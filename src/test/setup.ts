@@ -51,6 +51,9 @@ measured(Element.prototype, 'clientHeight', (el) => (el.classList?.contains('dat
 measured(Element.prototype, 'clientWidth', (el) => (el.classList?.contains('data-table-wrap') ? TABLE_VIEW.width : null));
 measured(HTMLElement.prototype, 'offsetHeight', (el) => (el.tagName === 'TR' && el.dataset.index !== undefined ? TABLE_VIEW.row : null));
 
+// jsdom has no canvas: say so quietly (tables then size columns by an average letter's width).
+HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+
 setProtectedStore(memorySecretStore());
 
 afterEach(async () => {
