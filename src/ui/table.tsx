@@ -198,6 +198,8 @@ export function useRowWindow(count: number) {
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_ESTIMATE,
     overscan: OVERSCAN,
+    // Measures arrive in ref callbacks, during React's commit: let React batch the re-render.
+    useFlushSync: false,
   });
   const items = v.getVirtualItems();
   const first = items[0];
