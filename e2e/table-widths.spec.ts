@@ -104,8 +104,8 @@ for (const screen of SCREENS) {
     for (const list of ['Siparişler', 'Teklifler'] as const) {
       await openFromDrawer(page, null, list);
       await check(page, list, w);
-      // A document's lines.
-      await rows(page).first().locator('td').nth(3).click();
+      // A document's lines: one of the sample's (the newest may be one a test saved without lines).
+      await rows(page).last().locator('td').nth(3).click();
       await expect(title(page)).not.toHaveText(list);
       await settled(page);
       await check(page, `${list}-satirlar`, w);

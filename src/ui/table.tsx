@@ -55,7 +55,7 @@ const DENSE_TYPE: TableType = { fontPx: 13, paddingPx: 6 };
 /** A row's height before it is measured: one line of text in a cell's margins. */
 const ROW_ESTIMATE = 41;
 /** Rows rendered beyond each edge of the view, so a quick flick finds rows already there. */
-const OVERSCAN = 40;
+const OVERSCAN = 60;
 /** The rows whose texts decide the columns' shares when no column declares its own. */
 const WIDTH_SAMPLE = 200;
 
