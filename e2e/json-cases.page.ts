@@ -1,5 +1,5 @@
-// Runs the shared JSON cases inside the page, both ways of reading, and reports what differs.
-import { hasSourceText, parseLossless, parseWithSourceText } from '../src/core/json';
+// Runs the shared JSON cases inside the page, every way of reading, and reports what differs.
+import { hasSourceText, parseLossless, parseScanned, parseWithSourceText } from '../src/core/json';
 import { JSON_CASES, readAsText } from '../src/test/json_cases';
 
 function results() {
@@ -7,6 +7,7 @@ function results() {
   for (const [reader, read] of [
     ['source text', parseWithSourceText],
     ['lossless-json', parseLossless],
+    ['JSON.parse and scan', parseScanned],
   ] as const) {
     for (const [body, expected] of JSON_CASES) {
       const got = readAsText(read, body);

@@ -14,6 +14,13 @@ function port(name: string, fallback: number): number {
   return n;
 }
 
+function count(name: string): number {
+  const value = env[name];
+  if (value === undefined || value === '') return 0;
+  if (!/^\d{1,6}$/.test(value)) throw new Error(`${name} must be a whole number up to 999999, not "${value}"`);
+  return Number(value);
+}
+
 try {
   const host = env.STANDIN_BIND || '127.0.0.1';
   const server = await startServer({
@@ -24,6 +31,7 @@ try {
     certDir: DATA_DIR,
     host,
     modes: env.STANDIN_MODES ?? '',
+    busyAccount: count('STANDIN_BUSY_ACCOUNT'),
   });
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   console.log(

@@ -23,6 +23,7 @@ import {
 import { BadRequest, Query } from './query';
 import { DOCUMENT_PATH, documentPage } from './document';
 import { serveStatic } from './static';
+import { setBusyAccount } from './busy_account';
 
 /** server/data: the default home of the database and the certificate. */
 export const DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
@@ -46,6 +47,8 @@ export interface ServerOptions {
   modes?: string;
   /** The endpoint families in place of the app's (tests). */
   endpoints?: Endpoint[][];
+  /** Movements of the busy bank account (none by default: no such account). */
+  busyAccount?: number;
 }
 
 export interface RunningServer {
@@ -106,6 +109,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     throw error;
   }
   const host = options.host ?? '127.0.0.1';
+  const busyAtStart = options.busyAccount ?? 0;
+  if (busyAtStart > 0) setBusyAccount(db, busyAtStart);
 
   function checkEndpointName(name: string): string {
     if (name !== EVERY_ENDPOINT && !endpoints.has(name)) throw new ModeError(`unknown endpoint "${name}"`);
@@ -182,6 +187,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         run: () => {
           modes.clear();
           log.clear();
+          setBusyAccount(db, busyAtStart);
           send(res, 200, TEXT, 'ok');
         },
       },
@@ -197,6 +203,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
             throw error;
           }
           send(res, 200, JSON_UTF8, JSON.stringify(modes.describe()));
+        },
+      },
+      'busy-account': {
+        method: 'POST',
+        run: () => {
+          const movements = new Query(rawQuery).text('movements');
+          if (!/^\d{1,6}$/.test(movements)) return send(res, 400, TEXT, 'movements must be a whole number up to 999999');
+          setBusyAccount(db, Number(movements));
+          send(res, 200, TEXT, 'ok');
         },
       },
       modes: { method: 'GET', run: () => send(res, 200, JSON_UTF8, JSON.stringify(modes.describe())) },

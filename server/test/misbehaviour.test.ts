@@ -208,3 +208,31 @@ describe('modes given at start', () => {
     await expect(startTestServer({ modes: 'nosuch=down' })).rejects.toThrow(/endpoint/);
   });
 });
+
+describe('the busy bank account', () => {
+  const fmt = (d: Date) =>
+    `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()} 00:00`;
+  const detail = (bankCode: string) =>
+    t.rows('POST', 'getFinanceBankDetail', {
+      bankCode,
+      startDate: fmt(new Date(Date.now() - 365 * 86_400_000)),
+      endDate: fmt(new Date()),
+    });
+  const firstAccount = async () => (await t.rows('POST', 'getFinanceBank', { page: 0 }))[0];
+
+  it('comes with its movements of the last 365 days, heads the balances, and goes with a reset', async () => {
+    const before = await firstAccount();
+    expect((await t.control('POST', 'busy-account?movements=10000')).status).toBe(200);
+    expect((await firstAccount())!.BANKA_KODU).toBe('100.00.001');
+    const rows = await detail('100.00.001');
+    expect(rows).toHaveLength(10000);
+    expect(new Set(rows.map((r) => r.PARA_BIRIMI))).toEqual(new Set(['TL']));
+    await t.control('POST', 'reset');
+    expect(await firstAccount()).toEqual(before);
+    expect(await detail('100.00.001')).toEqual([]);
+  });
+
+  it.each(['', 'x', '-1', '1000000'])('refuses movements=%j', async (n) => {
+    expect((await t.control('POST', `busy-account?movements=${n}`)).status).toBe(400);
+  });
+});

@@ -6,7 +6,7 @@ import type { QueryValue } from './address';
 import { METHODS } from './endpoints';
 import type { EndpointName, Method } from './endpoints';
 import { send, sendRaw } from './http';
-import { readRows } from './rows';
+import { readRowsInSteps } from './rows';
 import type { Fields, RowModel, RowOf } from './rows';
 
 /** The query of a call: one value per declared key. */
@@ -57,7 +57,7 @@ export function listEndpoint<const K extends string, F extends Fields>(
     const body = await send(METHODS[name], address(name, keys, q));
     if (body === null) return null;
     try {
-      return readRows(model, body);
+      return await readRowsInSteps(model, body);
     } catch {
       return null;
     }

@@ -22,6 +22,14 @@ export interface NativeHttp {
   request(o: { method: Method; url: string; timeoutMs: number }): Promise<{ contentType: string | null; data: string }>;
 }
 
+/** The bytes of a base64 text (the native shell hands answers over so); a plain loop, as answers can be megabytes. */
+export function fromBase64(b64: string): Uint8Array {
+  const s = atob(b64);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
 const nativeHttp = registerPlugin<NativeHttp>('NativeHttp');
 
 /**
@@ -32,7 +40,7 @@ const nativeHttp = registerPlugin<NativeHttp>('NativeHttp');
 export function shellTransport(http: NativeHttp): Transport {
   return async (method, url) => {
     const res = await http.request({ method, url, timeoutMs: settings.requestTimeoutMs });
-    return { bytes: Uint8Array.from(atob(res.data), (c) => c.charCodeAt(0)), contentType: res.contentType ?? null };
+    return { bytes: fromBase64(res.data), contentType: res.contentType ?? null };
   };
 }
 

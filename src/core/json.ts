@@ -1,7 +1,10 @@
 // JSON that keeps each number as written, so 5 and 5.0 stay apart and large ids stay whole. The
-// platform's JSON.parse reads the answer and a reviver takes each number's source text from it;
-// where the engine does not hand a reviver the source text (older WebViews), lossless-json reads.
-// Both give the same values, and both let the last value of a repeated key win.
+// platform's JSON.parse reads the answer at its own speed; a scan of ours finds, outside strings,
+// the few number literals whose double loses how they were written, and those reach JSON.parse as
+// marked strings that the reading turns back into the literal. Where the scan cannot mark them
+// safely, lossless-json reads. A reviver that takes each number's source text is a third way, kept
+// for comparison where the engine offers it. All give the same values, and all let the last value
+// of a repeated key win.
 import { parse } from 'lossless-json';
 import { realText } from './numbers';
 
@@ -84,10 +87,191 @@ export function hasSourceText(): boolean {
   return source === '1.0';
 }
 
-const SOURCE_TEXT = hasSourceText();
+/**
+ * Whether a text can hold a literal whose double loses how it was written: a digit before a
+ * point or an exponent, or sixteen digits in a row. Cheap, and false for most small answers.
+ */
+const MAYBE_LOSSY = /[0-9][.eE]|[0-9]{16}/;
+/** A marker names a literal by its index: "\u0000" and the index, which no string of the text can be. */
+const MARK = '"\\u0000';
+const NO_MARKS: readonly string[] = [];
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+/**
+ * The start and end of each number literal, outside strings, whose double loses how it was
+ * written; null where one stands where no value can (a key) or is malformed itself (no digit
+ * before its point, a zero followed by a digit), so that marking it could make a malformed text
+ * readable. A malformed text otherwise
+ * gives what it gives: JSON.parse refuses it afterwards, marked or not.
+ */
+export function lossyLiterals(t: string): number[] | null {
+  const out: number[] = [];
+  // Per open container, whether it is an object; `prev` is the last structural character (0 at the start).
+  const inObject: boolean[] = [];
+  let prev = 0;
+  const n = t.length;
+  let i = 0;
+  while (i < n) {
+    const c = t.charCodeAt(i);
+    if (c === 34 /* " */) {
+      // To the closing quote: one not preceded by an odd number of backslashes.
+      let from = i + 1;
+      for (;;) {
+        const q = t.indexOf('"', from);
+        if (q < 0) return out;
+        let b = q - 1;
+        while (t.charCodeAt(b) === 92) b--;
+        from = q + 1;
+        if ((q - 1 - b) % 2 === 0) break;
+      }
+      i = from;
+      prev = 34;
+      continue;
+    }
+    if (c === 45 /* - */ || isDigit(c)) {
+      const start = i;
+      if (c === 45) i++;
+      const intStart = i;
+      while (i < n && isDigit(t.charCodeAt(i))) i++;
+      const intDigits = i - intStart;
+      let fraction = false;
+      let nonZeroFraction = false;
+      let exponent = false;
+      if (t.charCodeAt(i) === 46 /* . */ && isDigit(t.charCodeAt(i + 1))) {
+        fraction = true;
+        i++;
+        while (i < n) {
+          const d = t.charCodeAt(i);
+          if (!isDigit(d)) break;
+          if (d !== 48) nonZeroFraction = true;
+          i++;
+        }
+      }
+      const e = t.charCodeAt(i);
+      if (e === 101 || e === 69) {
+        const sign = t.charCodeAt(i + 1);
+        const at = sign === 43 || sign === 45 ? i + 2 : i + 1;
+        if (isDigit(t.charCodeAt(at))) {
+          exponent = true;
+          i = at;
+          while (i < n && isDigit(t.charCodeAt(i))) i++;
+        }
+      }
+      if (!fraction && !exponent && intDigits < 16) {
+        prev = 48;
+        continue;
+      }
+      // A fraction of zeros only is a whole value written with one. With up to 15 significant
+      // digits and no exponent, a fraction that is not all zeros is no whole double.
+      let lossy: boolean;
+      if (exponent) lossy = jsonNumberLossy(t.slice(start, i));
+      else if (!fraction) lossy = !Number.isSafeInteger(Number(t.slice(start, i)));
+      else if (!nonZeroFraction) lossy = true;
+      else lossy = i - start > 16 && jsonNumberLossy(t.slice(start, i));
+      if (lossy) {
+        if (intDigits === 0 || (intDigits > 1 && t.charCodeAt(intStart) === 48)) return null;
+        const atValue = prev === 0 || prev === 58 /* : */ || prev === 91 /* [ */ || (prev === 44 && !inObject[inObject.length - 1]);
+        if (!atValue) return null;
+        out.push(start, i);
+      }
+      prev = 48;
+      continue;
+    }
+    if (c === 123 /* { */) inObject.push(true);
+    else if (c === 91 /* [ */) inObject.push(false);
+    else if (c === 125 || c === 93) inObject.pop();
+    if (c === 123 || c === 91 || c === 125 || c === 93 || c === 44 || c === 58) prev = c;
+    else if (c > 32) prev = 1;
+    i++;
+  }
+  return out;
+}
+
+/** Whether a literal's double alone cannot say how it was written. */
+function jsonNumberLossy(text: string): boolean {
+  return typeof jsonNumber(Number(text), text) !== 'number';
+}
+
+/** A text ready for JSON.parse: the lossy literals marked, and those literals in order. */
+export interface MarkedText {
+  text: string;
+  literals: readonly string[];
+}
+
+/**
+ * The text with each lossy literal as a marked string, and the literals; null where the text
+ * cannot be marked safely (a string of it names a marker's character, or a literal stands where
+ * no value can).
+ */
+export function markText(text: string): MarkedText | null {
+  const at = MAYBE_LOSSY.test(text) ? lossyLiterals(text) : [];
+  if (at === null) return null;
+  if (at.length === 0) return { text, literals: NO_MARKS };
+  if (text.includes('\\u0000')) return null;
+  const parts: string[] = [];
+  const literals: string[] = [];
+  let from = 0;
+  for (let k = 0; k < at.length; k += 2) {
+    parts.push(text.slice(from, at[k]), MARK, String(k >> 1), '"');
+    literals.push(text.slice(at[k], at[k + 1]));
+    from = at[k + 1]!;
+  }
+  parts.push(text.slice(from));
+  return { text: parts.join(''), literals };
+}
+
+/**
+ * The reading of a text marked by markText (null: not markable): the value, whose marked strings
+ * `unmark` turns back, and the literals; lossless-json's reading where marking was not safe.
+ */
+export function parseMarkedText(original: string, m: MarkedText | null): { value: unknown; literals: readonly string[] } {
+  if (m === null) return { value: parseLossless(original), literals: NO_MARKS };
+  try {
+    return { value: JSON.parse(m.text), literals: m.literals };
+  } catch {
+    throw new Unreadable('not JSON');
+  }
+}
+
+/** A value read from marked text: a marker becomes its literal, nested values too. */
+export function unmark(v: unknown, literals: readonly string[]): JsonValue {
+  if (typeof v === 'string') {
+    if (v.charCodeAt(0) !== 0) return v;
+    const text = literals[Number(v.slice(1))]!;
+    return jsonNumber(Number(text), text);
+  }
+  if (literals.length === 0 || typeof v !== 'object' || v === null) return v as JsonValue;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const x: unknown = v[i];
+      const u = unmark(x, literals);
+      if (u !== x) v[i] = u;
+    }
+    return v as JsonValue;
+  }
+  const o = v as Record<string, unknown>;
+  for (const k of Object.keys(o)) {
+    const x = o[k];
+    const u = unmark(x, literals);
+    if (u !== x) o[k] = u;
+  }
+  return o as JsonValue;
+}
+
+/** The text read by JSON.parse with the lossy literals marked (see parseMarkedText). */
+export function parseMarked(text: string): { value: unknown; literals: readonly string[] } {
+  return parseMarkedText(text, markText(text));
+}
+
+/** JSON.parse with our scan of the lossy literals. */
+export function parseScanned(text: string): JsonValue {
+  const { value, literals } = parseMarked(text);
+  return unmark(value, literals);
+}
 
 export function parseJson(text: string): JsonValue {
-  return SOURCE_TEXT ? parseWithSourceText(text) : parseLossless(text);
+  return parseScanned(text);
 }
 
 export function isNumber(v: unknown): v is JsonNumber {

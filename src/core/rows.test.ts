@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   integer,
   integerOrNull,
+  ONE_STEP_CHARS,
   readRows,
+  readRowsInSteps,
   real,
   realOrNull,
   rowModel,
@@ -149,5 +151,31 @@ describe('list answers are all or nothing', () => {
     '[{"AD":"a"',
   ])('%j is unreadable', (body) => {
     expect(() => read(body)).toThrow();
+  });
+});
+
+describe('a long answer read in steps', () => {
+  const M = rowModel({ ad: text('AD'), tutar: real('TUTAR'), no: integer('NO') });
+  const long = (bad?: number) => {
+    const parts: string[] = [];
+    for (let i = 0, chars = 0; chars <= ONE_STEP_CHARS * 2; i++, chars += parts.at(-1)!.length)
+      parts.push(`{"AD":"Çağrı ${i} \\"1.0\\"","TUTAR":${i % 2 ? `${i}.0` : `${i}.25`},"NO":${i === bad ? `${i}.0` : i}}`);
+    return `[${parts.join(',')}]`;
+  };
+
+  it('gives what reading at once gives, whole reals and texts as written', async () => {
+    const body = long();
+    const rows = await readRowsInSteps(M, body);
+    expect(rows).toEqual(readRows(M, body));
+    expect(rows.length).toBeGreaterThan(2000);
+    expect(rows[3]).toEqual({ ad: 'Çağrı 3 "1.0"', tutar: 3, no: 3 });
+  });
+
+  it.each([
+    ['an element deep in the list fails its field', long(2500)],
+    ['the body breaks off', long().slice(0, -2)],
+    ['an element is no object', long().replace(/\]$/, ',1.0]')],
+  ])('refuses the whole answer when %s', async (_, body) => {
+    await expect(readRowsInSteps(M, body)).rejects.toThrow();
   });
 });

@@ -1,6 +1,6 @@
 // Row models as field tables: each field names its JSON key and how it is read; fromJson, toJson
 // and the all-or-nothing list reader follow from the table.
-import { finiteValue, isIntegerLiteral, isNumber, isObject, parseJson, textForm, Unreadable } from './json';
+import { finiteValue, isIntegerLiteral, isNumber, isObject, markText, parseMarked, parseMarkedText, textForm, unmark, Unreadable } from './json';
 import type { JsonObject, JsonValue } from './json';
 
 /** How a field reads its JSON value; the stand-in's contract test checks answers against it. */
@@ -92,6 +92,10 @@ export interface RowModel<F extends Fields> {
   fromJson(o: JsonObject): { [K in keyof F]: F[K] extends Field<infer T> ? T : never };
   /** The fields under their own (lower-case) names. */
   toJson(row: { [K in keyof F]: unknown }): Record<string, unknown>;
+  /** fromJson of an object read from marked text: each field's value unmarked as it is read. */
+  fromMarked(o: Record<string, unknown>, literals: readonly string[]): {
+    [K in keyof F]: F[K] extends Field<infer T> ? T : never;
+  };
 }
 
 export function rowModel<F extends Fields>(fields: F): RowModel<F> {
@@ -107,6 +111,15 @@ export function rowModel<F extends Fields>(fields: F): RowModel<F> {
       }
       return row as never;
     },
+    fromMarked(o, literals) {
+      const row: Record<string, unknown> = {};
+      for (let i = 0; i < list.length; i++) {
+        const f = list[i]!;
+        const v = o[f.key];
+        row[names[i]!] = f.read(literals.length === 0 ? (v as JsonValue | undefined) : v === undefined ? v : unmark(v, literals));
+      }
+      return row as never;
+    },
     toJson(row) {
       const out: Record<string, unknown> = {};
       for (const name of names) out[name] = (row as Record<string, unknown>)[name];
@@ -115,18 +128,68 @@ export function rowModel<F extends Fields>(fields: F): RowModel<F> {
   };
 }
 
+function asList(v: unknown): unknown[] {
+  if (!Array.isArray(v)) throw new Unreadable('not a list');
+  return v;
+}
+
+function readRow<F extends Fields>(model: RowModel<F>, o: unknown, literals: readonly string[]) {
+  // A marked literal is a string, never an object: the check needs no unmarking.
+  if (!isObject(o as JsonValue)) throw new Unreadable('list element is not an object');
+  return model.fromMarked(o as Record<string, unknown>, literals) as RowOf<RowModel<F>>;
+}
+
 /**
  * A list answer: an array whose every element is an object, each a row in the array's order.
  * Anything else throws Unreadable, so the caller keeps its previous rows whole.
  */
 export function readRows<F extends Fields>(model: RowModel<F>, body: string): RowOf<RowModel<F>>[] {
-  const v = parseJson(body);
-  if (!Array.isArray(v)) throw new Unreadable('not a list');
+  const { value, literals } = parseMarked(body);
+  const v = asList(value);
+  const rows = new Array<RowOf<RowModel<F>>>(v.length);
+  for (let i = 0; i < v.length; i++) rows[i] = readRow(model, v[i], literals);
+  return rows;
+}
+
+/** Answers up to this many characters are read in one step; longer ones in several. */
+export const ONE_STEP_CHARS = 256 * 1024;
+/** Rows read between two yields of the main thread. */
+const ROWS_PER_STEP = 1000;
+
+/** Lets the main thread take other work (input, paint) before the next step. */
+export function nextTask(): Promise<void> {
+  const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (s?.yield) return s.yield();
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(null);
+  });
+}
+
+/**
+ * readRows in steps, so that no single task of the main thread reads a long answer whole: the
+ * scan of its literals in one, the reading by JSON.parse in the next, then the rows a thousand
+ * at a time. The rows are given only when
+ * every element has been read, so the all-or-nothing rule stays. Short answers read at once.
+ */
+export async function readRowsInSteps<F extends Fields>(
+  model: RowModel<F>,
+  body: string,
+): Promise<RowOf<RowModel<F>>[]> {
+  if (body.length <= ONE_STEP_CHARS) return readRows(model, body);
+  await nextTask();
+  const m = markText(body);
+  await nextTask();
+  const { value, literals } = parseMarkedText(body, m);
+  const v = asList(value);
   const rows = new Array<RowOf<RowModel<F>>>(v.length);
   for (let i = 0; i < v.length; i++) {
-    const o = v[i]!;
-    if (!isObject(o)) throw new Unreadable('list element is not an object');
-    rows[i] = model.fromJson(o) as RowOf<RowModel<F>>;
+    if (i > 0 && i % ROWS_PER_STEP === 0) await nextTask();
+    rows[i] = readRow(model, v[i], literals);
   }
   return rows;
 }

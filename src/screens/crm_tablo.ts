@@ -17,13 +17,13 @@ interface CrmRow {
 /** "Müşteri", "Tarih", the two times, the list's own fourth column, then "Notlar". */
 export function crmColumns<R extends CrmRow>(fourth: Column<R>, notes: (r: R) => string | null): Column<R>[] {
   return [
-    column<R>('Müşteri', (r) => r.mustadi ?? '', { width: 140 }),
+    column<R>('Müşteri', (r) => r.mustadi ?? ''),
     column<R>('Tarih', (r) => tableDate(r.bastar), { sort: (r) => r.bastar }),
     column<R>('Bas.Saat', (r) => tableTime(r.bastar), { align: 'center', sort: 'indicator' }),
     column<R>('Bit.Saat', (r) => tableTime(r.bittar), { align: 'center', sort: 'indicator' }),
     fourth,
-    // Notes are the longest texts: the table scrolls sideways rather than squeeze them.
-    column<R>('Notlar', (r) => notes(r) ?? '', { sort: 'indicator', width: 240 }),
+    // Notes are the longest texts: they take the room the others leave and wrap in it.
+    column<R>('Notlar', (r) => notes(r) ?? '', { sort: 'indicator' }),
   ];
 }
 

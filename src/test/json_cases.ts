@@ -66,6 +66,24 @@ export const JSON_CASES: readonly (readonly [body: string, text: string | null])
   ['\u00a0[]', null],
   ['<html>Hata</html>', null],
   ['[{"AD":"a"', null],
+  // Literals that read as strings once marked must still be refused where they stand malformed.
+  ['{1.0:2}', null],
+  ['{"A":1,2.0:3}', null],
+  ['[-01.0]', null],
+  ['[-.0]', null],
+  ['[00.0]', null],
+  ['["a" 1.0]', null],
+  ['[1.0.0]', null],
+  ['[1.0e]', null],
+  // Number-like texts inside strings stay texts; escaped quotes do not end a string.
+  ['["1.0", "x\\"1.0", 2.0]', '[1.0, x"1.0, 2.0]'],
+  ['{"A\\\\":1.0}', '{A\\: 1.0}'],
+  // A string that names the character of the readers' own markers.
+  ['["\\u0000", 1.0]', '[\u0000, 1.0]'],
+  ['["\\u00000", 1.0, 5]', '[\u00000, 1.0, 5]'],
+  // Fractions near the edge of the double's digits.
+  ['[0.10000000000000001, 123456789012345.5, 1.0000000000000000001, 9007199254740993.0]', '[0.1, 123456789012345.5, 1.0, 9007199254740992.0]'],
+  ['[1E+2, -1e-0, 1.5e300]', '[100.0, -1.0, 1.5e+300]'],
 ];
 
 /** The text form a reader gives for a body, or null when the body or its text form is unreadable. */

@@ -38,6 +38,25 @@ globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
 Element.prototype.scrollIntoView ??= function () {};
 Element.prototype.scrollTo ??= function () {};
 
+// jsdom lays nothing out: a table's scroll area measures as a phone's screen and each of its rows
+// as one line, so the row window holds the rows a phone would show.
+export const TABLE_VIEW = { width: 412, height: 800, row: 40 };
+function measured(proto: object, prop: string, size: (el: HTMLElement) => number | null) {
+  const own = Object.getOwnPropertyDescriptor(proto, prop);
+  Object.defineProperty(proto, prop, {
+    configurable: true,
+    get(this: HTMLElement) {
+      return size(this) ?? (own?.get?.call(this) as number | undefined) ?? 0;
+    },
+  });
+}
+measured(Element.prototype, 'clientHeight', (el) => (el.classList?.contains('data-table-wrap') ? TABLE_VIEW.height : null));
+measured(Element.prototype, 'clientWidth', (el) => (el.classList?.contains('data-table-wrap') ? TABLE_VIEW.width : null));
+measured(HTMLElement.prototype, 'offsetHeight', (el) => (el.tagName === 'TR' && el.dataset.index !== undefined ? TABLE_VIEW.row : null));
+
+// jsdom has no canvas: say so quietly (tables then size columns by an average letter's width).
+HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+
 setProtectedStore(memorySecretStore());
 
 afterEach(async () => {

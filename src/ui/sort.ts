@@ -28,7 +28,34 @@ export function compareKeys(a: SortKey, b: SortKey): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
+/**
+ * The rows ordered by their keys: each row's key is computed once, then the keys are compared
+ * (texts by code units, numbers by value); rows of equal keys keep their order.
+ */
 export function sortRows<R>(rows: readonly R[], key: (r: R) => SortKey, ascending: boolean): R[] {
-  const sorted = [...rows].sort((a, b) => compareKeys(key(a), key(b)));
+  const n = rows.length;
+  const keys = new Array<SortKey>(n);
+  let numeric = true;
+  for (let i = 0; i < n; i++) {
+    const k = key(rows[i]!);
+    keys[i] = k;
+    if (typeof k !== 'number') numeric = false;
+  }
+  const order = new Array<number>(n);
+  for (let i = 0; i < n; i++) order[i] = i;
+  // One kind of key for the whole list: compare without asking each pair for its kinds.
+  if (numeric) {
+    const nums = keys as number[];
+    order.sort((a, b) => nums[a]! - nums[b]! || a - b);
+  } else {
+    const texts = keys.map(String);
+    order.sort((a, b) => {
+      const x = texts[a]!;
+      const y = texts[b]!;
+      return x < y ? -1 : x > y ? 1 : a - b;
+    });
+  }
+  const sorted = new Array<R>(n);
+  for (let i = 0; i < n; i++) sorted[i] = rows[order[i]!]!;
   return ascending ? sorted : sorted.reverse();
 }

@@ -1,8 +1,13 @@
 // The one table of every list: column declarations, the header-tap sort, zebra rows, a header
-// that stays in place, and a row tap.
+// that stays in place, and a row tap. Only the rows in view (and a margin) are in the DOM; the
+// rows above and below them are stood in for by the table body's padding, so the scroll extent
+// stays the whole list's and the table stays one table for assistive technology.
 import { IonIcon } from './ionic/icon';
 import { arrowDown, arrowUp } from 'ionicons/icons';
-import { useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useMemo, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import './list.css';
 import { initialSort, sortRows, tapSort } from './sort';
 import type { SortKey, SortState } from './sort';
 
@@ -20,19 +25,21 @@ export interface Column<R> {
   width?: number;
   /** A share of the table's width, relative to the other columns'. */
   flex?: number;
+  /** Cells keep to one line and are cut at the cell's edge instead of wrapping. */
+  clip?: boolean;
 }
 
-export function column<R>(
-  header: string,
-  cell: (row: R) => string,
-  opts: {
-    align?: 'start' | 'end' | 'center';
-    sort?: ((row: R) => SortKey) | false | 'indicator';
-    width?: number;
-    flex?: number;
-    tooltip?: string;
-  } = {},
-): Column<R> {
+export interface ColumnOptions<R> {
+  align?: 'start' | 'end' | 'center';
+  sort?: ((row: R) => SortKey) | false | 'indicator';
+  width?: number;
+  flex?: number;
+  clip?: boolean;
+  /** The header's tooltip, where it differs from the header. */
+  tooltip?: string;
+}
+
+export function column<R>(header: string, cell: (row: R) => string, opts: ColumnOptions<R> = {}): Column<R> {
   return {
     header,
     tooltip: opts.tooltip,
@@ -43,7 +50,172 @@ export function column<R>(
     indicatorOnly: opts.sort === 'indicator',
     width: opts.width,
     flex: opts.flex,
+    clip: opts.clip,
   };
+}
+
+const BODY_TYPE: TableType = { fontPx: 14, paddingPx: 12 };
+const DENSE_TYPE: TableType = { fontPx: 13, paddingPx: 6 };
+
+/** A row's height before it is measured: one line of text in a cell's margins. */
+const ROW_ESTIMATE = 41;
+/** Rows rendered beyond each edge of the view, so a quick flick finds rows already there. */
+const OVERSCAN = 60;
+/** The rows whose texts decide the columns' shares when no column declares its own. */
+const WIDTH_SAMPLE = 200;
+
+/** The longest run of characters between spaces. */
+function longestWord(s: string): string {
+  let best = 0;
+  let at = 0;
+  let run = 0;
+  for (let i = 0; i < s.length; i++) {
+    if (s.charCodeAt(i) === 32) run = 0;
+    else if (++run > best) {
+      best = run;
+      at = i + 1 - run;
+    }
+  }
+  return s.slice(at, at + best);
+}
+
+let measureContext: CanvasRenderingContext2D | null | undefined;
+let bodyFont = '';
+
+/** A text's width in px as the page sets it, or null where nothing lays out text (tests). */
+function measuredWidth(text: string, fontPx: number, bold: boolean): number | null {
+  if (measureContext === undefined) {
+    try {
+      measureContext = document.createElement('canvas').getContext('2d');
+      bodyFont = getComputedStyle(document.body).fontFamily || 'sans-serif';
+    } catch {
+      measureContext = null;
+    }
+  }
+  if (!measureContext) return null;
+  measureContext.font = `${bold ? '600 ' : ''}${fontPx}px ${bodyFont}`;
+  return measureContext.measureText(text).width;
+}
+
+/** A text's width: measured where the page can, else by an average letter's width. */
+function textWidth(text: string, fontPx: number, bold: boolean): number {
+  return measuredWidth(text, fontPx, bold) ?? text.length * fontPx * (bold ? HEADER_EM : CELL_EM);
+}
+
+/** How a table's texts are set, for the columns' shares: the type size and a cell's side margins. */
+export interface TableType {
+  fontPx: number;
+  paddingPx: number;
+}
+/** Longer words than this may break rather than widen their column. */
+const LONGEST_KEPT_WORD = 16;
+/** Texts up to this long would rather sit on one line. */
+const LINE_CHARS = 28;
+/** An average letter's width in em, of the body's type and of the bold headers'. */
+const CELL_EM = 0.58;
+const HEADER_EM = 0.64;
+
+/**
+ * Each column's share of the table's width, in per cent. The table is laid out by these shares
+ * (never by the rows in view, which change while scrolling). Declared flexes share the width in
+ * their proportions. Otherwise each column first gets room for its longest word (of the header
+ * and of the first rows), so dates, amounts and header words do not break where the screen
+ * allows; what width is left goes to the columns whose texts are longer, so they wrap less.
+ */
+export function columnShares<R>(
+  columns: readonly Column<R>[],
+  rows: readonly R[],
+  width: number,
+  type: TableType,
+): number[] {
+  const flexes = columns.filter((c) => c.flex).map((c) => c.flex!);
+  if (flexes.length) {
+    // A column without a flex beside declared ones takes their mean.
+    const mean = flexes.reduce((t, f) => t + f, 0) / flexes.length;
+    const used = columns.map((c) => c.flex ?? mean);
+    const sum = used.reduce((t, w) => t + w, 0);
+    return used.map((w) => (100 * w) / sum);
+  }
+  const n = Math.min(rows.length, WIDTH_SAMPLE);
+  const em = type.fontPx;
+  const least: number[] = [];
+  const wish: number[] = [];
+  // Columns of words (not of dates, amounts or codes): where the width is short, these break first.
+  const wordy: boolean[] = [];
+  for (const c of columns) {
+    let word = '';
+    let total = 0;
+    for (let i = 0; i < n; i++) {
+      const t = c.cell(rows[i]!);
+      const w = longestWord(t);
+      if (w.length > word.length) word = w;
+      total += t.length;
+    }
+    word = word.slice(0, LONGEST_KEPT_WORD);
+    const wordPx = textWidth(word, em, false);
+    // An average letter of this column's texts, from its longest word.
+    const letter = word.length ? wordPx / word.length : CELL_EM * em;
+    const px = Math.ceil(Math.max(textWidth(longestWord(c.header), em, true), wordPx, 2 * em)) + type.paddingPx + 1;
+    least.push(px);
+    wordy.push(!/[0-9]/.test(word));
+    wish.push(Math.max(px, Math.min(n ? total / n : 0, LINE_CHARS) * letter + type.paddingPx));
+  }
+  const w = Math.max(width, 1);
+  const sumLeast = least.reduce((t, x) => t + x, 0);
+  let px: number[];
+  if (sumLeast >= w) {
+    // Short of room: the word columns give it up, down to a floor, before numbers break.
+    const floor = 3 * em + type.paddingPx;
+    const give = least.map((x, i) => (wordy[i] ? Math.max(0, x - floor) : 0));
+    const sumGive = give.reduce((t, x) => t + x, 0);
+    const need = sumLeast - w;
+    px = least.map((x, i) => x - (sumGive > 0 ? (Math.min(need, sumGive) * give[i]!) / sumGive : 0));
+  } else {
+    const spare = w - sumLeast;
+    const want = wish.map((x, i) => x - least[i]!);
+    const sumWant = want.reduce((t, x) => t + x, 0);
+    if (sumWant >= spare) px = least.map((x, i) => x + (spare * want[i]!) / sumWant);
+    else {
+      // Every wish met: the rest in proportion to the wishes.
+      const rest = spare - sumWant;
+      const sumWish = wish.reduce((t, x) => t + x, 0);
+      px = wish.map((x) => x + (rest * x) / sumWish);
+    }
+  }
+  const sum = px.reduce((t, x) => t + x, 0);
+  return px.map((x) => (100 * x) / sum);
+}
+
+export function cellClass(c: Column<unknown>): string | undefined {
+  const cls = `${c.align === 'start' ? '' : c.align}${c.clip ? ' clip' : ''}`.trim();
+  return cls || undefined;
+}
+
+/**
+ * The window of rows a table renders: the scroll element to attach, the rows' indexes in view
+ * plus the margin, and the body's padding that stands in for the rows outside it. Rows are
+ * measured once rendered, as wrapped texts make them of different heights.
+ */
+export function useRowWindow(count: number) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const v = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: OVERSCAN,
+    // Measures arrive in ref callbacks, during React's commit: let React batch the re-render.
+    useFlushSync: false,
+  });
+  const items = v.getVirtualItems();
+  const first = items[0];
+  const last = items[items.length - 1];
+  const pad: CSSProperties = {
+    ['--pad-top' as string]: `${first ? first.start : 0}px`,
+    ['--pad-bottom' as string]: `${last ? v.getTotalSize() - last.end : 0}px`,
+  };
+  // The table's width as laid out; before the first measure, the window's.
+  const width = v.scrollRect?.width || (typeof window === 'undefined' ? 0 : window.innerWidth);
+  return { scrollRef, indexes: items.map((i) => i.index), pad, measure: v.measureElement, width };
 }
 
 export interface TableProps<R> {
@@ -63,6 +235,11 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
   // under the old arrow.
   const [sorted, setSorted] = useState<{ source: readonly R[]; rows: R[] } | null>(null);
   const shown = sorted && sorted.source === rows ? sorted.rows : rows;
+  const win = useRowWindow(shown.length);
+  const shares = useMemo(
+    () => columnShares(columns, rows, win.width, dense ? DENSE_TYPE : BODY_TYPE),
+    [columns, rows, win.width, dense],
+  );
 
   const onHeader = (i: number) => {
     const key = columns[i]?.sort;
@@ -72,18 +249,25 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
     if (!columns[i]!.indicatorOnly) setSorted({ source: rows, rows: sortRows(shown, key, ascending) });
   };
 
-  const totalFlex = columns.reduce((t, c) => t + (c.flex ?? 0), 0);
   return (
-    <div className="data-table-wrap">
-      <table className={`data-table${onRow ? ' tappable' : ''}${dense ? ' dense' : ''}`}>
+    <div className="data-table-wrap" ref={win.scrollRef}>
+      <table
+        className={`data-table${onRow ? ' tappable' : ''}${dense ? ' dense' : ''}`}
+        aria-rowcount={shown.length + 1}
+      >
+        <colgroup>
+          {columns.map((c, i) => (
+            <col key={c.header} style={{ width: `${shares[i]}%`, minWidth: c.width }} />
+          ))}
+        </colgroup>
         <thead>
-          <tr>
+          <tr aria-rowindex={1}>
             {columns.map((c, i) => (
               <th
                 key={c.header}
+                scope="col"
                 title={c.tooltip ?? c.header}
                 className={`${c.align === 'start' ? '' : c.align}${c.sort ? ' sortable' : ''}`}
-                style={c.width || c.flex ? { minWidth: c.width, width: c.flex ? `${(100 * c.flex) / totalFlex}%` : undefined } : undefined}
                 aria-sort={sort.column === i && c.sort ? (sort.ascending ? 'ascending' : 'descending') : undefined}
                 onClick={() => onHeader(i)}
               >
@@ -95,19 +279,31 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
             ))}
           </tr>
         </thead>
-        <tbody>
-          {shown.map((r, i) => (
-            <tr key={i} className={zebra && i % 2 === 1 ? 'odd' : undefined} onClick={onRow ? () => onRow(r) : undefined}>
-              {columns.map((c) => (
-                <td key={c.header} className={c.align === 'start' ? undefined : c.align}>
-                  {c.cell(r)}
-                </td>
-              ))}
-            </tr>
-          ))}
+        <tbody style={win.pad}>
+          {win.indexes.map((i) => {
+            const r = shown[i]!;
+            return (
+              <tr
+                key={i}
+                ref={win.measure}
+                data-index={i}
+                aria-rowindex={i + 2}
+                className={zebra && i % 2 === 1 ? 'odd' : undefined}
+                onClick={onRow ? () => onRow(r) : undefined}
+              >
+                {columns.map((c) => (
+                  <td key={c.header} className={cellClass(c as Column<unknown>)}>
+                    {c.cell(r)}
+                  </td>
+                ))}
+              </tr>
+            );
+          })}
           {shown.length === 0 && placeholder && (
             <tr className="placeholder">
-              <td colSpan={columns.length}>{placeholder}</td>
+              <td colSpan={columns.length}>
+                <div className="placeholder-box">{placeholder}</div>
+              </td>
             </tr>
           )}
         </tbody>

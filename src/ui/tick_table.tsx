@@ -1,7 +1,9 @@
 // A table whose rows carry tick boxes, for rows the user picks out to act on together (the lines of
 // a document before it is sent). A tap on a row's box or on one of its cells ticks or unticks the
 // row; the heading's box ticks every row, or unticks them all when all are ticked. It never sorts.
+import { useMemo } from 'react';
 import { IonCheckbox } from './ionic/controls';
+import { cellClass, columnShares, useRowWindow } from './table';
 import type { Column } from './table';
 
 export interface TickTableProps<R> {
@@ -14,6 +16,11 @@ export interface TickTableProps<R> {
   placeholder?: string;
   testId?: string;
 }
+
+/** The tick boxes' column, in per cent of the table's width. */
+const TICK_SHARE = 8;
+/** Small type and narrow margins, so that a document's many columns fit a phone. */
+const TICK_TYPE = { fontPx: 12, paddingPx: 4 };
 
 function Tick({ on, label, onTap, head }: { on: boolean; label: string; onTap(): void; head?: boolean }) {
   const Cell = head ? 'th' : 'td';
@@ -30,30 +37,42 @@ export function TickTable<R>({ columns, rows, isTicked, onTick, inert = [], plac
   const toggleAll = () => {
     for (const r of rows) if (isTicked(r) === all) onTick(r, !all);
   };
+  const win = useRowWindow(rows.length);
+  const shares = useMemo(
+    () => columnShares(columns, rows, (win.width * (100 - TICK_SHARE)) / 100, TICK_TYPE),
+    [columns, rows, win.width],
+  );
   return (
-    <div className="data-table-wrap">
-      <table className="data-table tick-table" data-testid={testId}>
+    <div className="data-table-wrap" ref={win.scrollRef}>
+      <table className="data-table tick-table" data-testid={testId} aria-rowcount={rows.length + 1}>
+        <colgroup>
+          <col className="tick" style={{ width: `${TICK_SHARE}%` }} />
+          {columns.map((c, i) => (
+            <col key={c.header} style={{ width: `${(shares[i]! * (100 - TICK_SHARE)) / 100}%` }} />
+          ))}
+        </colgroup>
         <thead>
-          <tr>
+          <tr aria-rowindex={1}>
             <Tick head on={all} label="Tümünü seç" onTap={toggleAll} />
             {columns.map((c) => (
-              <th key={c.header} title={c.header} className={c.align === 'end' ? 'end' : undefined}>
+              <th key={c.header} scope="col" title={c.header} className={c.align === 'end' ? 'end' : undefined}>
                 {c.header}
               </th>
             ))}
           </tr>
         </thead>
-        <tbody>
-          {rows.map((r, i) => {
+        <tbody style={win.pad}>
+          {win.indexes.map((i) => {
+            const r = rows[i]!;
             const on = isTicked(r);
             const toggle = () => onTick(r, !on);
             return (
-              <tr key={i} className={on ? 'ticked' : undefined}>
+              <tr key={i} ref={win.measure} data-index={i} aria-rowindex={i + 2} className={on ? 'ticked' : undefined}>
                 <Tick on={on} label="Seç" onTap={toggle} />
                 {columns.map((c) => (
                   <td
                     key={c.header}
-                    className={c.align === 'end' ? 'end' : undefined}
+                    className={cellClass(c as Column<unknown>)}
                     onClick={inert.includes(c.header) ? undefined : toggle}
                   >
                     {c.cell(r)}
@@ -64,7 +83,9 @@ export function TickTable<R>({ columns, rows, isTicked, onTick, inert = [], plac
           })}
           {rows.length === 0 && placeholder && (
             <tr className="placeholder">
-              <td colSpan={columns.length + 1}>{placeholder}</td>
+              <td colSpan={columns.length + 1}>
+                <div className="placeholder-box">{placeholder}</div>
+              </td>
             </tr>
           )}
         </tbody>
