@@ -66,11 +66,8 @@ export async function leaveForm(): Promise<void> {
  * Opens `picker` as a full-screen dialog from a caller screen, as the entry forms do, and waits
  * for its title; `results` collects what each opening popped with.
  */
-export async function openPicker(
-  picker: () => ReactElement,
-  title: string,
-): Promise<(string[] | undefined)[]> {
-  const results: (string[] | undefined)[] = [];
+export async function openPicker(picker: () => ReactElement, title: string): Promise<unknown[]> {
+  const results: unknown[] = [];
   function Caller() {
     const nav = useNav();
     return (
@@ -78,7 +75,7 @@ export async function openPicker(
         <IonContent>
           <IonButton
             data-testid="ac"
-            onClick={async () => results.push(await nav.push<string[]>(picker, { dialog: true }))}
+            onClick={async () => results.push(await nav.push(picker, { dialog: true }))}
           >
             Aç
           </IonButton>

@@ -5,8 +5,8 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { TextField } from './fields';
-import { SubmitButton, useSubmit } from './form';
-import type { Live } from './form';
+import { SubmitButton, useSubmit } from './submit';
+import type { Live } from './submit';
 import './entry_dialog.css';
 
 export interface TextEntryProps {
@@ -30,7 +30,13 @@ export interface TextEntryProps {
 export function TextEntryDialog(p: TextEntryProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal ref={modal} isOpen={p.open} onDidDismiss={p.onClose} className="metin-girisi" data-testid={p.testId}>
+    <IonModal
+      ref={modal}
+      isOpen={p.open}
+      onDidDismiss={p.onClose}
+      className="metin-girisi"
+      data-testid={p.testId}
+    >
       <Entry {...p} dismiss={() => void modal.current?.dismiss()} />
     </IonModal>
   );

@@ -12,6 +12,16 @@ import type { BackHistory } from './back';
 
 export type ScreenFactory = () => ReactElement;
 
+declare const POPS: unique symbol;
+/**
+ * A screen that pops with a `T` (a picker's typed row): its push resolves with that, or with
+ * nothing. Made only by `popping`, beside the screen that does the popping.
+ */
+export type Popping<T> = ScreenFactory & { readonly [POPS]: T };
+
+/** Marks a screen as one that pops with a `T`. */
+export const popping = <T,>(screen: ScreenFactory): Popping<T> => screen as Popping<T>;
+
 export interface PushOptions {
   /** A full-screen dialog (pickers): slides up and closes with a close control. */
   dialog?: boolean;
@@ -23,7 +33,9 @@ export interface Nav {
    * its way over it: a push asked for from anywhere else resolves at once with nothing, and the
    * caller changes nothing, as when a picker closes without a choice.
    */
-  push<T = unknown>(screen: ScreenFactory, opts?: PushOptions): Promise<T | undefined>;
+  push<T>(screen: Popping<T>, opts?: PushOptions): Promise<T | undefined>;
+  /** A screen that pops with no typed result (at most `true`: "load again"). */
+  push(screen: ScreenFactory, opts?: PushOptions): Promise<unknown>;
   /** Pops the top screen; its push resolves with the result. */
   pop(result?: unknown): Promise<void>;
   /** Replaces the whole stack with this screen (the splash hands over to the login this way). */
@@ -48,11 +60,16 @@ export function useNav(): Nav {
 const DialogCtx = createContext(false);
 export const useIsDialog = () => useContext(DialogCtx);
 
-function dialogAnimation(_base: HTMLElement, opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string }): Animation {
+function dialogAnimation(
+  _base: HTMLElement,
+  opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string },
+): Animation {
   const forward = opts.direction !== 'back';
   const el = forward ? opts.enteringEl : opts.leavingEl!;
   const a = createAnimation().addElement(el).duration(280).easing('cubic-bezier(0.36,0.66,0.04,1)');
-  return forward ? a.fromTo('transform', 'translateY(100%)', 'translateY(0)') : a.fromTo('transform', 'translateY(0)', 'translateY(100%)');
+  return forward
+    ? a.fromTo('transform', 'translateY(100%)', 'translateY(0)')
+    : a.fromTo('transform', 'translateY(0)', 'translateY(100%)');
 }
 
 interface Entry {
@@ -139,14 +156,21 @@ export function NavStack({ root }: { root: ScreenFactory }) {
           entries.current.push(entry);
           opening.current.delete(owner);
           sync();
-          await el.push(Wrapped as never, undefined, dialog ? { animationBuilder: dialogAnimation as never } : undefined);
+          await el.push(
+            Wrapped as never,
+            undefined,
+            dialog ? { animationBuilder: dialogAnimation as never } : undefined,
+          );
         });
       });
     };
     /** The stack as one screen sees it: its pushes are its own. */
-    const navOf = (owner: Owner): Nav => ({ ...nav, push: (screen, opts) => pushFrom(owner, screen, opts) });
+    const navOf = (owner: Owner): Nav => ({
+      ...nav,
+      push: (screen: ScreenFactory, opts?: PushOptions) => pushFrom(owner, screen, opts),
+    });
     const nav: Nav = {
-      push: (screen, opts) => pushFrom(FIRST, screen, opts),
+      push: (screen: ScreenFactory, opts?: PushOptions) => pushFrom(FIRST, screen, opts),
       pop,
       replace(screen) {
         return serial(async () => {
@@ -172,11 +196,17 @@ export function NavStack({ root }: { root: ScreenFactory }) {
   }, []);
 
   useEffect(() => {
-    mirror.current = mirrorHistory(() => entries.current.length, () => nav.back());
+    mirror.current = mirrorHistory(
+      () => entries.current.length,
+      () => nav.back(),
+    );
     mirror.current.sync();
     // Ionic's hardware back event, after its overlays (those a tap beside closes) have had their turn.
     const onHardwareBack = (ev: Event) => {
-      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(10, () => void nav.back());
+      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
+        10,
+        () => void nav.back(),
+      );
     };
     document.addEventListener('ionBackButton', onHardwareBack);
     return () => {
