@@ -19,11 +19,7 @@ const fetchTransport: Transport = async (method, url, signal) => {
 
 /** The shell's side of a request (android/.../NativeHttpPlugin.java): the answer's bytes as base64. */
 export interface NativeHttp {
-  request(o: {
-    method: Method;
-    url: string;
-    timeoutMs: number;
-  }): Promise<{ contentType: string | null; data: string }>;
+  request(o: { method: Method; url: string; timeoutMs: number }): Promise<{ contentType: string | null; data: string }>;
 }
 
 const nativeHttp = registerPlugin<NativeHttp>('NativeHttp');
@@ -36,10 +32,7 @@ const nativeHttp = registerPlugin<NativeHttp>('NativeHttp');
 export function shellTransport(http: NativeHttp): Transport {
   return async (method, url) => {
     const res = await http.request({ method, url, timeoutMs: settings.requestTimeoutMs });
-    return {
-      bytes: Uint8Array.from(atob(res.data), (c) => c.charCodeAt(0)),
-      contentType: res.contentType ?? null,
-    };
+    return { bytes: Uint8Array.from(atob(res.data), (c) => c.charCodeAt(0)), contentType: res.contentType ?? null };
   };
 }
 
@@ -52,16 +45,7 @@ export function setTransport(t: Transport): Transport {
   return old;
 }
 
-const LATIN1 = new Set([
-  'iso-8859-1',
-  'iso8859-1',
-  'iso_8859-1',
-  'latin1',
-  'l1',
-  'iso-ir-100',
-  'cp819',
-  'ibm819',
-]);
+const LATIN1 = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1', 'iso-ir-100', 'cp819', 'ibm819']);
 
 function latin1(bytes: Uint8Array): string {
   let s = '';
@@ -101,9 +85,7 @@ export async function sendRaw(method: Method, url: string | null): Promise<Answe
   try {
     const answer = await Promise.race([
       transport(method, url, ctl.signal),
-      new Promise<never>((_, reject) =>
-        ctl.signal.addEventListener('abort', () => reject(new Error('timeout'))),
-      ),
+      new Promise<never>((_, reject) => ctl.signal.addEventListener('abort', () => reject(new Error('timeout')))),
     ]);
     return answer;
   } catch {

@@ -70,25 +70,8 @@ describe('credit amounts', () => {
 
   it('gives the text of the "eu" currency format without the symbol, where the platform carries it', () => {
     const amounts = [
-      1234.5,
-      999.995,
-      -0.004,
-      0.5,
-      1234567.891,
-      -1500,
-      1e15,
-      -0,
-      0.005,
-      1001,
-      -99999.999,
-      12.345,
-      1.005,
-      0.125,
-      1e21,
-      1.5e-7,
-      -2.675,
-      2 ** 53 + 2,
-      1e300,
+      1234.5, 999.995, -0.004, 0.5, 1234567.891, -1500, 1e15, -0, 0.005, 1001, -99999.999, 12.345,
+      1.005, 0.125, 1e21, 1.5e-7, -2.675, 2 ** 53 + 2, 1e300,
     ];
     const eu = new Intl.NumberFormat('eu', { style: 'currency', currency: 'EUR' });
     expect(eu.resolvedOptions().locale).toBe('eu');

@@ -188,10 +188,7 @@ describe('statement e-mail', () => {
       placeholder: 'Mail adresi giriniz...',
       value: '',
     });
-    expect(Array.from(dialog()!.querySelectorAll('ion-button'), (b) => b.textContent)).toEqual([
-      'Gönder',
-      'Kapat',
-    ]);
+    expect(Array.from(dialog()!.querySelectorAll('ion-button'), (b) => b.textContent)).toEqual(['Gönder', 'Kapat']);
     await send(' muhasebe@alfa.com.tr ');
     await waitFor(() => expect(field()).toBeNull());
     expect(server.calls('ekstregonder').map((r) => [r.method, r.rawQuery])).toEqual([
@@ -254,10 +251,7 @@ describe('statement e-mail', () => {
 
   it.each([
     ['"Kapat"', () => press('kapat-dialog')],
-    [
-      'a step back',
-      () => act(async () => void (dialog() as HTMLIonModalElement).dismiss(undefined, 'backdrop')),
-    ],
+    ['a step back', () => act(async () => void (dialog() as HTMLIonModalElement).dismiss(undefined, 'backdrop'))],
   ])('a failure answered after the dialog was closed by %s shows nothing', async (_how, closeIt) => {
     const answer = deferred<Reply>();
     await showWith(() => answer.promise);

@@ -258,65 +258,59 @@ describe('Etkinlik Ekle', () => {
     ['no answer', null],
     ['an answer that does not read', '{"not":"a list"}'],
     ['no persons', '[]'],
-  ])(
-    '"Yetkili" empties the moment another customer is picked: its persons %s send 0',
-    async (_what, second) => {
-      const held = deferred<Reply>();
-      server = crm({
-        addevent: '"1"',
-        customerauthorized: (r) =>
-          r.query.userID === '1001' ? PERSONS[1001]! : second === 'held' ? held.promise : second,
-      });
-      await showScreen(() => <EtkinlikEkleScreen />, 'Etkinlik Ekle');
-      await pickCustomer('Özdemir İnşaat A.Ş.');
-      await choose('yetkili', 'Ömer Şen');
-      await fillTimes();
-      await typeInto('konu', 'Konu');
-      await typeInto('notlar', 'Not');
-      await pickCustomer('Çağlar Gıda');
-      expect(entries('yetkili')).toEqual([]);
-      expect(value('yetkili')).toBeUndefined();
-      await tap('kaydet');
-      await lastAlert();
-      expect(server.calls('addevent')[0]!.query).toMatchObject({ customerID: '1002', authoryID: '0' });
-      held.resolve('[]');
-    },
-  );
+  ])('"Yetkili" empties the moment another customer is picked: its persons %s send 0', async (_what, second) => {
+    const held = deferred<Reply>();
+    server = crm({
+      addevent: '"1"',
+      customerauthorized: (r) =>
+        r.query.userID === '1001' ? PERSONS[1001]! : second === 'held' ? held.promise : second,
+    });
+    await showScreen(() => <EtkinlikEkleScreen />, 'Etkinlik Ekle');
+    await pickCustomer('Özdemir İnşaat A.Ş.');
+    await choose('yetkili', 'Ömer Şen');
+    await fillTimes();
+    await typeInto('konu', 'Konu');
+    await typeInto('notlar', 'Not');
+    await pickCustomer('Çağlar Gıda');
+    expect(entries('yetkili')).toEqual([]);
+    expect(value('yetkili')).toBeUndefined();
+    await tap('kaydet');
+    await lastAlert();
+    expect(server.calls('addevent')[0]!.query).toMatchObject({ customerID: '1002', authoryID: '0' });
+    held.resolve('[]');
+  });
 
   it.each<[string, boolean]>([
     // A's persons come late, after B was picked: [when, whether B's answer is already there].
     ['after B’s persons', true],
     ['while B’s persons are still on their way', false],
-  ])(
-    'the persons of the customer picked before come late %s: they are not applied',
-    async (_what, bFirst) => {
-      const answers: Record<string, ReturnType<typeof deferred<Reply>>> = {
-        1001: deferred<Reply>(),
-        1002: deferred<Reply>(),
-      };
-      server = crm({ addevent: '"1"', customerauthorized: (r) => answers[r.query.userID!]!.promise });
-      await showScreen(() => <EtkinlikEkleScreen />, 'Etkinlik Ekle');
-      await pickCustomer('Özdemir İnşaat A.Ş.');
-      await pickCustomer('Çağlar Gıda');
-      const b = JSON.stringify([{ AD: 'Can Aydın', MUSTERI_ID: 1002, YETKILI_ID: 21 }]);
-      if (bFirst) await act(async () => answers[1002]!.resolve(b));
-      await act(async () => answers[1001]!.resolve(PERSONS[1001]!));
-      expect(entries('yetkili')).toEqual(bFirst ? ['Can Aydın'] : []);
-      await fillTimes();
-      await typeInto('konu', 'Konu');
-      await typeInto('notlar', 'Not');
-      await tap('kaydet');
-      await lastAlert();
-      expect(server.calls('addevent')[0]!.query).toMatchObject({
-        customerID: '1002',
-        authoryID: bFirst ? '21' : '0',
-      });
-      if (!bFirst) {
-        await act(async () => answers[1002]!.resolve(b));
-        expect(entries('yetkili')).toEqual(['Can Aydın']);
-      }
-    },
-  );
+  ])('the persons of the customer picked before come late %s: they are not applied', async (_what, bFirst) => {
+    const answers: Record<string, ReturnType<typeof deferred<Reply>>> = {
+      1001: deferred<Reply>(),
+      1002: deferred<Reply>(),
+    };
+    server = crm({ addevent: '"1"', customerauthorized: (r) => answers[r.query.userID!]!.promise });
+    await showScreen(() => <EtkinlikEkleScreen />, 'Etkinlik Ekle');
+    await pickCustomer('Özdemir İnşaat A.Ş.');
+    await pickCustomer('Çağlar Gıda');
+    const b = JSON.stringify([{ AD: 'Can Aydın', MUSTERI_ID: 1002, YETKILI_ID: 21 }]);
+    if (bFirst) await act(async () => answers[1002]!.resolve(b));
+    await act(async () => answers[1001]!.resolve(PERSONS[1001]!));
+    expect(entries('yetkili')).toEqual(bFirst ? ['Can Aydın'] : []);
+    await fillTimes();
+    await typeInto('konu', 'Konu');
+    await typeInto('notlar', 'Not');
+    await tap('kaydet');
+    await lastAlert();
+    expect(server.calls('addevent')[0]!.query).toMatchObject({
+      customerID: '1002',
+      authoryID: bFirst ? '21' : '0',
+    });
+    if (!bFirst) {
+      await act(async () => answers[1002]!.resolve(b));
+      expect(entries('yetkili')).toEqual(['Can Aydın']);
+    }
+  });
 });
 
 describe.each([

@@ -27,10 +27,7 @@ const A_PERSONS = JSON.stringify([{ AD: 'Gülay Çelik', MUSTERI_ID: 1001, YETKI
 const B_PERSONS = JSON.stringify([{ AD: 'Can Demir', MUSTERI_ID: 1002, YETKILI_ID: 21 }]);
 
 const entries = () =>
-  Array.from(
-    within(top()).getByTestId('yetkili').querySelectorAll('ion-select-option'),
-    (o) => o.textContent,
-  );
+  Array.from(within(top()).getByTestId('yetkili').querySelectorAll('ion-select-option'), (o) => o.textContent);
 
 async function pickCustomer(name: string) {
   await tap('musterikodu');

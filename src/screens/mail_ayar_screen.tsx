@@ -22,11 +22,7 @@ const FIELDS: readonly Field[] = ['mailsunucu', 'mailkuladi', 'mailkulsifre'];
 export async function mailKaydet(values: Record<Field, string>): Promise<string> {
   if (FIELDS.some((f) => values[f] === '')) return MAIL_MSG.eksik;
   await writePrefs(FIELDS.map((f) => [f, values[f]] as const));
-  setMailAccount({
-    mailsunucu: values.mailsunucu,
-    mailkuladi: values.mailkuladi,
-    mailkulsifre: values.mailkulsifre,
-  });
+  setMailAccount({ mailsunucu: values.mailsunucu, mailkuladi: values.mailkuladi, mailkulsifre: values.mailkulsifre });
   return MAIL_MSG.kaydedildi;
 }
 

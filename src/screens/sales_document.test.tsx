@@ -46,24 +46,10 @@ const ANSWERS: Record<string, Reply> = {
   specialcode2: '[]',
   specialcode3: '[]',
   currentbalance: json([
-    {
-      MUST_KODU: '120.01.0001',
-      MUST_ADI: 'Kadıköy Yapı Ltd. Şti.',
-      BAKIYE: 1250.5,
-      MUSTERI_ID: 15,
-      PARA_BIRIMI: 'TL',
-    },
+    { MUST_KODU: '120.01.0001', MUST_ADI: 'Kadıköy Yapı Ltd. Şti.', BAKIYE: 1250.5, MUSTERI_ID: 15, PARA_BIRIMI: 'TL' },
   ]),
   stockstatus: json([
-    {
-      STOK_KODU: 'A1',
-      STOK_KISA_ADI: 'Çelik Boru',
-      BIRIM1_ADI: 'Metre',
-      SATIS_KDV_ORANI: 20,
-      MIKTAR: 150,
-      BIRIM_FIYAT: 12.5,
-      STOK_ID: 41,
-    },
+    { STOK_KODU: 'A1', STOK_KISA_ADI: 'Çelik Boru', BIRIM1_ADI: 'Metre', SATIS_KDV_ORANI: 20, MIKTAR: 150, BIRIM_FIYAT: 12.5, STOK_ID: 41 },
     // No name: a pick of it is ignored.
     { STOK_KODU: 'X9', BIRIM1_ADI: 'Adet', SATIS_KDV_ORANI: 20, MIKTAR: 1, BIRIM_FIYAT: 1.5, STOK_ID: 42 },
   ]),
@@ -76,22 +62,8 @@ const ANSWERS: Record<string, Reply> = {
 };
 
 const KINDS = {
-  order: {
-    list: () => <SiparislerScreen />,
-    listTitle: 'Siparişler',
-    title: 'Sipariş Girişi',
-    header: 'addheaderorder',
-    line: 'addheaderline',
-    lineTab: 'Stok',
-  },
-  offer: {
-    list: () => <TekliflerScreen />,
-    listTitle: 'Teklifler',
-    title: 'Teklif Girişi',
-    header: 'addheaderoffer',
-    line: 'addofferline',
-    lineTab: 'Satır',
-  },
+  order: { list: () => <SiparislerScreen />, listTitle: 'Siparişler', title: 'Sipariş Girişi', header: 'addheaderorder', line: 'addheaderline', lineTab: 'Stok' },
+  offer: { list: () => <TekliflerScreen />, listTitle: 'Teklifler', title: 'Teklif Girişi', header: 'addheaderoffer', line: 'addofferline', lineTab: 'Satır' },
 } as const;
 type Kind = keyof typeof KINDS;
 
@@ -109,8 +81,7 @@ const choose = (key: string) =>
     fireEvent(top().querySelector('ion-segment')!, new CustomEvent('ionChange', { detail: { value: key } }));
   });
 const shownPage = () => top().querySelector('.tab-page')!.getAttribute('data-testid');
-const value = (testId: string) =>
-  String((within(top()).getByTestId(testId) as HTMLIonInputElement).value ?? '');
+const value = (testId: string) => String((within(top()).getByTestId(testId) as HTMLIonInputElement).value ?? '');
 const lastMessage = () => messages().at(-1);
 /** A tap that shows a message: waits for the new one, whatever the one before it said. */
 async function tapSays(testId: string, text: string) {
@@ -120,8 +91,7 @@ async function tapSays(testId: string, text: string) {
 }
 const closeMessages = () =>
   act(async () => {
-    for (const a of Array.from(document.querySelectorAll('ion-alert')))
-      await (a as HTMLIonAlertElement).dismiss();
+    for (const a of Array.from(document.querySelectorAll('ion-alert'))) await (a as HTMLIonAlertElement).dismiss();
   });
 const select = (testId: string, name: string) =>
   act(async () => {
@@ -129,10 +99,7 @@ const select = (testId: string, name: string) =>
   });
 const radio = (v: 1 | 2) =>
   act(async () => {
-    fireEvent(
-      top().querySelector('[data-testid="shd"] ion-radio-group')!,
-      new CustomEvent('ionChange', { detail: { value: v } }),
-    );
+    fireEvent(top().querySelector('[data-testid="shd"] ion-radio-group')!, new CustomEvent('ionChange', { detail: { value: v } }));
   });
 
 /** Opens a picker by its field, taps the cell with this text and waits to be back on the entry. */
@@ -156,14 +123,7 @@ async function saveHeader(kind: Kind) {
   await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
 }
 
-async function addLine(o: {
-  code: string;
-  cell: string;
-  service?: boolean;
-  miktar: string;
-  iskonto?: string;
-  kdv?: string;
-}) {
+async function addLine(o: { code: string; cell: string; service?: boolean; miktar: string; iskonto?: string; kdv?: string }) {
   await radio(o.service ? 2 : 1);
   await pick('stockCode', o.service ? 'Hizmet Seçme' : 'Stok Seçme', o.cell);
   expect(value('stockCode')).toBe(o.code);
@@ -175,12 +135,8 @@ async function addLine(o: {
 }
 
 const tableCells = (col: number) =>
-  Array.from(
-    top().querySelectorAll('[data-testid="satirlar"] tbody tr:not(.placeholder)'),
-    (tr) => tr.children[col]!.textContent,
-  );
-const totals = () =>
-  ['ttutar', 'tisktutar', 'tisksontutar', 'tkdvtutar', 'tgeneltoplam'].map((k) => value(`toplam-${k}`));
+  Array.from(top().querySelectorAll('[data-testid="satirlar"] tbody tr:not(.placeholder)'), (tr) => tr.children[col]!.textContent);
+const totals = () => ['ttutar', 'tisktutar', 'tisksontutar', 'tkdvtutar', 'tgeneltoplam'].map((k) => value(`toplam-${k}`));
 
 describe('the header', () => {
   it('keeps the line tabs closed until it is saved, checks its fields and sends the exact query once', async () => {
@@ -198,11 +154,7 @@ describe('the header', () => {
     await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
     expect([value('musterikodu'), value('musteriadi')]).toEqual(['120.01.0001', 'Kadıköy Yapı Ltd. Şti.']);
     // The order's pickers read the customer from the app globals.
-    expect([session.musteriid, session.musterikodu, session.musteriadi]).toEqual([
-      15,
-      '120.01.0001',
-      'Kadıköy Yapı Ltd. Şti.',
-    ]);
+    expect([session.musteriid, session.musterikodu, session.musteriadi]).toEqual([15, '120.01.0001', 'Kadıköy Yapı Ltd. Şti.']);
     await choose('diger');
     await tapSays('kaydet', 'Teslim tarihi girilmemiş...');
 
@@ -253,29 +205,26 @@ describe('the header', () => {
     ['no rows', 'order', '[]', 'Sipariş oluşturulamadı...'],
     ['an answer that is no list', 'offer', '{"ID":5}', 'Teklif oluşturulamadı...'],
     ['no answer', 'order', null, 'Sipariş oluşturulamadı...'],
-  ])(
-    'an answer with %s says so, keeps the tabs closed and lets the user save again',
-    async (_what, kind, reply, message) => {
-      await openEntry(kind, { [KINDS[kind].header]: reply });
-      givenSession({ fiyatlistesiid: 9 });
-      await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
-      vi.mocked(pickDate).mockResolvedValueOnce(day(1));
-      await tap('teslim');
-      await choose('diger');
-      await tap('kaydet');
-      await waitFor(() => expect(lastMessage()).toBe(message));
-      expect(session.fiyatlistesiid).toBe(9);
-      await choose('satir');
-      expect(shownPage()).toBe('page-baslik');
-      server.on(KINDS[kind].header, '[{"ID":"58.0"}]');
-      await choose('diger');
-      await tap('kaydet');
-      await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
-      expect(session.fiyatlistesiid).toBe(0);
-      await choose('satir');
-      expect(shownPage()).toBe('page-satir');
-    },
-  );
+  ])('an answer with %s says so, keeps the tabs closed and lets the user save again', async (_what, kind, reply, message) => {
+    await openEntry(kind, { [KINDS[kind].header]: reply });
+    givenSession({ fiyatlistesiid: 9 });
+    await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(1));
+    await tap('teslim');
+    await choose('diger');
+    await tap('kaydet');
+    await waitFor(() => expect(lastMessage()).toBe(message));
+    expect(session.fiyatlistesiid).toBe(9);
+    await choose('satir');
+    expect(shownPage()).toBe('page-baslik');
+    server.on(KINDS[kind].header, '[{"ID":"58.0"}]');
+    await choose('diger');
+    await tap('kaydet');
+    await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
+    expect(session.fiyatlistesiid).toBe(0);
+    await choose('satir');
+    expect(shownPage()).toBe('page-satir');
+  });
 
   it('the offer keeps "Fiyat Listesi" on "Diğer" and its customer pick writes no app global', async () => {
     await openEntry('offer');
@@ -314,16 +263,7 @@ describe('the lines', () => {
     expect(value('miktar')).toBe('3');
     await typeInto('iskonto', '10');
     await tap('ekle');
-    for (const id of [
-      'stockCode',
-      'stockname',
-      'unitname',
-      'kdv',
-      'miktar',
-      'fiyat',
-      'iskonto',
-      'satir-aciklama',
-    ])
+    for (const id of ['stockCode', 'stockname', 'unitname', 'kdv', 'miktar', 'fiyat', 'iskonto', 'satir-aciklama'])
       expect(value(id)).toBe('');
     expect(session.stokid).toBe(0);
     // "Seç" asks prices only for a stock picked for this line.
@@ -453,75 +393,67 @@ describe('both kinds', () => {
       'headerID=58&stockCode=A1&stockQuantity=3.0&price=12.5&unit=1.0&total=37.5&discountTotal=3.75&kdvTotal=6.75' +
         '&samPlusKdv=40.5&kdvRate=20.0&discountRate=10.0&aciklama=Kat%202%0Ateslim&shd=1',
     ],
-  ])(
-    'the %s sends its header and its line with every key, each day under its own',
-    async (kind, header, line) => {
-      await openEntry(kind);
-      await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
-      vi.mocked(pickDate).mockResolvedValueOnce(day(1));
-      await tap('tarih');
-      vi.mocked(pickDate).mockResolvedValueOnce(day(4));
-      await tap('teslim');
-      await typeInto('aciklama', 'Depo & saha');
-      await typeInto('referans', 'R-7');
-      if (kind === 'order') await select('fiyat-listesi', 'Perakende Satış');
-      await choose('diger');
-      vi.mocked(pickDate).mockResolvedValueOnce(day(30));
-      await tap('vade');
-      expect(value('vade')).toBe(dayText(day(30)));
-      if (kind === 'offer') await select('fiyat-listesi', 'Perakende Satış');
-      await select('ozel-kod1', 'Güneydoğu Bölgesi');
-      await tap('kaydet');
-      await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
-      expect(server.calls(KINDS[kind].header).map((r) => r.rawQuery)).toEqual([header]);
+  ])('the %s sends its header and its line with every key, each day under its own', async (kind, header, line) => {
+    await openEntry(kind);
+    await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(1));
+    await tap('tarih');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(4));
+    await tap('teslim');
+    await typeInto('aciklama', 'Depo & saha');
+    await typeInto('referans', 'R-7');
+    if (kind === 'order') await select('fiyat-listesi', 'Perakende Satış');
+    await choose('diger');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(30));
+    await tap('vade');
+    expect(value('vade')).toBe(dayText(day(30)));
+    if (kind === 'offer') await select('fiyat-listesi', 'Perakende Satış');
+    await select('ozel-kod1', 'Güneydoğu Bölgesi');
+    await tap('kaydet');
+    await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
+    expect(server.calls(KINDS[kind].header).map((r) => r.rawQuery)).toEqual([header]);
 
-      await choose('satir');
-      await pick('stockCode', 'Stok Seçme', 'Çelik Boru');
-      await typeInto('miktar', '3');
-      await typeInto('iskonto', '10');
-      await typeInto('satir-aciklama', 'Kat 2\nteslim');
-      await tap('ekle');
-      await choose('toplam');
-      await tap('gonder');
-      await waitFor(() => expect(titleShown()).toBe(KINDS[kind].listTitle));
-      expect(server.calls(KINDS[kind].line).map((r) => r.rawQuery)).toEqual([line]);
-    },
-  );
+    await choose('satir');
+    await pick('stockCode', 'Stok Seçme', 'Çelik Boru');
+    await typeInto('miktar', '3');
+    await typeInto('iskonto', '10');
+    await typeInto('satir-aciklama', 'Kat 2\nteslim');
+    await tap('ekle');
+    await choose('toplam');
+    await tap('gonder');
+    await waitFor(() => expect(titleShown()).toBe(KINDS[kind].listTitle));
+    expect(server.calls(KINDS[kind].line).map((r) => r.rawQuery)).toEqual([line]);
+  });
 
   it.each<[Kind, number]>([
     ['order', 25],
     ['offer', 20],
-  ])(
-    'the %s takes %i lines; one more is refused with a message and keeps what was typed',
-    async (kind, limit) => {
-      await openEntry(kind);
-      await saveHeader(kind);
-      await choose('satir');
-      for (let i = 1; i <= limit; i++) await addLine({ code: 'A1', cell: 'Çelik Boru', miktar: String(i) });
-      await closeMessages();
-      await pick('stockCode', 'Stok Seçme', 'Çelik Boru');
-      await typeInto('miktar', '99');
-      await tap('ekle');
-      await waitFor(() => expect(lastMessage()).toBe(`En fazla ${limit} satır girilebilir...`));
-      expect([value('stockCode'), value('miktar')]).toEqual(['A1', '99']);
-      const miktar = kind === 'order' ? 4 : 3;
-      await choose('satirlar');
-      expect(tableCells(miktar)).toHaveLength(limit);
-      expect(tableCells(miktar).at(-1)).toBe(`${limit}.0`);
+  ])('the %s takes %i lines; one more is refused with a message and keeps what was typed', async (kind, limit) => {
+    await openEntry(kind);
+    await saveHeader(kind);
+    await choose('satir');
+    for (let i = 1; i <= limit; i++) await addLine({ code: 'A1', cell: 'Çelik Boru', miktar: String(i) });
+    await closeMessages();
+    await pick('stockCode', 'Stok Seçme', 'Çelik Boru');
+    await typeInto('miktar', '99');
+    await tap('ekle');
+    await waitFor(() => expect(lastMessage()).toBe(`En fazla ${limit} satır girilebilir...`));
+    expect([value('stockCode'), value('miktar')]).toEqual(['A1', '99']);
+    const miktar = kind === 'order' ? 4 : 3;
+    await choose('satirlar');
+    expect(tableCells(miktar)).toHaveLength(limit);
+    expect(tableCells(miktar).at(-1)).toBe(`${limit}.0`);
 
-      // One line deleted, the kept entry goes in.
-      await act(async () =>
-        fireEvent.click(top().querySelector('[data-testid="satirlar"] tbody tr')!.children[0]!),
-      );
-      await tap('satir-sil');
-      await choose('satir');
-      await tap('ekle');
-      expect(value('stockCode')).toBe('');
-      await choose('satirlar');
-      expect(tableCells(miktar)).toHaveLength(limit);
-      expect(tableCells(miktar).at(-1)).toBe('99.0');
-    },
-  );
+    // One line deleted, the kept entry goes in.
+    await act(async () => fireEvent.click(top().querySelector('[data-testid="satirlar"] tbody tr')!.children[0]!));
+    await tap('satir-sil');
+    await choose('satir');
+    await tap('ekle');
+    expect(value('stockCode')).toBe('');
+    await choose('satirlar');
+    expect(tableCells(miktar)).toHaveLength(limit);
+    expect(tableCells(miktar).at(-1)).toBe('99.0');
+  });
 });
 
 describe('while "Gönder" is sending', () => {

@@ -58,34 +58,15 @@ describe('splash timeline', () => {
 
 describe('security-provider check', () => {
   it.each([
-    [
-      'enabled',
-      () => Promise.resolve({ value: true }),
-      ['Google Play Services Updated Security Provider is enabled.'],
-    ],
-    [
-      'not enabled',
-      () => Promise.resolve({ value: false }),
-      ['Google Play Services Updated Security Provider is not enabled.'],
-    ],
+    ['enabled', () => Promise.resolve({ value: true }), ['Google Play Services Updated Security Provider is enabled.']],
+    ['not enabled', () => Promise.resolve({ value: false }), ['Google Play Services Updated Security Provider is not enabled.']],
     [
       'platform error',
       () => Promise.reject(Object.assign(new Error('Güvenlik sağlayıcı güncellenemedi'), { code: 'ERROR' })),
-      [
-        'PlatformException occurred: Güvenlik sağlayıcı güncellenemedi',
-        'Google Play Services Updated Security Provider is not enabled.',
-      ],
+      ['PlatformException occurred: Güvenlik sağlayıcı güncellenemedi', 'Google Play Services Updated Security Provider is not enabled.'],
     ],
-    [
-      'platform error without a message',
-      () => Promise.reject({ code: 'ERROR' }),
-      ['PlatformException occurred: null', 'Google Play Services Updated Security Provider is not enabled.'],
-    ],
-    [
-      'no handler on the host',
-      () => Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' })),
-      [],
-    ],
+    ['platform error without a message', () => Promise.reject({ code: 'ERROR' }), ['PlatformException occurred: null', 'Google Play Services Updated Security Provider is not enabled.']],
+    ['no handler on the host', () => Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' })), []],
     ['an answer that is not a boolean', () => Promise.resolve({ value: 'evet' }), []],
   ])('%s', async (_, call, lines) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});

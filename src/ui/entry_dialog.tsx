@@ -30,13 +30,7 @@ export interface TextEntryProps {
 export function TextEntryDialog(p: TextEntryProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal
-      ref={modal}
-      isOpen={p.open}
-      onDidDismiss={p.onClose}
-      className="metin-girisi"
-      data-testid={p.testId}
-    >
+    <IonModal ref={modal} isOpen={p.open} onDidDismiss={p.onClose} className="metin-girisi" data-testid={p.testId}>
       <Entry {...p} dismiss={() => void modal.current?.dismiss()} />
     </IonModal>
   );

@@ -12,16 +12,7 @@ interface TextFieldProps {
   testId?: string;
 }
 
-export function TextField({
-  label,
-  placeholder,
-  value,
-  onChange,
-  type = 'text',
-  inputMode,
-  outlined,
-  testId,
-}: TextFieldProps) {
+export function TextField({ label, placeholder, value, onChange, type = 'text', inputMode, outlined, testId }: TextFieldProps) {
   return (
     <IonInput
       className="text-field"

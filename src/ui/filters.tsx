@@ -193,18 +193,11 @@ export function radioFilter<V extends string | number>(
  * A lookup drop-down; its value is the filters' like any other, set by every choice and by the
  * lookup's answers. `after` is shown beside it (buttons that fill it from another source).
  */
-export function lookupFilter<V>(o: {
-  label: string;
-  lookup: Lookup<V>;
-  testId?: string;
-  after?: ReactNode;
-}): Filter<V> {
+export function lookupFilter<V>(o: { label: string; lookup: Lookup<V>; testId?: string; after?: ReactNode }): Filter<V> {
   return {
     initial: () => o.lookup.value,
     render: (_v, set, key) => {
-      const select = (
-        <LookupSelect label={o.label} lookup={o.lookup} onValue={set} testId={o.testId ?? key} />
-      );
+      const select = <LookupSelect label={o.label} lookup={o.lookup} onValue={set} testId={o.testId ?? key} />;
       return o.after === undefined ? (
         select
       ) : (

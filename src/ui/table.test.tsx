@@ -22,11 +22,7 @@ const columns = [
   column<Row>('Birim', () => 'Adet', { sort: false }),
 ];
 
-const shownCol = (i: number) =>
-  screen
-    .getAllByRole('row')
-    .slice(1)
-    .map((tr) => within(tr).getAllByRole('cell')[i]!.textContent);
+const shownCol = (i: number) => screen.getAllByRole('row').slice(1).map((tr) => within(tr).getAllByRole('cell')[i]!.textContent);
 const arrow = () => {
   const th = document.querySelector('th[aria-sort]');
   return th ? `${th.textContent}:${th.getAttribute('aria-sort')}` : 'none';
@@ -56,24 +52,14 @@ describe('header-tap sort', () => {
 
   it('rule: direction by the state before the tap, then the flag flips', () => {
     expect(tapSort(initialSort, 0)).toEqual({ ascending: true, next: { column: 0, ascending: true } });
-    expect(tapSort({ column: 0, ascending: true }, 0)).toEqual({
-      ascending: false,
-      next: { column: 0, ascending: false },
-    });
-    expect(tapSort({ column: 0, ascending: true }, 2)).toEqual({
-      ascending: true,
-      next: { column: 2, ascending: false },
-    });
+    expect(tapSort({ column: 0, ascending: true }, 0)).toEqual({ ascending: false, next: { column: 0, ascending: false } });
+    expect(tapSort({ column: 0, ascending: true }, 2)).toEqual({ ascending: true, next: { column: 2, ascending: false } });
   });
 
   it('zebra rows follow positions after a sort, and a new list shows in the server order under the old arrow', () => {
     const { rerender } = render(<DataTable columns={columns} rows={rows} zebra />);
     fireEvent.click(screen.getAllByRole('columnheader')[1]!);
-    const classes = () =>
-      screen
-        .getAllByRole('row')
-        .slice(1)
-        .map((tr) => tr.className);
+    const classes = () => screen.getAllByRole('row').slice(1).map((tr) => tr.className);
     expect(classes()).toEqual(['', 'odd', '']);
     const next = [rows[2]!, rows[0]!];
     rerender(<DataTable columns={columns} rows={next} zebra />);
@@ -110,8 +96,7 @@ describe('paging', () => {
     const asked: number[] = [];
     render(<Paged load={async (p) => (asked.push(p), [`p${p}`])} />);
     await act(async () => {});
-    for (const b of ['geri', 'ileri', 'ileri', 'yenile', 'geri'])
-      await act(async () => fireEvent.click(screen.getByText(b)));
+    for (const b of ['geri', 'ileri', 'ileri', 'yenile', 'geri']) await act(async () => fireEvent.click(screen.getByText(b)));
     expect(asked).toEqual([0, 0, 1, 2, 2, 1]);
     expect(text('page')).toBe('1');
     expect(text('rows')).toBe('p1');
@@ -156,9 +141,7 @@ describe('indicator-only columns and the placeholder', () => {
   });
 
   it('shows the placeholder under the header while there are no rows', () => {
-    const { rerender } = render(
-      <DataTable columns={indicatorColumns} rows={[]} placeholder="Kayıt bulunamadı..." />,
-    );
+    const { rerender } = render(<DataTable columns={indicatorColumns} rows={[]} placeholder="Kayıt bulunamadı..." />);
     expect(screen.getByText('Kayıt bulunamadı...')).toBeTruthy();
     rerender(<DataTable columns={indicatorColumns} rows={rows} placeholder="Kayıt bulunamadı..." />);
     expect(screen.queryByText('Kayıt bulunamadı...')).toBeNull();

@@ -83,23 +83,13 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
                 key={c.header}
                 title={c.tooltip ?? c.header}
                 className={`${c.align === 'start' ? '' : c.align}${c.sort ? ' sortable' : ''}`}
-                style={
-                  c.width || c.flex
-                    ? { minWidth: c.width, width: c.flex ? `${(100 * c.flex) / totalFlex}%` : undefined }
-                    : undefined
-                }
-                aria-sort={
-                  sort.column === i && c.sort ? (sort.ascending ? 'ascending' : 'descending') : undefined
-                }
+                style={c.width || c.flex ? { minWidth: c.width, width: c.flex ? `${(100 * c.flex) / totalFlex}%` : undefined } : undefined}
+                aria-sort={sort.column === i && c.sort ? (sort.ascending ? 'ascending' : 'descending') : undefined}
                 onClick={() => onHeader(i)}
               >
                 <span>{c.header}</span>
                 {sort.column === i && c.sort && (
-                  <IonIcon
-                    className="sort-arrow"
-                    icon={sort.ascending ? arrowUp : arrowDown}
-                    data-dir={sort.ascending ? 'up' : 'down'}
-                  />
+                  <IonIcon className="sort-arrow" icon={sort.ascending ? arrowUp : arrowDown} data-dir={sort.ascending ? 'up' : 'down'} />
                 )}
               </th>
             ))}
@@ -107,11 +97,7 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
         </thead>
         <tbody>
           {shown.map((r, i) => (
-            <tr
-              key={i}
-              className={zebra && i % 2 === 1 ? 'odd' : undefined}
-              onClick={onRow ? () => onRow(r) : undefined}
-            >
+            <tr key={i} className={zebra && i % 2 === 1 ? 'odd' : undefined} onClick={onRow ? () => onRow(r) : undefined}>
               {columns.map((c) => (
                 <td key={c.header} className={c.align === 'start' ? undefined : c.align}>
                   {c.cell(r)}

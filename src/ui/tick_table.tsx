@@ -25,15 +25,7 @@ function Tick({ on, label, onTap, head }: { on: boolean; label: string; onTap():
   );
 }
 
-export function TickTable<R>({
-  columns,
-  rows,
-  isTicked,
-  onTick,
-  inert = [],
-  placeholder,
-  testId,
-}: TickTableProps<R>) {
+export function TickTable<R>({ columns, rows, isTicked, onTick, inert = [], placeholder, testId }: TickTableProps<R>) {
   const all = rows.length > 0 && rows.every(isTicked);
   const toggleAll = () => {
     for (const r of rows) if (isTicked(r) === all) onTick(r, !all);
