@@ -11,17 +11,7 @@ import { picked, required } from '../core/checks';
 import { session } from '../core/session';
 import type { CRMetkinliktipmodel } from '../models/crm_etkinlik_tip';
 import type { CRMyetkilimodel } from '../models/crm_yetkili';
-import {
-  customerField,
-  dateField,
-  firstProblem,
-  FormFields,
-  lookupField,
-  multilineField,
-  textField,
-  timeField,
-  useForm,
-} from '../ui/form';
+import { customerField, dateField, firstProblem, FormFields, lookupField, multilineField, textField, timeField, useForm } from '../ui/form';
 import type { FormField } from '../ui/form';
 import { realIdOf, useFilledLookup, useLookup } from '../ui/lookup';
 import type { FilledLookup, Lookup } from '../ui/lookup';

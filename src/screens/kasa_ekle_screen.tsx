@@ -6,16 +6,7 @@ import { atMidnight, isoDay, today } from '../core/dates';
 import { session } from '../core/session';
 import { parseReal, realText } from '../core/numbers';
 import type { Kasalarmodel } from '../models/kasalar';
-import {
-  customerField,
-  dateField,
-  firstProblem,
-  FormFields,
-  lookupField,
-  numberField,
-  textField,
-  useForm,
-} from '../ui/form';
+import { customerField, dateField, firstProblem, FormFields, lookupField, numberField, textField, useForm } from '../ui/form';
 import type { FormField } from '../ui/form';
 import { codeOf, noRows, useLookup } from '../ui/lookup';
 import type { Lookup } from '../ui/lookup';

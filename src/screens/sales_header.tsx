@@ -10,17 +10,7 @@ import { today } from '../core/dates';
 import { HEADER_MESSAGES, headerIdOf, headerQuery } from '../core/sales';
 import { session, setPickedCustomer, setPriceList } from '../core/session';
 import type { OzelKod1model } from '../models/ozel_kod';
-import {
-  customerField,
-  dateField,
-  firstProblem,
-  FormFields,
-  lookupField,
-  multilineField,
-  node,
-  textField,
-  useForm,
-} from '../ui/form';
+import { customerField, dateField, firstProblem, FormFields, lookupField, multilineField, node, textField, useForm } from '../ui/form';
 import type { FormApi, FormField } from '../ui/form';
 import { idOf, useLookup } from '../ui/lookup';
 import type { Lookup, LookupSpec } from '../ui/lookup';
