@@ -4,7 +4,6 @@ import {
   checkLine,
   documentTotals,
   headerIdOf,
-  headerProblem,
   HEADER_KEYS,
   headerQuery,
   HIZMET,
@@ -216,33 +215,6 @@ describe('queries', () => {
     ['no answer', null, null],
   ])('a header answer with %s', (_what, rows, id) => {
     expect(headerIdOf(rows)).toBe(id);
-  });
-});
-
-describe('the checks of a header', () => {
-  const h = (o: object) => ({
-    musterikodu: '120.01.0001',
-    tarih: new Date(2024, 4, 10),
-    teslim: new Date(2024, 4, 10),
-    vade: new Date(2024, 4, 10),
-    aciklama: '',
-    notlar: '',
-    referans: '',
-    ...o,
-  });
-  const once = 'Teslim tarihi sipariş tarihinden küçük olamaz...';
-  it.each<[string, object, string | null]>([
-    ['the same day', {}, null],
-    ['the next day', { teslim: new Date(2024, 4, 11) }, null],
-    ['the day before', { teslim: new Date(2024, 4, 9) }, once],
-    // Calendar days, whatever the clock says.
-    ['a later hour of the day before', { tarih: new Date(2024, 4, 10, 0, 5), teslim: new Date(2024, 4, 9, 23, 59) }, once],
-    ['an earlier hour of the same day', { tarih: new Date(2024, 4, 10, 18), teslim: new Date(2024, 4, 10, 1) }, null],
-    ['no customer and no delivery day', { musterikodu: '', teslim: null }, 'Müşteri seçilmemiş...'],
-    ['no day', { tarih: null }, 'Tarih girilmemiş...'],
-    ['no delivery day', { teslim: null }, 'Teslim tarihi girilmemiş...'],
-  ])('%s', (_what, o, message) => {
-    expect(headerProblem(h(o), once)).toBe(message);
   });
 });
 

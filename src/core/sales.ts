@@ -1,7 +1,7 @@
 // Sales orders and offers without the screen: the amounts of a line, the document totals, the
-// checks of a line and of a header, the queries they are sent with and the sending of the lines.
+// checks of a line, the queries they are sent with and the sending of the lines.
 // Both kinds of document share all of it; what differs between them is handed in.
-import { compareDays, dayText } from './dates';
+import { dayText } from './dates';
 import { parseReal, parseRealToInteger, realText } from './numbers';
 
 /** The four numbers of a line as typed: quantity, unit price, discount rate and VAT rate. */
@@ -275,18 +275,6 @@ export const HEADER_MESSAGES = {
   tarih: 'Tarih girilmemiş...',
   teslim: 'Teslim tarihi girilmemiş...',
 } as const;
-
-/**
- * The checks of "Kaydet" in their order; `teslimOnce` is the kind's message for a delivery day
- * before the document's day. The days are compared as calendar days.
- */
-export function headerProblem(h: HeaderValues, teslimOnce: string): string | null {
-  if (h.musterikodu === '') return HEADER_MESSAGES.musteri;
-  if (h.tarih === null) return HEADER_MESSAGES.tarih;
-  if (h.teslim === null) return HEADER_MESSAGES.teslim;
-  if (compareDays(h.teslim, h.tarih) < 0) return teslimOnce;
-  return null;
-}
 
 /** The query keys of a header, in the order the server reads them. */
 export const HEADER_KEYS = [

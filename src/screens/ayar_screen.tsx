@@ -7,7 +7,7 @@ import { setServerPair } from '../core/session';
 import { writePrefs } from '../core/prefs';
 import { settings } from '../core/settings';
 import { TextField } from '../ui/fields';
-import { useSubmit } from '../ui/form';
+import { useSubmit } from '../ui/submit';
 import { mesaj } from '../ui/message';
 import { useNav } from '../ui/nav';
 import { Bosluk, Screen } from '../ui/screen';

@@ -10,7 +10,7 @@ import { countSucceeded } from '../core/numbers';
 import type { Caribakiyemodel } from '../models/cari_bakiye';
 import type { Caridetaymodel } from '../models/cari_detay';
 import { TextEntryDialog } from '../ui/entry_dialog';
-import type { Live } from '../ui/form';
+import type { Live } from '../ui/submit';
 import { IonIcon } from '../ui/ionic/icon';
 import { ListScreen } from '../ui/ListScreen';
 import { mesaj } from '../ui/message';

@@ -1,8 +1,11 @@
-// The customer picker: pops with [customer code, customer name, customer id].
+// The customer picker: pops with the customer's code, name and id.
 import { Caribakiyeapi } from '../apis/cari_bakiye_api';
 import type { Caribakiyemodel } from '../models/cari_bakiye';
 import { textFilter } from '../ui/filters';
 import { ListScreen } from '../ui/ListScreen';
+import { idOf } from '../ui/lookup';
+import { screenPicker } from '../ui/pick';
+import type { Musteri, Picker } from '../ui/pick';
 import { column } from '../ui/table';
 
 const columns = [
@@ -19,7 +22,12 @@ export function CarisecmeScreen() {
       filters={{ ad: textFilter('Müşteri Adı', 'Müşteri adı giriniz...') }}
       load={({ ad, page }) => Caribakiyeapi.getBakiye({ customerName: ad, page })}
       columns={columns}
-      pick={(r) => [r.mustkodu, r.mustadi, r.id]}
+      pick={(r): Musteri => ({ kod: r.mustkodu, ad: r.mustadi, id: idOf(r.id) })}
     />
   );
 }
+
+export const cariSecimi: Picker<Musteri> = screenPicker(
+  () => <CarisecmeScreen />,
+  (r) => r.ad,
+);

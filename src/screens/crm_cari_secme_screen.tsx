@@ -1,8 +1,12 @@
-// The CRM customer picker: pops with [customer code, customer name, customer id].
+// The CRM customer picker: pops with the customer's code, name and id (read as a real, cut to an
+// integer).
 import { CRMcariapi } from '../apis/crm_cari_api';
 import type { CRMcarimodel } from '../models/crm_cari';
 import { textFilter } from '../ui/filters';
 import { ListScreen } from '../ui/ListScreen';
+import { realIdOf } from '../ui/lookup';
+import { screenPicker } from '../ui/pick';
+import type { Musteri, Picker } from '../ui/pick';
 import { column } from '../ui/table';
 
 const columns = [
@@ -18,7 +22,12 @@ export function CRMCarisecmeScreen() {
       filters={{ ad: textFilter('Müşteri Adı', 'Müşteri adı giriniz...') }}
       load={({ ad, page }) => CRMcariapi.getcari({ customerName: ad, page })}
       columns={columns}
-      pick={(r) => [r.mustkodu, r.mustadi, r.msid]}
+      pick={(r): Musteri => ({ kod: r.mustkodu, ad: r.mustadi, id: realIdOf(r.msid) })}
     />
   );
 }
+
+export const crmCariSecimi: Picker<Musteri> = screenPicker(
+  () => <CRMCarisecmeScreen />,
+  (r) => r.ad,
+);

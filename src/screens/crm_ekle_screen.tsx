@@ -7,28 +7,20 @@ import { Etkinlikekleapi } from '../apis/etkinlik_ekle_api';
 import { Gorevekleapi } from '../apis/gorev_ekle_api';
 import type { WriteAnswer } from '../core/api';
 import { dayText, today } from '../core/dates';
+import { picked, required } from '../core/checks';
 import { session } from '../core/session';
 import type { CRMetkinliktipmodel } from '../models/crm_etkinlik_tip';
 import type { CRMyetkilimodel } from '../models/crm_yetkili';
-import {
-  dateField,
-  FormFields,
-  lookupField,
-  multilineField,
-  pairField,
-  pickField,
-  SubmitButton,
-  textField,
-  timeField,
-  useForm,
-  useSubmit,
-} from '../ui/form';
+import { customerField, dateField, firstProblem, FormFields, lookupField, multilineField, textField, timeField, useForm } from '../ui/form';
 import type { FormField } from '../ui/form';
 import { realIdOf, useFilledLookup, useLookup } from '../ui/lookup';
+import type { FilledLookup, Lookup } from '../ui/lookup';
 import { mesaj } from '../ui/message';
-import { useNav } from '../ui/nav';
+import { SubmitButton, useSubmit } from '../ui/submit';
+import { NO_CUSTOMER } from '../ui/pick';
+import type { Musteri } from '../ui/pick';
 import { Screen } from '../ui/screen';
-import { CRMCarisecmeScreen } from './crm_cari_secme_screen';
+import { crmCariSecimi } from './crm_cari_secme_screen';
 
 /** What both forms send; the event form adds the name typed under "Yetkili(Tercihen)". */
 export interface CrmKayit {
@@ -72,38 +64,83 @@ const GOREV: CrmForm = {
 };
 
 interface State {
-  musterikodu: string;
-  musteriadi: string;
-  musteriid: number;
+  musteri: Musteri;
+  yetkili: number;
   yetkiliad: string;
   tarih: Date | null;
+  tip: number;
   bassaat: string;
   bitsaat: string;
   konu: string;
   notlar: string;
 }
 
-/** The tests of a save, in order; the first that holds is said and nothing is sent. */
-const CHECKS: readonly (readonly [(s: State) => boolean, string])[] = [
-  // A code comes only from a pick; a picked customer whose id does not read is no customer.
-  [(s) => s.musterikodu === '' || s.musteriid === 0, 'Müşteri seçilmemiş...'],
-  [(s) => s.tarih === null, 'Tarih girilmemiş...'],
-  [(s) => s.bassaat === '', 'Başlama Saati girilmemiş...'],
-  [(s) => s.bitsaat === '', 'Bitiş Saati girilmemiş...'],
-  [(s) => s.konu === '', 'Konu girilmemiş...'],
-  [(s) => s.notlar === '', 'Notlar girilmemiş...'],
-];
-
 export const BASARILI = 'İşlem Başarılı...';
 
+interface Secimler {
+  yetkili: FilledLookup<CRMyetkilimodel, number>;
+  tip: Lookup<number>;
+}
+
+/** The fields in the order they are checked; the first message is said and nothing is sent. */
+const alanlar = (kind: CrmForm, l: Secimler): FormField<State>[] => [
+  customerField({
+    key: 'musteri',
+    picker: crmCariSecimi,
+    // A code comes only from a pick; a picked customer whose id does not read is no customer.
+    check: picked('Müşteri seçilmemiş...'),
+    onPick: (m) => l.yetkili.fill(CRMyetkiliapi.getyetkili({ userID: m.id })),
+  }),
+  lookupField({ key: 'yetkili', label: 'Yetkili', lookup: l.yetkili }),
+  ...(kind.personName
+    ? [
+        textField<State>({
+          key: 'yetkiliad',
+          label: 'Yetkili(Tercihen)',
+          placeholder: 'Yetkili(Tercihen)...',
+        }),
+      ]
+    : []),
+  dateField({
+    key: 'tarih',
+    label: kind.dateLabel,
+    placeholder: kind.dateHint,
+    check: required('Tarih girilmemiş...'),
+  }),
+  lookupField({ key: 'tip', label: 'Tip', lookup: l.tip }),
+  timeField({
+    key: 'bassaat',
+    label: 'Başlama Saati',
+    placeholder: 'Başlama saati seçiniz...',
+    check: required('Başlama Saati girilmemiş...'),
+  }),
+  timeField({
+    key: 'bitsaat',
+    label: 'Bitiş Saati',
+    placeholder: 'Bitiş saati seçiniz...',
+    check: required('Bitiş Saati girilmemiş...'),
+  }),
+  textField({ key: 'konu', label: 'Konu', placeholder: 'Konu...', check: required('Konu girilmemiş...') }),
+  multilineField({
+    key: 'notlar',
+    label: 'Notlar',
+    placeholder: 'Notlar...',
+    rows: 5,
+    check: required('Notlar girilmemiş...'),
+  }),
+];
+const PAIRS = [
+  ['tarih', 'tip'],
+  ['bassaat', 'bitsaat'],
+] as const;
+
 function CrmEkleScreen({ kind }: { kind: CrmForm }) {
-  const nav = useNav();
   const form = useForm<State>(() => ({
-    musterikodu: '',
-    musteriadi: '',
-    musteriid: 0,
+    musteri: NO_CUSTOMER,
+    yetkili: 0,
     yetkiliad: '',
     tarih: today(),
+    tip: 0,
     bassaat: '',
     bitsaat: '',
     konu: '',
@@ -121,21 +158,22 @@ function CrmEkleScreen({ kind }: { kind: CrmForm }) {
     resolve: (r) => realIdOf(r.yetkiliid),
     none: 0,
   });
+  const fields = alanlar(kind, { yetkili, tip });
 
   const submit = useSubmit(async (live) => {
     const s = form.now();
-    const failed = CHECKS.find(([test]) => test(s));
-    if (failed) return void mesaj(failed[1]);
+    const problem = firstProblem(fields, s);
+    if (problem !== null) return void mesaj(problem);
     const day = dayText(s.tarih!);
     const answer = await live(
       kind.send({
         firstDate: `${day} ${s.bassaat}`,
         endDate: `${day} ${s.bitsaat}`,
-        customerID: s.musteriid,
+        customerID: s.musteri.id,
         subject: s.konu,
         description: s.notlar,
-        authoryID: yetkili.value,
-        typeID: tip.value,
+        authoryID: s.yetkili,
+        typeID: s.tip,
         creator: session.crmkulid,
         authorizedName: s.yetkiliad,
       }),
@@ -143,34 +181,9 @@ function CrmEkleScreen({ kind }: { kind: CrmForm }) {
     void mesaj(answer.ok ? BASARILI : kind.failure);
   });
 
-  const fields: FormField<State>[] = [
-    pickField(
-      'Müşteri Kodu',
-      'Müşteri seçiniz...',
-      'musterikodu',
-      () => nav.push<string[]>(() => <CRMCarisecmeScreen />, { dialog: true }),
-      (r) => {
-        const musteriid = realIdOf(r[2] ?? '');
-        yetkili.fill(CRMyetkiliapi.getyetkili({ userID: musteriid }));
-        return { musterikodu: r[0], musteriadi: r[1], musteriid };
-      },
-    ),
-    textField('Müşteri Adı', 'Müşteri Adı...', 'musteriadi', { disabled: true }),
-    lookupField('Yetkili', yetkili, 'yetkili'),
-    ...(kind.personName ? [textField<State>('Yetkili(Tercihen)', 'Yetkili(Tercihen)...', 'yetkiliad')] : []),
-    pairField('tarih-tip', dateField(kind.dateLabel, kind.dateHint, 'tarih'), lookupField('Tip', tip, 'tip')),
-    pairField(
-      'saatler',
-      timeField('Başlama Saati', 'Başlama saati seçiniz...', 'bassaat'),
-      timeField('Bitiş Saati', 'Bitiş saati seçiniz...', 'bitsaat'),
-    ),
-    textField('Konu', 'Konu...', 'konu'),
-    multilineField('Notlar', 'Notlar...', 'notlar', { rows: 5 }),
-  ];
-
   return (
     <Screen title={kind.title}>
-      <FormFields fields={fields} form={form} />
+      <FormFields fields={fields} form={form} pairs={PAIRS} />
       <div className="form-end">
         <SubmitButton label="Kaydet" submit={submit} testId="kaydet" />
       </div>

@@ -1,9 +1,11 @@
 // The price picker: the prices one customer paid for one stock, asked for once at opening;
-// pops with [price].
+// pops with the price.
 import { Fiyatapi } from '../apis/fiyat_api';
 import { session } from '../core/session';
 import type { Fiyatmodel } from '../models/fiyat';
 import { ListScreen } from '../ui/ListScreen';
+import { screenPicker } from '../ui/pick';
+import type { Picker } from '../ui/pick';
 import { column } from '../ui/table';
 
 const columns = [
@@ -16,6 +18,10 @@ const columns = [
   column<Fiyatmodel>('Fiyat', (r) => r.fiyat, { align: 'end', sort: false }),
 ];
 
+export interface FiyatSecim {
+  fiyat: string;
+}
+
 export function FiyatSecmeScreen() {
   return (
     <ListScreen
@@ -23,7 +29,13 @@ export function FiyatSecmeScreen() {
       paging="none"
       load={() => Fiyatapi.getfiyat({ stock_ID: session.stokid, customer_ID: session.musteriid })}
       columns={columns}
-      pick={(r) => [r.fiyat]}
+      pick={(r): FiyatSecim => ({ fiyat: r.fiyat })}
     />
   );
 }
+
+/** A price is its own name: one that is missing is no pick. */
+export const fiyatSecimi: Picker<FiyatSecim> = screenPicker(
+  () => <FiyatSecmeScreen />,
+  (r) => r.fiyat,
+);

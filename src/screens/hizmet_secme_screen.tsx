@@ -1,7 +1,9 @@
-// The service picker: the stock picker's shape over the service list; its result items stand
-// where the stock picker's do.
+// The service picker: the stock picker's shape over the service list; it pops a line item as the
+// stock picker does, with no stock id.
 import { Hizmetapi } from '../apis/hizmet_api';
 import type { Hizmetmodel } from '../models/hizmet';
+import { screenPicker } from '../ui/pick';
+import type { Kalem, Picker } from '../ui/pick';
 import { column } from '../ui/table';
 import { KatalogSecme } from './stok_secme_screen';
 import type { Katalog } from './stok_secme_screen';
@@ -16,9 +18,22 @@ const hizmetKatalog: Katalog<Hizmetmodel> = {
     column('Birim', (r) => r.birim, { sort: false }),
     column('Fiyat', (r) => r.birimfiyat, { align: 'end', sort: false }),
   ],
-  result: (r) => [r.hizmetkodu, r.hizmetadi, r.kdvorani, r.birimfiyat, r.birim, r.id],
+  // A service line carries no stock id.
+  result: (r) => ({
+    kod: r.hizmetkodu,
+    ad: r.hizmetadi,
+    kdv: r.kdvorani,
+    fiyat: r.birimfiyat,
+    birim: r.birim,
+    id: 0,
+  }),
 };
 
 export function HizmetsecmeScreen() {
   return <KatalogSecme katalog={hizmetKatalog} />;
 }
+
+export const hizmetSecimi: Picker<Kalem> = screenPicker(
+  () => <HizmetsecmeScreen />,
+  (r) => r.ad,
+);

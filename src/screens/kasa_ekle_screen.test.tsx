@@ -8,6 +8,7 @@ import type { FakeServer, Reply } from '../test/fakes';
 import { leaveForm, messages, openPicker, showScreen, tap, titleShown, top, typeInto } from '../test/screen';
 import { KASA_EKLE_MSG, KasaEkleScreen, tahsilat } from './kasa_ekle_screen';
 import type { Tahsilat } from './kasa_ekle_screen';
+import { NO_CUSTOMER } from '../ui/pick';
 
 let server: FakeServer;
 afterEach(() => server?.restore());
@@ -16,10 +17,10 @@ beforeEach(() => {
 });
 
 const filled: Tahsilat = {
-  musterikodu: '120.01.0001',
-  musteriadi: 'Çağlar İnşaat Ltd. Şti.',
+  musteri: { kod: '120.01.0001', ad: 'Çağlar İnşaat Ltd. Şti.', id: 1 },
   tarih: new Date(2024, 2, 5),
   vade: new Date(2024, 3, 5),
+  kasa: '01',
   aciklama: '',
   tutar: '150',
 };
@@ -27,7 +28,7 @@ const filled: Tahsilat = {
 describe('the collection query', () => {
   it('is the reference query, keys in order, each value percent-encoded', async () => {
     server = fakeServer({ addCollecting: '"1"' });
-    const q = tahsilat(filled, '01', 17);
+    const q = tahsilat(filled, 17);
     expect(q).toEqual({
       date: '2024-03-05 00:00',
       expiry: '2024-04-05 00:00',
@@ -51,8 +52,8 @@ describe('the collection query', () => {
 
   it.each<[string, Partial<Tahsilat>, string, string | null]>([
     // What is changed from a filled form, the register code, and the message (null: it sends).
-    ['no customer', { musterikodu: '' }, '01', KASA_EKLE_MSG.musteri],
-    ['no customer before no register', { musterikodu: '' }, '', KASA_EKLE_MSG.musteri],
+    ['no customer', { musteri: NO_CUSTOMER }, '01', KASA_EKLE_MSG.musteri],
+    ['no customer before no register', { musteri: NO_CUSTOMER }, '', KASA_EKLE_MSG.musteri],
     ['no date', { tarih: null }, '01', KASA_EKLE_MSG.tarih],
     ['no expiry', { vade: null }, '01', KASA_EKLE_MSG.vade],
     ['no register', {}, '', KASA_EKLE_MSG.kasa],
@@ -64,7 +65,7 @@ describe('the collection query', () => {
     ['an amount with a letter', { tutar: '15O' }, '01', KASA_EKLE_MSG.sayiDegil],
     ['a blank description', { aciklama: ' ' }, '01', null],
   ])('%s', (_what, change, code, message) => {
-    const q = tahsilat({ ...filled, ...change }, code, 17);
+    const q = tahsilat({ ...filled, ...change, kasa: code }, 17);
     expect('mesaj' in q ? q.mesaj : null).toBe(message);
   });
 
@@ -76,7 +77,7 @@ describe('the collection query', () => {
     ['-150', '-150.0'],
     ['.5', '0.5'],
   ])('the amount %j is sent as %s', (typed, sent) => {
-    expect(tahsilat({ ...filled, tutar: typed }, '01', 17)).toMatchObject({ price: sent });
+    expect(tahsilat({ ...filled, tutar: typed }, 17)).toMatchObject({ price: sent });
   });
 });
 
@@ -115,7 +116,9 @@ async function pickCustomer() {
   await waitFor(() => expect(titleShown()).toBe('Cari Seçimi'));
   fireEvent.click(await within(top()).findByText('Işık Sondaj A.Ş.'));
   // The title is back before the pick has reached the form: wait for the picked values.
-  await waitFor(() => expect([value('musterikodu'), value('musteriadi')]).toEqual(['120.01.0007', 'Işık Sondaj A.Ş.']));
+  await waitFor(() =>
+    expect([value('musterikodu'), value('musteriadi')]).toEqual(['120.01.0007', 'Işık Sondaj A.Ş.']),
+  );
 }
 
 describe('the collection form', () => {
@@ -192,7 +195,11 @@ describe('leaving before the answer', () => {
     ['a failure', '"0"'],
   ])('%s that arrives after the form was closed shows nothing', async (_what, reply) => {
     const answer = deferred<Reply>();
-    server = fakeServer({ getSafes: registers, currentbalance: customers, addCollecting: () => answer.promise });
+    server = fakeServer({
+      getSafes: registers,
+      currentbalance: customers,
+      addCollecting: () => answer.promise,
+    });
     await openPicker(() => <KasaEkleScreen />, 'Nakit Tahsilat Ekle');
     await waitFor(() =>
       expect((within(top()).getByTestId('kasa') as HTMLIonSelectElement).disabled).toBe(false),

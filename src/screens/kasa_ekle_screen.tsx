@@ -1,27 +1,21 @@
 // "Nakit Tahsilat Ekle": one cash collection from a picked customer into a chosen register.
 import { Kasalarapi } from '../apis/kasalar_api';
 import { KasaEkleapi } from '../apis/kasa_ekle_api';
+import { number, picked, required } from '../core/checks';
 import { atMidnight, isoDay, today } from '../core/dates';
 import { session } from '../core/session';
 import { parseReal, realText } from '../core/numbers';
 import type { Kasalarmodel } from '../models/kasalar';
-import {
-  FormFields,
-  SubmitButton,
-  dateField,
-  lookupField,
-  numberField,
-  pickField,
-  textField,
-  useForm,
-  useSubmit,
-} from '../ui/form';
+import { customerField, dateField, firstProblem, FormFields, lookupField, numberField, textField, useForm } from '../ui/form';
 import type { FormField } from '../ui/form';
-import { codeOf, useLookup } from '../ui/lookup';
+import { codeOf, noRows, useLookup } from '../ui/lookup';
+import type { Lookup } from '../ui/lookup';
 import { mesaj } from '../ui/message';
-import { useNav } from '../ui/nav';
+import { NO_CUSTOMER } from '../ui/pick';
+import type { Musteri } from '../ui/pick';
 import { Screen } from '../ui/screen';
-import { CarisecmeScreen } from './cari_secme_screen';
+import { SubmitButton, useSubmit } from '../ui/submit';
+import { cariSecimi } from './cari_secme_screen';
 
 export const KASA_EKLE_MSG = {
   musteri: 'Müşteri seçilmemiş...',
@@ -35,39 +29,53 @@ export const KASA_EKLE_MSG = {
 } as const;
 
 export interface Tahsilat {
-  musterikodu: string;
-  musteriadi: string;
+  musteri: Musteri;
   tarih: Date | null;
   vade: Date | null;
+  /** The chosen register's own code ('' while none is chosen). */
+  kasa: string;
   aciklama: string;
   tutar: string;
 }
 
 export type TahsilatSorgusu = Parameters<typeof KasaEkleapi.posthareket>[0];
 
-/**
- * The collection's query, or the message of the first field that stops it. The register code is
- * the chosen register's own code ('' while none is chosen); a blank amount counts as typed.
- */
-export function tahsilat(
-  s: Tahsilat,
-  cashCode: string,
-  creator: number,
-): TahsilatSorgusu | { mesaj: string } {
-  if (s.musterikodu === '') return { mesaj: KASA_EKLE_MSG.musteri };
-  if (s.tarih === null) return { mesaj: KASA_EKLE_MSG.tarih };
-  if (s.vade === null) return { mesaj: KASA_EKLE_MSG.vade };
-  if (cashCode === '') return { mesaj: KASA_EKLE_MSG.kasa };
-  if (s.tutar === '') return { mesaj: KASA_EKLE_MSG.tutar };
-  const price = parseReal(s.tutar);
-  if (price === null) return { mesaj: KASA_EKLE_MSG.sayiDegil };
+/** The fields in the order they are checked; a blank amount counts as typed. */
+const alanlar = (kasa: Lookup<string>): FormField<Tahsilat>[] => [
+  customerField({ key: 'musteri', picker: cariSecimi, check: required(KASA_EKLE_MSG.musteri) }),
+  dateField({
+    key: 'tarih',
+    label: 'Hareket Tarihi',
+    placeholder: 'Hareket tarihi seçiniz...',
+    check: required(KASA_EKLE_MSG.tarih),
+  }),
+  dateField({
+    key: 'vade',
+    label: 'Vade Tarihi',
+    placeholder: 'Vade tarihi seçiniz...',
+    check: required(KASA_EKLE_MSG.vade),
+  }),
+  lookupField({ key: 'kasa', label: 'Kasa', lookup: kasa, check: picked(KASA_EKLE_MSG.kasa) }),
+  textField({ key: 'aciklama', label: 'Açıklama', placeholder: 'Açıklama...' }),
+  numberField({
+    key: 'tutar',
+    label: 'Tutar',
+    placeholder: 'Tutar...',
+    check: [required(KASA_EKLE_MSG.tutar), number(KASA_EKLE_MSG.sayiDegil)],
+  }),
+];
+
+/** The collection's query, or the message of the first field that stops it. */
+export function tahsilat(s: Tahsilat, creator: number): TahsilatSorgusu | { mesaj: string } {
+  const problem = firstProblem(alanlar(noRows('')), s);
+  if (problem !== null) return { mesaj: problem };
   return {
-    date: atMidnight(isoDay(s.tarih)),
-    expiry: atMidnight(isoDay(s.vade)),
-    customerCode: s.musterikodu,
-    cashCode,
+    date: atMidnight(isoDay(s.tarih!)),
+    expiry: atMidnight(isoDay(s.vade!)),
+    customerCode: s.musteri.kod,
+    cashCode: s.kasa,
     description: s.aciklama,
-    price: realText(price),
+    price: realText(parseReal(s.tutar)!),
     creator,
   };
 }
@@ -75,12 +83,11 @@ export function tahsilat(
 const kasaAdi = (r: Kasalarmodel) => `${r.kasakodu} - ${r.kasaadi}`;
 
 export function KasaEkleScreen() {
-  const nav = useNav();
   const form = useForm<Tahsilat>(() => ({
-    musterikodu: '',
-    musteriadi: '',
+    musteri: NO_CUSTOMER,
     tarih: today(),
     vade: today(),
+    kasa: '',
     aciklama: '',
     tutar: '',
   }));
@@ -95,7 +102,7 @@ export function KasaEkleScreen() {
 
   // The press is over once the answer is read; its message need not have finished opening.
   const submit = useSubmit(async (live) => {
-    const q = tahsilat(form.now(), kasa.value, session.kulid);
+    const q = tahsilat(form.now(), session.kulid);
     if ('mesaj' in q) return void mesaj(q.mesaj);
     const answer = await live(KasaEkleapi.posthareket(q));
     if (!answer.ok) return void mesaj(KASA_EKLE_MSG.basarisiz);
@@ -104,25 +111,9 @@ export function KasaEkleScreen() {
     void mesaj(KASA_EKLE_MSG.basarili);
   });
 
-  const fields: FormField<Tahsilat>[] = [
-    pickField(
-      'Müşteri Kodu',
-      'Müşteri seçiniz...',
-      'musterikodu',
-      () => nav.push<string[]>(() => <CarisecmeScreen />, { dialog: true }),
-      (r) => ({ musterikodu: r[0], musteriadi: r[1] }),
-      { nameIndex: 1 },
-    ),
-    textField('Müşteri Adı', 'Müşteri Adı...', 'musteriadi', { disabled: true }),
-    dateField('Hareket Tarihi', 'Hareket tarihi seçiniz...', 'tarih'),
-    dateField('Vade Tarihi', 'Vade tarihi seçiniz...', 'vade'),
-    lookupField('Kasa', kasa, 'kasa'),
-    textField('Açıklama', 'Açıklama...', 'aciklama'),
-    numberField('Tutar', 'Tutar...', 'tutar'),
-  ];
   return (
     <Screen title="Nakit Tahsilat Ekle">
-      <FormFields fields={fields} form={form} />
+      <FormFields fields={alanlar(kasa)} form={form} />
       <div className="form-end">
         <SubmitButton label="Kaydet" submit={submit} testId="kaydet" />
       </div>

@@ -7,7 +7,9 @@ import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Reply } from '../test/fakes';
 import { leaveForm, messages, openPicker, showScreen, tap, top, typeInto } from '../test/screen';
 import { KULE_EKLE_MSG, KuleFaaliyetEkleScreen, kuleRaporu } from './kule_faaliyet_ekle_screen';
-import type { KuleRaporu, KuleSecimleri } from './kule_faaliyet_ekle_screen';
+import type { KuleRaporu } from './kule_faaliyet_ekle_screen';
+
+type KuleSecimleri = Pick<KuleRaporu, 'saat' | 'kule' | 'muhendis' | 'vardiya'>;
 
 let server: FakeServer;
 beforeEach(() => {
@@ -18,10 +20,12 @@ beforeEach(() => {
 afterEach(() => server?.restore());
 
 const LISTS = {
-  kulelist_yetki: '[{"KULE_ID":1,"KISA_KODU":"K-01","ADI":"Kule 01 - Ceylanpınar"},{"KULE_ID":"17.0","KISA_KODU":"K-02","ADI":"Kule 02 - Ereğli"},{"KULE_ID":18,"KISA_KODU":"K-03","ADI":"Kule 02 - Ereğli"}]',
+  kulelist_yetki:
+    '[{"KULE_ID":1,"KISA_KODU":"K-01","ADI":"Kule 01 - Ceylanpınar"},{"KULE_ID":"17.0","KISA_KODU":"K-02","ADI":"Kule 02 - Ereğli"},{"KULE_ID":18,"KISA_KODU":"K-03","ADI":"Kule 02 - Ereğli"}]',
   kulefaaliyetsaatlist: '[{"SAAT":"08:30:00"},{"SAAT":"9:00"}]',
   kulefaaliyetvardiyalist: '[{"ACIKLAMA":"Gündüz","ID":1},{"ACIKLAMA":"Gece","ID":3.0}]',
-  kulefaaliyetmuhendislist: '[{"PER_ADI_SOYADI":"Şeyma Karaağaç","PERSONEL_ID":32.0},{"PER_ADI_SOYADI":"Oğuz Kılıç","PERSONEL_ID":"yok"}]',
+  kulefaaliyetmuhendislist:
+    '[{"PER_ADI_SOYADI":"Şeyma Karaağaç","PERSONEL_ID":32.0},{"PER_ADI_SOYADI":"Oğuz Kılıç","PERSONEL_ID":"yok"}]',
 };
 
 const open = async () => {
@@ -29,7 +33,9 @@ const open = async () => {
   await act(async () => {});
 };
 const choose = (testId: string, value: string) =>
-  act(async () => fireEvent(within(top()).getByTestId(testId), new CustomEvent('ionChange', { detail: { value } })));
+  act(async () =>
+    fireEvent(within(top()).getByTestId(testId), new CustomEvent('ionChange', { detail: { value } })),
+  );
 const fillAll = async () => {
   await choose('saat', '08:30');
   await typeInto('faaliyet', 'Sondaja devam edildi.\nİkinci satır: ölçüm');
@@ -55,7 +61,12 @@ describe('Kule Faaliyet Raporu Ekle', () => {
       'kulefaaliyetmuhendislist?',
     ]);
     expect(entries('saat')).toEqual(['Seçilmemiş', '08:30', '9:00']);
-    expect(entries('kule')).toEqual(['Seçilmemiş', 'Kule 01 - Ceylanpınar', 'Kule 02 - Ereğli', 'Kule 02 - Ereğli']);
+    expect(entries('kule')).toEqual([
+      'Seçilmemiş',
+      'Kule 01 - Ceylanpınar',
+      'Kule 02 - Ereğli',
+      'Kule 02 - Ereğli',
+    ]);
   });
 
   it('"Kaydet" with nothing touched stops at the hour', async () => {
@@ -155,9 +166,9 @@ describe('Kule Faaliyet Raporu Ekle', () => {
 });
 
 describe('the report’s tests, in their order', () => {
-  const full: KuleRaporu = { tarih: new Date(2024, 2, 5), faaliyet: 'Sondaj' };
+  const full = { tarih: new Date(2024, 2, 5) as Date | null, faaliyet: 'Sondaj' };
   const chosen: KuleSecimleri = { saat: '08:30', kule: 7, muhendis: 32, vardiya: 1 };
-  it.each<[string, Partial<KuleRaporu>, Partial<KuleSecimleri>, string]>([
+  it.each<[string, Partial<typeof full>, Partial<KuleSecimleri>, string]>([
     ['no date', { tarih: null }, { saat: '' }, KULE_EKLE_MSG.tarih],
     ['no hour', {}, { saat: '', kule: 0 }, KULE_EKLE_MSG.saat],
     ['no activity', { faaliyet: '' }, { kule: 0 }, KULE_EKLE_MSG.faaliyet],
@@ -165,11 +176,11 @@ describe('the report’s tests, in their order', () => {
     ['no engineer', {}, { muhendis: 0, vardiya: 0 }, KULE_EKLE_MSG.muhendis],
     ['no shift', {}, { vardiya: 0 }, KULE_EKLE_MSG.vardiya],
   ])('%s: %s', (_what, s, c, message) => {
-    expect(kuleRaporu({ ...full, ...s }, { ...chosen, ...c }, 3)).toEqual({ mesaj: message });
+    expect(kuleRaporu({ ...full, ...s, ...chosen, ...c }, 3)).toEqual({ mesaj: message });
   });
 
   it('a picked 5 March 2024 goes as 2024-03-05 00:00', () => {
-    expect(kuleRaporu(full, chosen, 3)).toEqual({
+    expect(kuleRaporu({ ...full, ...chosen }, 3)).toEqual({
       tarih: '2024-03-05 00:00',
       kule_id: 7,
       kul_id: 3,

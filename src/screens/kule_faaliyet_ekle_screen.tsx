@@ -1,25 +1,19 @@
 // "Kule Faaliyet Raporu Ekle": one activity report for one of the user's rigs, with its date,
-// hour, engineer and shift. The fields are tested in a fixed order; the form keeps every value
-// after a save, whatever the answer.
+// hour, engineer and shift. The fields are checked in their declaration order; the form keeps every
+// value after a save, whatever the answer.
 import { KuleFaaliyetEkleApi } from '../apis/kule_faaliyet_ekle_api';
 import { KuleFaaliyetMuhendisapi } from '../apis/kule_faaliyet_muhendis_api';
 import { KuleFaaliyetSaatapi } from '../apis/kule_faaliyet_saat_api';
 import { KuleFaaliyetVardiyaapi } from '../apis/kule_faaliyet_vardiya_api';
 import { atMidnight, hourText, isoDay, today } from '../core/dates';
+import { picked, required } from '../core/checks';
 import { session } from '../core/session';
-import {
-  FormFields,
-  SubmitButton,
-  dateField,
-  lookupField,
-  multilineField,
-  pairField,
-  useForm,
-  useSubmit,
-} from '../ui/form';
+import { dateField, firstProblem, FormFields, lookupField, multilineField, useForm } from '../ui/form';
 import type { FormField } from '../ui/form';
-import { realIdOf, useLookup } from '../ui/lookup';
+import { noRows, realIdOf, useLookup } from '../ui/lookup';
+import type { Lookup } from '../ui/lookup';
 import { mesaj } from '../ui/message';
+import { SubmitButton, useSubmit } from '../ui/submit';
 import { Screen } from '../ui/screen';
 import { kuleSecimi } from './kule_secimi';
 
@@ -36,12 +30,10 @@ export const KULE_EKLE_MSG = {
 
 export interface KuleRaporu {
   tarih: Date | null;
-  faaliyet: string;
-}
-
-/** The drop-downs' choices: the hour's entry ('' for none) and the ids (0 for none). */
-export interface KuleSecimleri {
+  /** The hour's entry ('' for none). */
   saat: string;
+  faaliyet: string;
+  /** The drop-downs' ids (0 for none). */
   kule: number;
   muhendis: number;
   vardiya: number;
@@ -49,33 +41,69 @@ export interface KuleSecimleri {
 
 export type KuleRaporuSorgusu = Parameters<typeof KuleFaaliyetEkleApi.postkulefaaliyet>[0];
 
+interface Secimler {
+  saat: Lookup<string>;
+  kule: Lookup<number>;
+  muhendis: Lookup<number>;
+  vardiya: Lookup<number>;
+}
+
+/** The fields in the order they are checked; the hour and the rig share one line. */
+const alanlar = (l: Secimler): FormField<KuleRaporu>[] => [
+  dateField({
+    key: 'tarih',
+    label: 'Tarih',
+    placeholder: 'Tarih seçiniz...',
+    check: required(KULE_EKLE_MSG.tarih),
+  }),
+  lookupField({ key: 'saat', label: 'Saat', lookup: l.saat, check: picked(KULE_EKLE_MSG.saat) }),
+  multilineField({
+    key: 'faaliyet',
+    label: 'Faaliyet',
+    placeholder: 'Faaliyet...',
+    rows: 5,
+    check: required(KULE_EKLE_MSG.faaliyet),
+  }),
+  lookupField({ key: 'kule', label: 'Kule', lookup: l.kule, check: picked(KULE_EKLE_MSG.kule) }),
+  lookupField({
+    key: 'muhendis',
+    label: 'Mühendis',
+    lookup: l.muhendis,
+    check: picked(KULE_EKLE_MSG.muhendis),
+  }),
+  lookupField({ key: 'vardiya', label: 'Vardiya', lookup: l.vardiya, check: picked(KULE_EKLE_MSG.vardiya) }),
+];
+const PAIRS = [['saat', 'kule']] as const;
+
 /** The report's query, or the message of the first field that stops it. */
-export function kuleRaporu(
-  s: KuleRaporu,
-  c: KuleSecimleri,
-  kulId: number,
-): KuleRaporuSorgusu | { mesaj: string } {
-  if (s.tarih === null) return { mesaj: KULE_EKLE_MSG.tarih };
-  if (c.saat === '') return { mesaj: KULE_EKLE_MSG.saat };
-  if (s.faaliyet === '') return { mesaj: KULE_EKLE_MSG.faaliyet };
-  if (c.kule === 0) return { mesaj: KULE_EKLE_MSG.kule };
-  if (c.muhendis === 0) return { mesaj: KULE_EKLE_MSG.muhendis };
-  if (c.vardiya === 0) return { mesaj: KULE_EKLE_MSG.vardiya };
+export function kuleRaporu(s: KuleRaporu, kulId: number): KuleRaporuSorgusu | { mesaj: string } {
+  const problem = firstProblem(
+    alanlar({ saat: noRows(''), kule: noRows(0), muhendis: noRows(0), vardiya: noRows(0) }),
+    s,
+  );
+  if (problem !== null) return { mesaj: problem };
   return {
-    tarih: atMidnight(isoDay(s.tarih)),
-    kule_id: c.kule,
+    tarih: atMidnight(isoDay(s.tarih!)),
+    kule_id: s.kule,
     kul_id: kulId,
-    saat: c.saat,
+    saat: s.saat,
     faaliyet: s.faaliyet,
-    muhendis: c.muhendis,
-    vardiya: c.vardiya,
+    muhendis: s.muhendis,
+    vardiya: s.vardiya,
   };
 }
 
 export function KuleFaaliyetEkleScreen() {
-  const form = useForm<KuleRaporu>(() => ({ tarih: today(), faaliyet: '' }));
+  const form = useForm<KuleRaporu>(() => ({
+    tarih: today(),
+    saat: '',
+    faaliyet: '',
+    kule: 0,
+    muhendis: 0,
+    vardiya: 0,
+  }));
   // Asked for once each, rigs first; a row whose id does not read resolves to 0, so the field's
-  // own test says what is missing.
+  // own check says what is missing.
   const kule = useLookup(kuleSecimi);
   const saat = useLookup({
     load: KuleFaaliyetSaatapi.getsaat,
@@ -100,23 +128,15 @@ export function KuleFaaliyetEkleScreen() {
   });
 
   const submit = useSubmit(async (live) => {
-    const secim = { saat: saat.value, kule: kule.value, muhendis: muhendis.value, vardiya: vardiya.value };
-    const q = kuleRaporu(form.now(), secim, session.kulekulid);
+    const q = kuleRaporu(form.now(), session.kulekulid);
     if ('mesaj' in q) return mesaj(q.mesaj);
     const answer = await live(KuleFaaliyetEkleApi.postkulefaaliyet(q));
     return mesaj(answer.ok ? KULE_EKLE_MSG.basarili : KULE_EKLE_MSG.basarisiz);
   });
 
-  const fields: FormField<KuleRaporu>[] = [
-    dateField('Tarih', 'Tarih seçiniz...', 'tarih'),
-    pairField('saat-kule', lookupField('Saat', saat, 'saat'), lookupField('Kule', kule, 'kule')),
-    multilineField('Faaliyet', 'Faaliyet...', 'faaliyet', { rows: 5 }),
-    lookupField('Mühendis', muhendis, 'muhendis'),
-    lookupField('Vardiya', vardiya, 'vardiya'),
-  ];
   return (
     <Screen title="Kule Faaliyet Raporu Ekle">
-      <FormFields fields={fields} form={form} />
+      <FormFields fields={alanlar({ saat, kule, muhendis, vardiya })} form={form} pairs={PAIRS} />
       <div className="form-end">
         <SubmitButton label="Kaydet" submit={submit} color="dark" testId="kaydet" />
       </div>

@@ -44,7 +44,9 @@ export function KuleFaaliyetScreen() {
       SON_DURUM,
       { place: 'title' },
     ),
-    kule: lookupFilter('Kule', kule, 'kule', {
+    kule: lookupFilter({
+      label: 'Kule',
+      lookup: kule,
       after: (
         <>
           <IonButton

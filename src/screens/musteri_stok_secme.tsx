@@ -1,11 +1,14 @@
 // The customer-stock picker: the earlier sales lines of the customer picked on the order form;
-// pops with [code, name, VAT rate, price, unit, id, quantity].
+// pops with the line's stock as the stock picker does, and its quantity.
 import { MusteriStokapi } from '../apis/musteri_stok_api';
 import { tableDate } from '../core/dates';
 import { session } from '../core/session';
 import type { MusteriStokmodel } from '../models/musteri_stok';
 import { textFilter } from '../ui/filters';
 import { ListScreen } from '../ui/ListScreen';
+import { idOf } from '../ui/lookup';
+import { screenPicker } from '../ui/pick';
+import type { Kalem, Picker } from '../ui/pick';
 import { column } from '../ui/table';
 
 const columns = [
@@ -18,6 +21,10 @@ const columns = [
   column<MusteriStokmodel>('Tutar', (r) => r.tutar, { align: 'end', sort: false }),
 ];
 
+export interface MusteriStok extends Kalem {
+  miktar: string;
+}
+
 export function MusteriStokSecmeScreen() {
   return (
     <ListScreen
@@ -25,9 +32,24 @@ export function MusteriStokSecmeScreen() {
       paging="label"
       titleRefresh
       filters={{ ad: textFilter('Stok Adı', 'Stok adı giriniz...') }}
-      load={({ ad, page }) => MusteriStokapi.getmusteristok({ CustomerCode: session.musterikodu, page, StockName: ad })}
+      load={({ ad, page }) =>
+        MusteriStokapi.getmusteristok({ CustomerCode: session.musterikodu, page, StockName: ad })
+      }
       columns={columns}
-      pick={(r) => [r.stokkodu, r.stokadi, r.kdvorani, r.fiyat, r.birim, r.id, r.miktar]}
+      pick={(r): MusteriStok => ({
+        kod: r.stokkodu,
+        ad: r.stokadi,
+        kdv: r.kdvorani,
+        fiyat: r.fiyat,
+        birim: r.birim,
+        id: idOf(r.id),
+        miktar: r.miktar,
+      })}
     />
   );
 }
+
+export const musteriStokSecimi: Picker<MusteriStok> = screenPicker(
+  () => <MusteriStokSecmeScreen />,
+  (r) => r.ad,
+);

@@ -14,7 +14,7 @@ import { StoksecmeScreen } from './stok_secme_screen';
 let server: FakeServer;
 afterEach(() => server?.restore());
 
-let results: (string[] | undefined)[] = [];
+let results: unknown[] = [];
 
 /** Opens the picker from a caller, as the entry forms will, and waits for its rows. */
 async function open(picker: () => ReactElement, title: string, firstCell: string) {
@@ -33,12 +33,18 @@ const cases = [
     globals: {},
     answer: json([
       { MUST_KODU: '120.01.0002', MUST_ADI: 'Özgür İnşaat', BAKIYE: 20.0, MUSTERI_ID: 16, PARA_BIRIMI: 'TL' },
-      { MUST_KODU: '120.01.0001', MUST_ADI: 'Kadıköy Yapı Ltd. Şti.', BAKIYE: 1250.5, MUSTERI_ID: 15, PARA_BIRIMI: 'TL' },
+      {
+        MUST_KODU: '120.01.0001',
+        MUST_ADI: 'Kadıköy Yapı Ltd. Şti.',
+        BAKIYE: 1250.5,
+        MUSTERI_ID: 15,
+        PARA_BIRIMI: 'TL',
+      },
     ]),
     rawQuery: 'customerName=&page=0',
     headers: ['Müşteri Kodu', 'Müşteri Adı', 'Bakiye'],
     tap: 'Kadıköy Yapı Ltd. Şti.',
-    result: ['120.01.0001', 'Kadıköy Yapı Ltd. Şti.', '15'],
+    result: { kod: '120.01.0001', ad: 'Kadıköy Yapı Ltd. Şti.', id: 15 },
     paging: 'inline',
   },
   {
@@ -48,14 +54,29 @@ const cases = [
     endpoint: 'stockstatus',
     globals: { fiyatlistesiid: 3 },
     answer: json([
-      { STOK_KODU: 'BOR-001', STOK_KISA_ADI: 'Çelik Boru 1/2"', BIRIM1_ADI: 'Metre', SATIS_KDV_ORANI: 20, MIKTAR: 150, BIRIM_FIYAT: 66.3, STOK_ID: 1 },
-      // No STOK_ID: the sixth text is "null".
-      { STOK_KODU: 'VAN-004', STOK_KISA_ADI: 'Şamandıra Vanası DN50', BIRIM1_ADI: 'Adet', SATIS_KDV_ORANI: 20, MIKTAR: 12.5, BIRIM_FIYAT: 327.6 },
+      {
+        STOK_KODU: 'BOR-001',
+        STOK_KISA_ADI: 'Çelik Boru 1/2"',
+        BIRIM1_ADI: 'Metre',
+        SATIS_KDV_ORANI: 20,
+        MIKTAR: 150,
+        BIRIM_FIYAT: 66.3,
+        STOK_ID: 1,
+      },
+      // No STOK_ID: the stock id is 0.
+      {
+        STOK_KODU: 'VAN-004',
+        STOK_KISA_ADI: 'Şamandıra Vanası DN50',
+        BIRIM1_ADI: 'Adet',
+        SATIS_KDV_ORANI: 20,
+        MIKTAR: 12.5,
+        BIRIM_FIYAT: 327.6,
+      },
     ]),
     rawQuery: 'stockCode=&stockName=&listPriceID=3&page=0',
     headers: ['Stok Kodu', 'Stok Adı', 'Miktar', 'Birim', 'Fiyat'],
     tap: '327.6',
-    result: ['VAN-004', 'Şamandıra Vanası DN50', '20', '327.6', 'Adet', 'null'],
+    result: { kod: 'VAN-004', ad: 'Şamandıra Vanası DN50', kdv: '20', fiyat: '327.6', birim: 'Adet', id: 0 },
     paging: 'inline',
   },
   {
@@ -65,12 +86,14 @@ const cases = [
     endpoint: 'servicestatus',
     globals: {},
     // Written as the server writes reals: 3200.0 stays "3200.0".
-    answer: '[{"HIZMET_KODU":"HZM-004","HIZMET_KISA_ADI":"Kuyu Açma","BIRIM1_ADI":"Metre","SATIS_KDV_ORANI":20,"BIRIM_FIYAT":3200.0,"HIZMET_ID":4}]',
+    answer:
+      '[{"HIZMET_KODU":"HZM-004","HIZMET_KISA_ADI":"Kuyu Açma","BIRIM1_ADI":"Metre","SATIS_KDV_ORANI":20,"BIRIM_FIYAT":3200.0,"HIZMET_ID":4}]',
     // Before any header was saved the price list is 0.
     rawQuery: 'stockCode=&stockName=&listPriceID=0&page=0',
     headers: ['Hizmet Kodu', 'Hizmet Adı', 'Birim', 'Fiyat'],
     tap: 'HZM-004',
-    result: ['HZM-004', 'Kuyu Açma', '20', '3200.0', 'Metre', '4'],
+    // A service line carries no stock id.
+    result: { kod: 'HZM-004', ad: 'Kuyu Açma', kdv: '20', fiyat: '3200.0', birim: 'Metre', id: 0 },
     paging: 'inline',
   },
   {
@@ -80,13 +103,20 @@ const cases = [
     endpoint: 'getprice',
     globals: { stokid: 5, musteriid: 15 },
     answer: json([
-      { ACIKLAMA: 'Satış Faturası', KDVSIZ_FIYATI: 640.0, TARIH: '2025-11-03T00:00:00', SERI: 'A', NO: 1042, MIKTAR: 2 },
+      {
+        ACIKLAMA: 'Satış Faturası',
+        KDVSIZ_FIYATI: 640.0,
+        TARIH: '2025-11-03T00:00:00',
+        SERI: 'A',
+        NO: 1042,
+        MIKTAR: 2,
+      },
       { ACIKLAMA: 'İade', TARIH: '2025-10-01T00:00:00', SERI: 'B', NO: 17, MIKTAR: 1 },
     ]),
     rawQuery: 'stock_ID=5&customer_ID=15',
     headers: ['Açıklama', 'Tarih', 'Seri', 'No', 'Miktar', 'Fiyat'],
     tap: 'İade',
-    result: ['null'],
+    result: { fiyat: 'null' },
     paging: 'none',
   },
   {
@@ -102,13 +132,21 @@ const cases = [
     rawQuery: 'CustomerCode=120.01.0001&page=0&StockName=',
     headers: ['Tarih', 'Stok Kodu', 'Stok Adı', 'Fiyat', 'Miktar', 'Tutar'],
     tap: '05.01.2023',
-    result: ['POM-002', 'Dalgıç Pompa 3 kW', '20', '18500.0', 'Adet', '77', '2'],
+    result: {
+      kod: 'POM-002',
+      ad: 'Dalgıç Pompa 3 kW',
+      kdv: '20',
+      fiyat: '18500.0',
+      birim: 'Adet',
+      id: 77,
+      miktar: '2',
+    },
     paging: 'label',
   },
 ] as const;
 
 describe.each(cases)('the $name picker', (c) => {
-  it('asks for page 0 at opening and pops with the tapped row in its positional order', async () => {
+  it('asks for page 0 at opening and pops with the tapped row’s named fields', async () => {
     server = fakeServer({ [c.endpoint]: c.answer });
     givenSession(c.globals);
     const first = await open(c.picker, c.title, c.tap);
@@ -126,7 +164,11 @@ describe.each(cases)('the $name picker', (c) => {
     await open(c.picker, c.title, c.tap);
     const page = document.querySelector('ion-nav')!.lastElementChild as HTMLElement;
     const has = (id: string) => within(page).queryByTestId(id) !== null;
-    expect({ refresh: has('yenile'), arrows: has('sayfa-ileri'), label: within(page).queryByText(/^Sayfa:/) !== null }).toEqual({
+    expect({
+      refresh: has('yenile'),
+      arrows: has('sayfa-ileri'),
+      label: within(page).queryByText(/^Sayfa:/) !== null,
+    }).toEqual({
       refresh: c.paging !== 'none',
       arrows: c.paging !== 'none',
       label: c.paging === 'label',
@@ -163,7 +205,11 @@ describe('the customer-stock picker', () => {
     });
     await open(() => <MusteriStokSecmeScreen />, ' Satış Hareketleri', 'A');
     await act(async () => fireEvent.click(screen.getByText('Tarih')));
-    const codes = () => screen.getAllByRole('row').slice(1).map((tr) => tr.children[1]!.textContent);
+    const codes = () =>
+      screen
+        .getAllByRole('row')
+        .slice(1)
+        .map((tr) => tr.children[1]!.textContent);
     expect(codes()).toEqual(['B', 'C', 'A']);
   });
 });

@@ -15,7 +15,12 @@ const columns = [
 ];
 
 export function StokDepoScreen() {
-  const depo = useLookup({ load: Depoapi.getdepo, name: (r) => r.ad, resolve: (r) => codeOf(r.kod), none: '' });
+  const depo = useLookup({
+    load: Depoapi.getdepo,
+    name: (r) => r.ad,
+    resolve: (r) => codeOf(r.kod),
+    none: '',
+  });
   return (
     <ListScreen
       title="Stok Depo"
@@ -23,8 +28,8 @@ export function StokDepoScreen() {
       titleRefresh
       zebra
       autoload={false}
-      filters={{ depo: lookupFilter('Depo', depo) }}
-      guard={() => (depo.value === '' ? 'Depo seçmeniz gerekiyor...' : null)}
+      filters={{ depo: lookupFilter({ label: 'Depo', lookup: depo }) }}
+      guard={(q) => (q.depo === '' ? 'Depo seçmeniz gerekiyor...' : null)}
       load={(q) => StokDepoapi.getstok({ depo_kodu: q.depo, page: q.page })}
       columns={columns}
     />

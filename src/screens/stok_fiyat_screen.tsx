@@ -27,8 +27,11 @@ export function StokFiyatScreen() {
       titleRefresh
       zebra
       autoload={false}
-      filters={{ ad: textFilter(stokAdi.label, stokAdi.placeholder), liste: lookupFilter('Fiyat Listesi', fiyatListesi, 'fiyat-listesi') }}
-      guard={() => (fiyatListesi.value > 0 ? null : 'Fiyat listesi seçmeniz gerekiyor...')}
+      filters={{
+        ad: textFilter(stokAdi.label, stokAdi.placeholder),
+        liste: lookupFilter({ label: 'Fiyat Listesi', lookup: fiyatListesi, testId: 'fiyat-listesi' }),
+      }}
+      guard={(q) => (q.liste > 0 ? null : 'Fiyat listesi seçmeniz gerekiyor...')}
       load={({ ad, liste, page }) => Stokapi.getstok({ stockName: ad, listPriceID: liste, page })}
       columns={columns}
       onRow={(r) => void nav.push(() => <StokDetail row={r} />)}

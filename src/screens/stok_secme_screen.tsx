@@ -1,10 +1,13 @@
 // The stock picker, and the shape it shares with the service picker: a name field with inline
-// paging, priced in the list of the header saved last, popping with
-// [code, name, VAT rate, price, unit, id].
+// paging, priced in the list of the header saved last, popping with the row's code, name, VAT
+// rate, price, unit and stock id.
 import { Stokapi } from '../apis/stok_api';
 import { session } from '../core/session';
 import type { Stokmodel } from '../models/stok';
 import { ListScreen } from '../ui/ListScreen';
+import { idOf } from '../ui/lookup';
+import { screenPicker } from '../ui/pick';
+import type { Kalem, Picker } from '../ui/pick';
 import { textFilter } from '../ui/filters';
 import { column } from '../ui/table';
 import type { Column } from '../ui/table';
@@ -14,7 +17,7 @@ export interface Katalog<R> {
   nameField: { label: string; placeholder: string };
   load(q: { stockName: string; listPriceID: number; page: number }): Promise<readonly R[] | null>;
   columns: readonly Column<R>[];
-  result(row: R): [kod: string, ad: string, kdvorani: string, birimfiyat: string, birim: string, id: string];
+  result(row: R): Kalem;
 }
 
 export function KatalogSecme<R>({ katalog: k }: { katalog: Katalog<R> }) {
@@ -42,9 +45,21 @@ const stokKatalog: Katalog<Stokmodel> = {
     column('Birim', (r) => r.birim, { sort: false }),
     column('Fiyat', (r) => r.birimfiyat, { align: 'end', sort: false }),
   ],
-  result: (r) => [r.stokkodu, r.stokadi, r.kdvorani, r.birimfiyat, r.birim, r.id],
+  result: (r) => ({
+    kod: r.stokkodu,
+    ad: r.stokadi,
+    kdv: r.kdvorani,
+    fiyat: r.birimfiyat,
+    birim: r.birim,
+    id: idOf(r.id),
+  }),
 };
 
 export function StoksecmeScreen() {
   return <KatalogSecme katalog={stokKatalog} />;
 }
+
+export const stokSecimi: Picker<Kalem> = screenPicker(
+  () => <StoksecmeScreen />,
+  (r) => r.ad,
+);

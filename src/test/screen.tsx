@@ -69,8 +69,8 @@ export async function leaveForm(): Promise<void> {
 export async function openPicker(
   picker: () => ReactElement,
   title: string,
-): Promise<(string[] | undefined)[]> {
-  const results: (string[] | undefined)[] = [];
+): Promise<unknown[]> {
+  const results: unknown[] = [];
   function Caller() {
     const nav = useNav();
     return (
@@ -78,7 +78,7 @@ export async function openPicker(
         <IonContent>
           <IonButton
             data-testid="ac"
-            onClick={async () => results.push(await nav.push<string[]>(picker, { dialog: true }))}
+            onClick={async () => results.push(await nav.push(picker, { dialog: true }))}
           >
             Aç
           </IonButton>

@@ -60,14 +60,14 @@ export interface ListScreenProps<R, F extends Filters = Record<never, never>> {
   /** Loads the first page on opening; screens that wait for a choice load only on a button. */
   autoload?: boolean;
   /** Checked before every load a button asks for: a message stops the load and is shown. */
-  guard?: () => string | null;
+  guard?: (values: FilterValues<F>) => string | null;
   /** A row tap; when it gives a promise of true (a pushed screen closed so), the list loads again. */
   onRow?: (row: R) => unknown;
   /**
    * A picker: the first row tap pops the screen with the row's result; later taps are ignored,
    * as a second pop would close the form beneath.
    */
-  pick?: (row: R) => string[];
+  pick?: (row: R) => unknown;
 }
 
 /** The filters of `line` together in one line, where the first of them stands. */
@@ -98,12 +98,7 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
   const nav = useNav();
   const [values, setValues] = useState(() => initialValues(p.filters));
   const [changes, setChanges] = useState(0);
-  // Lookups keep their own choice: read at the moment of the load.
-  const query = (page: number): ListQuery<F> => {
-    const q: Record<string, unknown> = { ...values, page };
-    for (const [k, f] of Object.entries(p.filters ?? {})) if (f.read) q[k] = f.read();
-    return q as ListQuery<F>;
-  };
+  const query = (page: number): ListQuery<F> => ({ ...values, page });
   const list = useList((page) => p.load(query(page)), { autoload: p.autoload });
   const picked = useRef(false);
   const onFilters = p.refresh === 'filters' || p.refresh === 'both';
@@ -115,7 +110,7 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
   }, [changes]);
 
   const guarded = (go: () => Promise<void>) => () => {
-    const msg = p.guard?.() ?? null;
+    const msg = p.guard?.(values) ?? null;
     if (msg !== null) void mesaj(msg);
     else void go();
   };

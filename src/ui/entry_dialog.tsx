@@ -5,8 +5,8 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { TextField } from './fields';
-import { SubmitButton, useSubmit } from './form';
-import type { Live } from './form';
+import { SubmitButton, useSubmit } from './submit';
+import type { Live } from './submit';
 import './entry_dialog.css';
 
 export interface TextEntryProps {

@@ -14,8 +14,6 @@ import { pickDate } from './wheel';
 
 export interface Filter<V> {
   initial(): V;
-  /** A value that lives outside the list (a lookup's choice), read at every load. */
-  read?(): V;
   render(value: V, set: (v: V) => void, key: string): ReactNode;
   /** Shown in the title bar, before its buttons, instead of in the filter row. */
   place?: 'title';
@@ -192,26 +190,14 @@ export function radioFilter<V extends string | number>(
 }
 
 /**
- * A lookup drop-down; its value is the lookup's choice of the moment. `after` is shown beside it
- * (buttons that fill it from another source).
+ * A lookup drop-down; its value is the filters' like any other, set by every choice and by the
+ * lookup's answers. `after` is shown beside it (buttons that fill it from another source).
  */
-export function lookupFilter<V>(
-  label: string,
-  lookup: Lookup<V>,
-  testId?: string,
-  o: { after?: ReactNode } = {},
-): Filter<V> {
+export function lookupFilter<V>(o: { label: string; lookup: Lookup<V>; testId?: string; after?: ReactNode }): Filter<V> {
   return {
-    initial: () => lookup.value,
-    read: () => lookup.value,
+    initial: () => o.lookup.value,
     render: (_v, set, key) => {
-      const select = (
-        <LookupSelect
-          label={label}
-          lookup={{ ...lookup, choose: (name) => (lookup.choose(name), set(lookup.value)) }}
-          testId={testId ?? key}
-        />
-      );
+      const select = <LookupSelect label={o.label} lookup={o.lookup} onValue={set} testId={o.testId ?? key} />;
       return o.after === undefined ? (
         select
       ) : (

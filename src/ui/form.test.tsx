@@ -4,8 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test/fakes';
 import { showScreen, tap, titleShown, top, typeInto } from '../test/screen';
 import { TextEntryDialog } from './entry_dialog';
-import { dateField, FormFields, pickField, SubmitButton, textField, useForm, useSubmit } from './form';
-import type { FormField, Live } from './form';
+import { dateField, FormFields, pickField, textField, useForm } from './form';
+import { SubmitButton, useSubmit } from './submit';
+import type { FormField } from './form';
+import type { Live } from './submit';
 import { useLeaveGuard, useNav } from './nav';
 import { Screen } from './screen';
 import { TabbedScreen } from './TabbedScreen';
@@ -18,24 +20,28 @@ interface Musteri {
   not: string;
 }
 
+type Picked = Pick<Musteri, 'kod' | 'ad' | 'id'>;
+
 function MusteriForm({
   pick,
   send,
 }: {
-  pick: () => Promise<readonly string[] | undefined>;
+  pick: () => Promise<Picked | undefined>;
   send: (s: Musteri) => Promise<void>;
 }) {
   const form = useForm<Musteri>({ kod: '', ad: '', id: 0, tarih: new Date(2026, 11, 21), not: '' });
   const submit = useSubmit(() => send(form.now()));
   const fields: FormField<Musteri>[] = [
-    pickField('Müşteri Kodu', 'Müşteri seçiniz...', 'kod', pick, (r) => ({
-      kod: r[0],
-      ad: r[1],
-      id: Number(r[2]),
-    })),
-    textField('Müşteri Adı', 'Müşteri Adı...', 'ad', { disabled: true }),
-    dateField('Tarih', 'Tarih seçiniz...', 'tarih'),
-    textField('Not', 'Not...', 'not'),
+    pickField<Musteri, Picked>({
+      key: 'kod',
+      label: 'Müşteri Kodu',
+      placeholder: 'Müşteri seçiniz...',
+      picker: { open: pick, name: (r) => r.ad },
+      apply: (r) => r,
+    }),
+    textField({ key: 'ad', label: 'Müşteri Adı', placeholder: 'Müşteri Adı...', disabled: true }),
+    dateField({ key: 'tarih', label: 'Tarih', placeholder: 'Tarih seçiniz...' }),
+    textField({ key: 'not', label: 'Not', placeholder: 'Not...' }),
   ];
   return (
     <Screen title="Form">
@@ -51,10 +57,10 @@ const value = (testId: string) => (screen.getByTestId(testId) as HTMLIonInputEle
 
 describe('form fields', () => {
   it('a pick fills its keys together; a result without a name, or none, changes nothing', async () => {
-    const picks: (readonly string[] | undefined)[] = [
-      ['C001', 'Çağrı Yapı', '41'],
-      ['C002', 'null', '42'],
-      ['C003', '', '43'],
+    const picks: (Picked | undefined)[] = [
+      { kod: 'C001', ad: 'Çağrı Yapı', id: 41 },
+      { kod: 'C002', ad: 'null', id: 42 },
+      { kod: 'C003', ad: '', id: 43 },
       undefined,
     ];
     const pick = vi.fn(async () => picks.shift());

@@ -1,17 +1,21 @@
-// Forms as declarations: each field names its label, hint and the key of the form's state it is
-// bound to. Dates, times and picked codes are read-only fields filled only by their pickers, so the
-// value a form tests is the value it sends, and a picked code always belongs to the name and ids
-// beside it.
-import { IonButton, IonInput, IonSpinner } from '@ionic/react';
+// Forms as declarations: each field takes one options object with its label, hint, the key of the
+// form's state it is bound to and its checks. Dates, times and picked codes are read-only fields
+// filled only by their pickers, and a lookup's choice is a value of the state like any other, so
+// the value a form checks is the value it sends, and a picked code always belongs to the name and
+// ids beside it.
+import { IonInput } from '@ionic/react';
 import { IonCheckbox, IonRadio, IonRadioGroup, IonTextarea } from './ionic/controls';
 import { useCallback, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import type { Check } from '../core/checks';
 import { dayText } from '../core/dates';
 import './form.css';
 import { LookupSelect } from './lookup';
 import type { Lookup } from './lookup';
-import { usablePick } from './pick';
-import { useAlive } from './screen';
+import { useNav } from './nav';
+import type { Nav } from './nav';
+import { NO_CUSTOMER, pick } from './pick';
+import type { Musteri, Picker } from './pick';
 import { pickDate, pickTime } from './wheel';
 
 type KeysOf<S, V> = { [K in keyof S]: S[K] extends V ? K : never }[keyof S] & string;
@@ -23,13 +27,20 @@ export interface FormApi<S> {
   now(): S;
   patch(p: Partial<S>): void;
   reset(s: S): void;
+  /**
+   * Fills values that come a moment later (saved preferences), leaving every key the user has
+   * typed into as typed.
+   */
+  fill(p: Partial<S>): void;
 }
 
 export function useForm<S extends object>(initial: S | (() => S)): FormApi<S> {
   const [state, setState] = useState<S>(initial);
   const ref = useRef(state);
   ref.current = state;
+  const typed = useRef(new Set<string>());
   const patch = useCallback((p: Partial<S>) => {
+    for (const k of Object.keys(p)) typed.current.add(k);
     ref.current = { ...ref.current, ...p };
     setState(ref.current);
   }, []);
@@ -37,39 +48,82 @@ export function useForm<S extends object>(initial: S | (() => S)): FormApi<S> {
     ref.current = s;
     setState(s);
   }, []);
-  return { state, now: () => ref.current, patch, reset };
+  const fill = useCallback((p: Partial<S>) => {
+    const left = Object.entries(p).filter(([k]) => !typed.current.has(k));
+    ref.current = { ...ref.current, ...Object.fromEntries(left) };
+    setState(ref.current);
+  }, []);
+  return { state, now: () => ref.current, patch, reset, fill };
 }
 
 export interface FormField<S> {
   key: string;
+  /** The field's checks on the state; the first message, or null. */
+  check?(state: S): string | null;
   render(form: FormApi<S>): ReactNode;
 }
 
-interface Common {
+/** The first message of the fields' checks, in their declaration order; null when all pass. */
+export function firstProblem<S>(fields: readonly FormField<S>[], state: S): string | null {
+  for (const f of fields) {
+    const problem = f.check?.(state) ?? null;
+    if (problem !== null) return problem;
+  }
+  return null;
+}
+
+type Checks<V, S> = Check<V, S> | readonly Check<V, S>[];
+
+/** What every field declares. */
+interface Options<K> {
+  key: K;
+  label: string;
+  placeholder?: string;
   disabled?: boolean;
   testId?: string;
 }
 
-const testIdOf = (key: string, o?: Common) => o?.testId ?? key;
+interface Checked<S, V> {
+  /** Run in order when the form is sent; the first message stops it. */
+  check?: Checks<NoInfer<V>, NoInfer<S>>;
+}
+
+const testIdOf = (o: { key: string; testId?: string }) => o.testId ?? o.key;
+
+/** The checks of one key, as the field's own check. */
+function checksOf<S, V>(key: string, checks: Checks<V, S> | undefined): FormField<S>['check'] {
+  if (checks === undefined) return undefined;
+  const list = (Array.isArray(checks) ? checks : [checks]) as readonly Check<V, S>[];
+  return (s) => {
+    const v = (s as Record<string, unknown>)[key] as V;
+    for (const c of list) {
+      const problem = c(v, s);
+      if (problem !== null) return problem;
+    }
+    return null;
+  };
+}
 
 function Input(p: {
   label: string;
-  placeholder: string;
+  placeholder?: string;
   value: string;
   onInput?(v: string): void;
   onTap?(): void;
   disabled?: boolean;
-  inputMode?: 'text' | 'decimal' | 'numeric' | 'email';
-  type?: 'text' | 'email';
+  inputMode?: 'text' | 'decimal' | 'numeric' | 'email' | 'url';
+  type?: 'text' | 'email' | 'password';
+  /** The settings screens' look: a line under the field instead of an outline. */
+  plain?: boolean;
   testId: string;
 }) {
   const readonly = p.onInput === undefined;
   return (
     <IonInput
-      className={`form-field${p.onTap ? ' pick-field' : ''}`}
+      className={`${p.plain ? 'text-field' : 'form-field'}${p.onTap ? ' pick-field' : ''}`}
       label={p.label}
       labelPlacement="floating"
-      fill="outline"
+      fill={p.plain ? undefined : 'outline'}
       placeholder={p.placeholder}
       value={p.value}
       readonly={readonly}
@@ -84,195 +138,246 @@ function Input(p: {
   );
 }
 
+type TextOptions<S> = Options<KeysOf<S, string>> &
+  Checked<S, string> & {
+    type?: 'text' | 'email' | 'password';
+    inputMode?: 'text' | 'email' | 'url';
+    plain?: boolean;
+  };
+
 /** A field the user types into, bound to a text key. */
-function typed<S>(
-  label: string,
-  placeholder: string,
-  key: KeysOf<S, string>,
-  o: Common,
-  input: { type?: 'text' | 'email'; inputMode?: 'decimal' },
-): FormField<S> {
+function typed<S>(o: TextOptions<S>, inputMode?: 'decimal'): FormField<S> {
+  const key = o.key;
   return {
     key,
+    check: checksOf<S, string>(key, o.check),
     render: (f) => (
       <Input
-        label={label}
-        placeholder={placeholder}
+        label={o.label}
+        placeholder={o.placeholder}
         value={f.state[key] as string}
         onInput={o.disabled ? undefined : (v) => f.patch({ [key]: v } as Partial<S>)}
         disabled={o.disabled}
-        type={input.type}
-        inputMode={input.inputMode}
-        testId={testIdOf(key, o)}
+        type={o.type}
+        inputMode={inputMode ?? o.inputMode}
+        plain={o.plain}
+        testId={testIdOf(o)}
       />
     ),
   };
 }
 
 /** A one-line text field. */
-export function textField<S>(
-  label: string,
-  placeholder: string,
-  key: KeysOf<S, string>,
-  o: Common & { type?: 'text' | 'email' } = {},
-): FormField<S> {
-  return typed(label, placeholder, key, o, { type: o.type });
+export function textField<S>(o: TextOptions<S>): FormField<S> {
+  return typed(o);
 }
 
-/** A number typed as text: the form reads it at sending and says when it is no number. */
-export function numberField<S>(
-  label: string,
-  placeholder: string,
-  key: KeysOf<S, string>,
-  o: Common = {},
-): FormField<S> {
-  return typed(label, placeholder, key, o, { inputMode: 'decimal' });
+/** A number typed as text: the form reads it at sending, and its `number` check says when it is none. */
+export function numberField<S>(o: Options<KeysOf<S, string>> & Checked<S, string>): FormField<S> {
+  return typed(o, 'decimal');
 }
 
 export function multilineField<S>(
-  label: string,
-  placeholder: string,
-  key: KeysOf<S, string>,
-  o: Common & { rows?: number } = {},
+  o: Options<KeysOf<S, string>> & Checked<S, string> & { rows?: number },
 ): FormField<S> {
+  const key = o.key;
   return {
     key,
+    check: checksOf<S, string>(key, o.check),
     render: (f) => (
       <IonTextarea
         className="form-field"
-        label={label}
+        label={o.label}
         labelPlacement="floating"
         fill="outline"
-        placeholder={placeholder}
+        placeholder={o.placeholder}
         rows={o.rows ?? 5}
         value={f.state[key] as string}
         disabled={o.disabled}
-        data-testid={testIdOf(key, o)}
+        data-testid={testIdOf(o)}
         onIonInput={(e) => f.patch({ [key]: String(e.detail.value ?? '') } as Partial<S>)}
       />
     ),
   };
 }
 
-/** A read-only field that only its tap fills: what it shows, and what the tap does. */
-function tapped<S>(
-  label: string,
-  placeholder: string,
-  key: string,
-  o: Common,
-  shown: (form: FormApi<S>) => string,
-  tap: (form: FormApi<S>) => Promise<void>,
+/** A read-only input that only its tap fills; the tap is given the stack of the form's screen. */
+function Tapped(p: {
+  label: string;
+  placeholder?: string;
+  value: string;
+  disabled?: boolean;
+  testId: string;
+  tap(nav: Nav): unknown;
+}) {
+  const nav = useNav();
+  return (
+    <Input
+      label={p.label}
+      placeholder={p.placeholder}
+      value={p.value}
+      disabled={p.disabled}
+      testId={p.testId}
+      onTap={() => void p.tap(nav)}
+    />
+  );
+}
+
+/** A calendar day from the date wheel; the field shows it "dd-MM-yyyy". */
+export function dateField<S>(
+  o: Options<KeysOf<S, Date | null>> & Checked<S, Date | null> & { onPick?(d: Date, form: FormApi<S>): void },
 ): FormField<S> {
+  const key = o.key;
   return {
     key,
+    check: checksOf<S, Date | null>(key, o.check),
+    render: (f) => {
+      const d = f.state[key] as Date | null;
+      return (
+        <Tapped
+          label={o.label}
+          placeholder={o.placeholder}
+          disabled={o.disabled}
+          value={d ? dayText(d) : ''}
+          testId={testIdOf(o)}
+          tap={async () => {
+            const picked = await pickDate();
+            if (!picked) return;
+            f.patch({ [key]: picked } as Partial<S>);
+            o.onPick?.(picked, f);
+          }}
+        />
+      );
+    },
+  };
+}
+
+/** A time of day, "HH:mm", from the time wheel. */
+export function timeField<S>(o: Options<KeysOf<S, string>> & Checked<S, string>): FormField<S> {
+  const key = o.key;
+  return {
+    key,
+    check: checksOf<S, string>(key, o.check),
     render: (f) => (
-      <Input
-        label={label}
-        placeholder={placeholder}
-        value={shown(f)}
+      <Tapped
+        label={o.label}
+        placeholder={o.placeholder}
         disabled={o.disabled}
-        testId={testIdOf(key, o)}
-        onTap={() => tap(f)}
+        value={f.state[key] as string}
+        testId={testIdOf(o)}
+        tap={async () => {
+          const t = await pickTime();
+          if (t !== undefined) f.patch({ [key]: t } as Partial<S>);
+        }}
       />
     ),
   };
 }
 
-/** A calendar day from the date wheel; the field shows it "dd-MM-yyyy". */
-export function dateField<S>(
-  label: string,
-  placeholder: string,
-  key: KeysOf<S, Date | null>,
-  o: Common & { onPick?(d: Date, form: FormApi<S>): void } = {},
+/**
+ * A read-only field whose tap opens a picker screen; a usable pick (one whose name is not empty or
+ * "null") fills the keys that `apply` gives, all at once.
+ */
+export function pickField<S, T>(
+  o: Options<KeysOf<S, string>> &
+    Checked<S, string> & {
+      picker: Picker<T> | ((form: FormApi<S>) => Picker<T>);
+      apply(row: T, form: FormApi<S>): Partial<S>;
+    },
 ): FormField<S> {
-  return tapped<S>(
-    label,
-    placeholder,
+  const key = o.key;
+  return {
     key,
-    o,
-    (f) => {
-      const d = f.state[key] as Date | null;
-      return d ? dayText(d) : '';
-    },
-    async (f) => {
-      const picked = await pickDate();
-      if (!picked) return;
-      f.patch({ [key]: picked } as Partial<S>);
-      o.onPick?.(picked, f);
-    },
-  );
-}
-
-/** A time of day, "HH:mm", from the time wheel. */
-export function timeField<S>(
-  label: string,
-  placeholder: string,
-  key: KeysOf<S, string>,
-  o: Common = {},
-): FormField<S> {
-  return tapped<S>(
-    label,
-    placeholder,
-    key,
-    o,
-    (f) => f.state[key] as string,
-    async (f) => {
-      const t = await pickTime();
-      if (t !== undefined) f.patch({ [key]: t } as Partial<S>);
-    },
-  );
+    check: checksOf<S, string>(key, o.check),
+    render: (f) => (
+      <Tapped
+        label={o.label}
+        placeholder={o.placeholder}
+        disabled={o.disabled}
+        value={f.state[key] as string}
+        testId={testIdOf(o)}
+        tap={async (nav) => {
+          const r = await pick(nav, typeof o.picker === 'function' ? o.picker(f) : o.picker);
+          if (r !== undefined) f.patch(o.apply(r, f));
+        }}
+      />
+    ),
+  };
 }
 
 /**
- * A read-only field whose tap opens a picker screen; a usable result (one whose name item is not
- * empty or "null") fills the keys that `apply` gives, all at once.
+ * The customer: its code from the customer picker and its name beside it, both read-only; the
+ * key holds the picked customer's code, name and id together. `onPick` sees every usable pick.
  */
-export function pickField<S>(
-  label: string,
-  placeholder: string,
-  key: KeysOf<S, string>,
-  open: () => Promise<readonly string[] | undefined>,
-  apply: (result: readonly string[], form: FormApi<S>) => Partial<S>,
-  o: Common & { nameIndex?: number } = {},
+export function customerField<S>(
+  o: Partial<Options<KeysOf<S, Musteri>>> &
+    Pick<Options<KeysOf<S, Musteri>>, 'key'> &
+    Checked<S, Musteri> & { picker: Picker<Musteri>; onPick?(m: Musteri, form: FormApi<S>): void },
 ): FormField<S> {
-  return tapped<S>(
-    label,
-    placeholder,
+  const key = o.key;
+  return {
     key,
-    o,
-    (f) => f.state[key] as string,
-    async (f) => {
-      const r = await open();
-      if (!usablePick(r as string[] | undefined, o.nameIndex ?? 1)) return;
-      f.patch(apply(r!, f));
+    check: checksOf<S, Musteri>(key, o.check),
+    render: (f) => {
+      const m = (f.state[key] as Musteri | undefined) ?? NO_CUSTOMER;
+      return (
+        <div className="form-fields-inner">
+          <Tapped
+            label={o.label ?? 'Müşteri Kodu'}
+            placeholder={o.placeholder ?? 'Müşteri seçiniz...'}
+            value={m.kod}
+            disabled={o.disabled}
+            testId="musterikodu"
+            tap={async (nav) => {
+              const r = await pick(nav, o.picker);
+              if (r === undefined) return;
+              f.patch({ [key]: r } as Partial<S>);
+              o.onPick?.(r, f);
+            }}
+          />
+          <Input label="Müşteri Adı" placeholder="Müşteri Adı..." value={m.ad} disabled testId="musteriadi" />
+        </div>
+      );
     },
-  );
+  };
 }
 
-/** The lookup drop-down; its choice lives in the lookup itself. */
-export function lookupField<S, V>(label: string, lookup: Lookup<V>, testId: string, o: Common = {}): FormField<S> {
+/** The lookup drop-down; its choice is the value under the key, set by the lookup. */
+export function lookupField<S, V>(
+  o: Options<KeysOf<S, V>> & Checked<S, V> & { lookup: Lookup<V> },
+): FormField<S> {
+  const key = o.key;
   return {
-    key: testId,
-    render: () => <LookupSelect label={label} lookup={lookup} testId={testId} disabled={o.disabled} />,
+    key,
+    check: checksOf<S, V>(key, o.check),
+    render: (f) => (
+      <LookupSelect
+        label={o.label}
+        lookup={o.lookup}
+        onValue={(v) => f.patch({ [key]: v } as Partial<S>)}
+        testId={testIdOf(o)}
+        disabled={o.disabled}
+      />
+    ),
   };
 }
 
 export function radioField<S, K extends keyof S & string>(
-  label: string,
-  key: K,
-  options: readonly (readonly [value: S[K] & (string | number), text: string])[],
-  o: Common = {},
+  o: Omit<Options<K>, 'placeholder'> & {
+    options: readonly (readonly [value: S[K] & (string | number), text: string])[];
+  },
 ): FormField<S> {
+  const key = o.key;
   return {
     key,
     render: (f) => (
-      <div className="radio-field" data-testid={testIdOf(key, o)}>
-        {label && <div className="radio-label">{label}</div>}
+      <div className="radio-field" data-testid={testIdOf(o)}>
+        {o.label && <div className="radio-label">{o.label}</div>}
         <IonRadioGroup
           value={f.state[key]}
           onIonChange={(e) => f.patch({ [key]: e.detail.value } as Partial<S>)}
         >
-          {options.map(([value, text]) => (
+          {o.options.map(([value, text]) => (
             <IonRadio
               key={String(value)}
               value={value}
@@ -289,7 +394,8 @@ export function radioField<S, K extends keyof S & string>(
   };
 }
 
-export function checkField<S>(label: string, key: KeysOf<S, boolean>, o: Common = {}): FormField<S> {
+export function checkField<S>(o: Omit<Options<KeysOf<S, boolean>>, 'placeholder'>): FormField<S> {
+  const key = o.key;
   return {
     key,
     render: (f) => (
@@ -299,10 +405,10 @@ export function checkField<S>(label: string, key: KeysOf<S, boolean>, o: Common 
         justify="start"
         checked={f.state[key] as boolean}
         disabled={o.disabled}
-        data-testid={testIdOf(key, o)}
+        data-testid={testIdOf(o)}
         onIonChange={(e) => f.patch({ [key]: e.detail.checked } as Partial<S>)}
       >
-        {label}
+        {o.label}
       </IonCheckbox>
     ),
   };
@@ -315,105 +421,39 @@ export function node<S>(key: string, render: (form: FormApi<S>) => ReactNode): F
 
 /** A form that only shows the values it is given (totals worked out elsewhere). */
 export function shownForm<S>(state: S): FormApi<S> {
-  return { state, now: () => state, patch: () => {}, reset: () => {} };
-}
-
-/** Two fields side by side, each half the line. */
-export function pairField<S>(key: string, left: FormField<S>, right: FormField<S>): FormField<S> {
-  return {
-    key,
-    render: (f) => (
-      <div className="form-pair">
-        <div>{left.render(f)}</div>
-        <div>{right.render(f)}</div>
-      </div>
-    ),
-  };
-}
-
-/** The fields one under another, with the forms' spacing before each and after the last. */
-export function FormFields<S>({ fields, form }: { fields: readonly FormField<S>[]; form: FormApi<S> }) {
-  return (
-    <div className="form-fields">
-      {fields.map((field) => (
-        <div key={field.key} className="form-row">
-          {field.render(form)}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-export interface Submit {
-  pending: boolean;
-  /** Starts `send` unless it is already running: presses while pending are dropped. */
-  submit(): void;
+  return { state, now: () => state, patch: () => {}, reset: () => {}, fill: () => {} };
 }
 
 /**
- * Hands on an answer the send waits for while its screen (or dialog) is still there; once it is
- * gone the send ends at that answer, so nothing after it changes or shows anything.
+ * The fields one under another, with the forms' spacing before each and after the last. Each pair
+ * of `pairs` (two keys) shares one line, each half of it, where the first of the two stands: the
+ * declaration order stays the order of the checks.
  */
-export type Live = <T>(answer: Promise<T>) => Promise<T>;
-
-const GONE = Symbol('gone');
-
-/**
- * The pending state of a send button. `send` gets `live` and awaits every answer through it: an
- * answer arriving after the user has left is dropped there, in this one place. `send` reports its
- * own failures; whatever it throws leaves the form as it was and ends the pending state.
- */
-export function useSubmit(send: (live: Live) => Promise<unknown>): Submit {
-  const alive = useAlive();
-  const running = useRef(false);
-  const [pending, setPending] = useState(false);
-  const latest = useRef(send);
-  latest.current = send;
-  const submit = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    setPending(true);
-    const live: Live = (answer) =>
-      answer.then((v) => {
-        if (!alive.current) throw GONE;
-        return v;
-      });
-    void (async () => {
-      try {
-        await latest.current(live);
-      } catch {
-        // The send has said what went wrong, if anything; the form keeps its fields.
-      } finally {
-        running.current = false;
-        if (alive.current) setPending(false);
-      }
-    })();
-  }, [alive]);
-  return { pending, submit };
-}
-
-export function SubmitButton({
-  label,
-  submit,
-  color,
-  testId,
+export function FormFields<S>({
+  fields,
+  form,
+  pairs = [],
 }: {
-  label: string;
-  submit: Submit;
-  color?: string;
-  testId?: string;
+  fields: readonly FormField<S>[];
+  form: FormApi<S>;
+  pairs?: readonly (readonly [string, string])[];
 }) {
-  return (
-    <IonButton
-      expand="block"
-      className="submit-button"
-      color={color}
-      data-testid={testId}
-      aria-busy={submit.pending}
-      onClick={() => submit.submit()}
-    >
-      {submit.pending && <IonSpinner slot="start" name="crescent" />}
-      {label}
-    </IonButton>
-  );
+  const second = new Set(pairs.map(([, b]) => b));
+  const row = (field: FormField<S>) => {
+    const pair = pairs.find(([a]) => a === field.key);
+    const partner = pair && fields.find((f) => f.key === pair[1]);
+    return (
+      <div key={field.key} className="form-row">
+        {partner ? (
+          <div className="form-pair">
+            <div>{field.render(form)}</div>
+            <div>{partner.render(form)}</div>
+          </div>
+        ) : (
+          field.render(form)
+        )}
+      </div>
+    );
+  };
+  return <div className="form-fields">{fields.filter((f) => !second.has(f.key)).map(row)}</div>;
 }

@@ -1,8 +1,11 @@
 // The lookup drop-down: "Seçilmemiş" first, then the rows' names; a choice resolves to the id (or
 // code) of the first row with that name. The list is asked for several times at opening without
-// waiting; every answer with rows rebuilds it, keeping a choice whose name is still there.
+// waiting; every answer with rows rebuilds it, keeping a choice whose name is still there. The
+// value is the form's or the filters': the field or filter that shows the drop-down binds it, and
+// every change of the value (a choice, an answer, a reload) is handed to it.
 import { IonSelect, IonSelectOption } from './ionic/select';
 import { useEffect, useRef, useState } from 'react';
+import type { MutableRefObject } from 'react';
 import { parseInteger, parseRealToInteger } from '../core/numbers';
 import './lookup.css';
 import { useAlive } from './screen';
@@ -23,7 +26,34 @@ export interface Lookup<V> {
   entries: readonly string[];
   shown: string | null;
   value: V;
+  /** The value while "Seçilmemiş" (or nothing) is shown. */
+  none: V;
   choose(name: string): void;
+  /** Where the value goes: the form's or the filters' setter of the field that shows it. */
+  bind(set: (value: V) => void): void;
+}
+
+interface ChoiceState<R, V> {
+  rows: readonly R[];
+  shown: string | null;
+  value: V;
+}
+
+/**
+ * The rows, the name shown and its value, with the bound setter: `apply` hands the value on when
+ * it changed, or always (`tell`: a choice of the user's counts as a change of the filter).
+ */
+function useChoice<R, V>(none: V) {
+  const [state, setState] = useState<ChoiceState<R, V>>({ rows: [], shown: null, value: none });
+  const current = useRef(state);
+  const sink: MutableRefObject<((v: V) => void) | undefined> = useRef(undefined);
+  const apply = (next: ChoiceState<R, V>, tell = false) => {
+    const changed = !Object.is(next.value, current.current.value);
+    current.current = next;
+    setState(next);
+    if (changed || tell) sink.current?.(next.value);
+  };
+  return { state, current, apply, bind: (set: (v: V) => void) => void (sink.current = set) };
 }
 
 /** An id text read as an integer; anything else is 0. */
@@ -54,11 +84,7 @@ export interface ReloadableLookup<R, V> extends Lookup<V> {
 
 export function useLookup<R, V>(spec: LookupSpec<R, V>): ReloadableLookup<R, V> {
   const alive = useAlive();
-  const [state, setState] = useState<{ rows: readonly R[]; shown: string | null; value: V }>({
-    rows: [],
-    shown: null,
-    value: spec.none,
-  });
+  const { state, current, apply, bind } = useChoice<R, V>(spec.none);
   const specRef = useRef(spec);
   specRef.current = spec;
   const reloads = useRef(0);
@@ -68,15 +94,16 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): ReloadableLookup<R, V> 
     for (let i = 0; i < (s.times ?? 3); i++) {
       void s.load().then((rows) => {
         if (!alive.current || reloads.current > 0 || rows === null || rows.length === 0) return;
-        setState((old) => {
-          const kept =
-            old.shown !== null && old.shown !== SECILMEMIS
-              ? resolveName(specRef.current, rows, old.shown)
-              : undefined;
-          return kept === undefined
+        const old = current.current;
+        const kept =
+          old.shown !== null && old.shown !== SECILMEMIS
+            ? resolveName(specRef.current, rows, old.shown)
+            : undefined;
+        apply(
+          kept === undefined
             ? { rows, shown: SECILMEMIS, value: specRef.current.none }
-            : { rows, shown: old.shown, value: kept };
-        });
+            : { rows, shown: old.shown, value: kept },
+        );
       });
     }
     // One set of requests per opening.
@@ -87,22 +114,22 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): ReloadableLookup<R, V> 
     entries: state.rows.length ? [SECILMEMIS, ...state.rows.map(spec.name)] : [],
     shown: state.shown,
     value: state.value,
+    none: spec.none,
+    bind,
     choose(name) {
-      setState((old) => ({
-        ...old,
-        shown: name,
-        value:
-          name === SECILMEMIS
-            ? specRef.current.none
-            : (resolveName(specRef.current, old.rows, name) ?? specRef.current.none),
-      }));
+      const old = current.current;
+      const value =
+        name === SECILMEMIS
+          ? specRef.current.none
+          : (resolveName(specRef.current, old.rows, name) ?? specRef.current.none);
+      apply({ ...old, shown: name, value }, true);
     },
     reload(load = specRef.current.load) {
       const id = ++reloads.current;
       void load().then(
         (rows) => {
           if (!alive.current || id !== reloads.current || rows === null || rows.length === 0) return;
-          setState({ rows, shown: SECILMEMIS, value: specRef.current.none });
+          apply({ rows, shown: SECILMEMIS, value: specRef.current.none });
         },
         () => undefined,
       );
@@ -113,15 +140,19 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): ReloadableLookup<R, V> 
 export function LookupSelect<V>({
   label,
   lookup,
+  onValue,
   testId,
   disabled,
 }: {
   label: string;
   lookup: Lookup<V>;
+  /** Where the value of every change goes (the form's or the filters' state). */
+  onValue?(value: V): void;
   testId?: string;
   /** Shows the choice without taking a new one. */
   disabled?: boolean;
 }) {
+  if (onValue) lookup.bind(onValue);
   // Entries are names alone; two rows of one name show twice and both resolve to the first.
   return (
     <IonSelect
@@ -157,11 +188,7 @@ export interface FilledLookup<R, V> extends Lookup<V> {
  */
 export function useFilledLookup<R, V>(spec: Omit<LookupSpec<R, V>, 'load' | 'times'>): FilledLookup<R, V> {
   const alive = useAlive();
-  const [state, setState] = useState<{ rows: readonly R[]; shown: string | null; value: V }>({
-    rows: [],
-    shown: null,
-    value: spec.none,
-  });
+  const { state, current, apply, bind } = useChoice<R, V>(spec.none);
   const specRef = useRef(spec);
   specRef.current = spec;
   const seq = useRef(0);
@@ -170,24 +197,36 @@ export function useFilledLookup<R, V>(spec: Omit<LookupSpec<R, V>, 'load' | 'tim
     entries: state.rows.map(spec.name),
     shown: state.shown,
     value: state.value,
+    none: spec.none,
+    bind,
     choose(name) {
-      setState((old) => ({
-        ...old,
-        shown: name,
-        value: resolveName(specRef.current, old.rows, name) ?? specRef.current.none,
-      }));
+      const old = current.current;
+      apply(
+        { ...old, shown: name, value: resolveName(specRef.current, old.rows, name) ?? specRef.current.none },
+        true,
+      );
     },
     fill(answer) {
       const id = ++seq.current;
-      setState({ rows: [], shown: null, value: specRef.current.none });
+      apply({ rows: [], shown: null, value: specRef.current.none });
       void answer.then(
         (rows) => {
           const first = rows?.[0];
           if (!alive.current || id !== seq.current || first === undefined) return;
-          setState({ rows: rows!, shown: specRef.current.name(first), value: specRef.current.resolve(first) });
+          apply({ rows: rows!, shown: specRef.current.name(first), value: specRef.current.resolve(first) });
         },
         () => undefined,
       );
     },
   };
 }
+
+/** A lookup without rows and with nothing bound: what a form's checks see outside its screen. */
+export const noRows = <V,>(none: V): Lookup<V> => ({
+  entries: [],
+  shown: null,
+  value: none,
+  none,
+  choose: () => {},
+  bind: () => {},
+});

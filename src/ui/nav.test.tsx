@@ -3,7 +3,7 @@ import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
 import { alertController, modalController } from '@ionic/core/components';
 import { describe, expect, it } from 'vitest';
 import { mesaj } from './message';
-import { NavStack, useNav } from './nav';
+import { NavStack, popping, useNav } from './nav';
 import { BackButton } from './screen';
 
 function Picker() {
@@ -25,7 +25,7 @@ function Caller() {
       <IonContent>
         <IonButton
           onClick={async () => {
-            const r = await nav.push<string[]>(() => <Picker />, { dialog: true });
+            const r = await nav.push(popping<string[]>(() => <Picker />), { dialog: true });
             document.body.setAttribute('data-result', r === undefined ? 'none' : r.join('|'));
           }}
         >
@@ -163,7 +163,7 @@ describe('one tap, one screen', () => {
   const results: (string | undefined)[] = [];
   function Lower() {
     const nav = useNav();
-    const open = async () => results.push(await nav.push<string>(() => <Upper />));
+    const open = async () => results.push(await nav.push(popping<string>(() => <Upper />)));
     return (
       <IonPage>
         <IonContent>

@@ -12,6 +12,16 @@ import type { BackHistory } from './back';
 
 export type ScreenFactory = () => ReactElement;
 
+declare const POPS: unique symbol;
+/**
+ * A screen that pops with a `T` (a picker's typed row): its push resolves with that, or with
+ * nothing. Made only by `popping`, beside the screen that does the popping.
+ */
+export type Popping<T> = ScreenFactory & { readonly [POPS]: T };
+
+/** Marks a screen as one that pops with a `T`. */
+export const popping = <T,>(screen: ScreenFactory): Popping<T> => screen as Popping<T>;
+
 export interface PushOptions {
   /** A full-screen dialog (pickers): slides up and closes with a close control. */
   dialog?: boolean;
@@ -23,7 +33,9 @@ export interface Nav {
    * its way over it: a push asked for from anywhere else resolves at once with nothing, and the
    * caller changes nothing, as when a picker closes without a choice.
    */
-  push<T = unknown>(screen: ScreenFactory, opts?: PushOptions): Promise<T | undefined>;
+  push<T>(screen: Popping<T>, opts?: PushOptions): Promise<T | undefined>;
+  /** A screen that pops with no typed result (at most `true`: "load again"). */
+  push(screen: ScreenFactory, opts?: PushOptions): Promise<unknown>;
   /** Pops the top screen; its push resolves with the result. */
   pop(result?: unknown): Promise<void>;
   /** Replaces the whole stack with this screen (the splash hands over to the login this way). */
@@ -144,9 +156,9 @@ export function NavStack({ root }: { root: ScreenFactory }) {
       });
     };
     /** The stack as one screen sees it: its pushes are its own. */
-    const navOf = (owner: Owner): Nav => ({ ...nav, push: (screen, opts) => pushFrom(owner, screen, opts) });
+    const navOf = (owner: Owner): Nav => ({ ...nav, push: (screen: ScreenFactory, opts?: PushOptions) => pushFrom(owner, screen, opts) });
     const nav: Nav = {
-      push: (screen, opts) => pushFrom(FIRST, screen, opts),
+      push: (screen: ScreenFactory, opts?: PushOptions) => pushFrom(FIRST, screen, opts),
       pop,
       replace(screen) {
         return serial(async () => {

@@ -1,0 +1,175 @@
+// The header of a sales document: its fields on the "Başlık" and "Diğer" pages, checked in their
+// declaration order, and its one save.
+import { useState } from 'react';
+import { Fiyatlistesiapi } from '../apis/fiyatlistesi_api';
+import { OzelKod1api } from '../apis/ozel_kod1_api';
+import { OzelKod2api } from '../apis/ozel_kod2_api';
+import { OzelKod3api } from '../apis/ozel_kod3_api';
+import { notBefore, required } from '../core/checks';
+import { today } from '../core/dates';
+import { HEADER_MESSAGES, headerIdOf, headerQuery } from '../core/sales';
+import { session, setPickedCustomer, setPriceList } from '../core/session';
+import type { OzelKod1model } from '../models/ozel_kod';
+import { customerField, dateField, firstProblem, FormFields, lookupField, multilineField, node, textField, useForm } from '../ui/form';
+import type { FormApi, FormField } from '../ui/form';
+import { idOf, useLookup } from '../ui/lookup';
+import type { Lookup, LookupSpec } from '../ui/lookup';
+import { mesaj } from '../ui/message';
+import { NO_CUSTOMER } from '../ui/pick';
+import type { Musteri } from '../ui/pick';
+import { SubmitButton, useSubmit } from '../ui/submit';
+import type { Submit } from '../ui/submit';
+import { cariSecimi } from './cari_secme_screen';
+import { MESAJLAR } from './sales_kind';
+import type { BelgeTuru } from './sales_kind';
+
+export interface Baslik {
+  musteri: Musteri;
+  tarih: Date | null;
+  teslim: Date | null;
+  vade: Date | null;
+  aciklama: string;
+  referans: string;
+  notlar: string;
+  fiyatListesi: number;
+  ozelKod1: number;
+  ozelKod2: number;
+  ozelKod3: number;
+}
+
+export interface BaslikLookups {
+  fiyatListesi: Lookup<number>;
+  ozelKod1: Lookup<number>;
+  ozelKod2: Lookup<number>;
+  ozelKod3: Lookup<number>;
+}
+
+/** The fields of the two header pages, in the order they are checked; locked once saved. */
+export function baslikFields(tur: BelgeTuru, l: BaslikLookups, saved: boolean) {
+  const locked = saved;
+  const fiyatListesi = lookupField<Baslik, number>({
+    key: 'fiyatListesi',
+    label: 'Fiyat Listesi',
+    lookup: l.fiyatListesi,
+    testId: 'fiyat-listesi',
+    disabled: locked,
+  });
+  const baslik: FormField<Baslik>[] = [
+    customerField({
+      key: 'musteri',
+      picker: cariSecimi,
+      disabled: locked,
+      check: required(HEADER_MESSAGES.musteri),
+      onPick: (m) => {
+        if (tur.globaller) setPickedCustomer({ musteriid: m.id, musterikodu: m.kod, musteriadi: m.ad });
+      },
+    }),
+    dateField({ key: 'tarih', ...tur.tarih, disabled: locked, check: required(HEADER_MESSAGES.tarih) }),
+    dateField({
+      key: 'teslim',
+      label: 'Teslim Tarihi',
+      placeholder: 'Teslim tarihi seçiniz...',
+      disabled: locked,
+      // Calendar days are compared.
+      check: [required(HEADER_MESSAGES.teslim), notBefore<Baslik>('tarih', tur.teslimOnce)],
+    }),
+    textField({ key: 'aciklama', label: 'Açıklama', placeholder: 'Açıklama...', disabled: locked }),
+    textField({ key: 'referans', label: 'Referans', placeholder: 'Referans...', disabled: locked }),
+    ...(tur.fiyatListesiOn === 'baslik' ? [fiyatListesi] : []),
+    multilineField({ key: 'notlar', label: 'Notlar', placeholder: 'Notlar...', rows: 5, disabled: locked }),
+  ];
+  const ozelKod = (n: 1 | 2 | 3) =>
+    lookupField<Baslik, number>({
+      key: `ozelKod${n}`,
+      label: `Özel Kod-${n}`,
+      lookup: l[`ozelKod${n}`],
+      testId: `ozel-kod${n}`,
+      disabled: locked,
+    });
+  const diger: FormField<Baslik>[] = [
+    dateField({ key: 'vade', label: 'Vade Tarihi', placeholder: 'Vade tarihi seçiniz...', disabled: locked }),
+    ...(tur.fiyatListesiOn === 'diger' ? [fiyatListesi] : []),
+    ozelKod(1),
+    ozelKod(2),
+    ozelKod(3),
+  ];
+  return { baslik, diger };
+}
+
+const ozelKodSpec = (load: typeof OzelKod1api.getozelkod1): LookupSpec<OzelKod1model, number> => ({
+  load,
+  name: (r) => r.ad,
+  resolve: (r) => idOf(r.id),
+  none: 0,
+});
+
+export interface BaslikState {
+  form: FormApi<Baslik>;
+  fields: ReturnType<typeof baslikFields>;
+  /** The saved header's id; 0 until it is saved. */
+  headerId: number;
+  kaydet: Submit;
+}
+
+/** The header's form, its drop-downs and its save. */
+export function useBaslik(tur: BelgeTuru, live: { readonly current: boolean }): BaslikState {
+  const [headerId, setHeaderId] = useState(0);
+  const form = useForm<Baslik>(() => ({
+    musteri: NO_CUSTOMER,
+    tarih: today(),
+    teslim: null,
+    vade: today(),
+    aciklama: '',
+    referans: '',
+    notlar: '',
+    fiyatListesi: 0,
+    ozelKod1: 0,
+    ozelKod2: 0,
+    ozelKod3: 0,
+  }));
+  const lookups: BaslikLookups = {
+    fiyatListesi: useLookup({
+      load: Fiyatlistesiapi.getfiyatlistesi,
+      name: (r) => r.adi,
+      resolve: (r) => idOf(r.id),
+      none: 0,
+    }),
+    ozelKod1: useLookup(ozelKodSpec(OzelKod1api.getozelkod1)),
+    ozelKod2: useLookup(ozelKodSpec(OzelKod2api.getozelkod2)),
+    ozelKod3: useLookup(ozelKodSpec(OzelKod3api.getozelkod3)),
+  };
+  const fields = baslikFields(tur, lookups, headerId > 0);
+
+  // One header per screen: presses while it is on its way are dropped, and once it is saved a
+  // press only says so, so the lines always go under the one header the user saved.
+  const kaydet = useSubmit(async () => {
+    if (headerId > 0) return void mesaj(tur.kaydedildi);
+    const h = form.now();
+    const problem = firstProblem([...fields.baslik, ...fields.diger], h);
+    if (problem !== null) return void mesaj(problem);
+    const id = headerIdOf(
+      await tur.kaydet(headerQuery({ ...h, musterikodu: h.musteri.kod }, h, session.kulid)),
+    );
+    if (!live.current) return;
+    if (id === null) return void mesaj(tur.olusturulamadi);
+    setHeaderId(id);
+    // The pickers price in the list this header was saved with.
+    setPriceList(h.fiyatListesi);
+    void mesaj(MESAJLAR.basarili);
+  });
+  return { form, fields, headerId, kaydet };
+}
+
+export function BaslikTab({ b }: { b: BaslikState }) {
+  return <FormFields fields={b.fields.baslik} form={b.form} />;
+}
+
+export function DigerTab({ b, tur }: { b: BaslikState; tur: BelgeTuru }) {
+  const kaydet = node<Baslik>('kaydet', () => (
+    <>
+      <SubmitButton label="Kaydet" submit={b.kaydet} color={tur.color} testId="kaydet" />
+      {b.headerId > 0 && <div className="belge-not">Başlık kaydedildi.</div>}
+    </>
+  ));
+  return <FormFields fields={[...b.fields.diger, kaydet]} form={b.form} />;
+}
