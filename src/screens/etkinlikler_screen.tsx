@@ -4,7 +4,7 @@ import { Etkinliklerapi } from '../apis/etkinlikler_api';
 import type { Etkinliklermodel } from '../models/etkinlikler';
 import { ListScreen } from '../ui/ListScreen';
 import { useNav } from '../ui/nav';
-import { AddButton } from '../ui/screen';
+import { AddButton } from '../ui/buttons';
 import { column } from '../ui/table';
 import { EtkinlikEkleScreen } from './crm_ekle_screen';
 import { crmColumns, crmFilters, crmQuery, showNotes } from './crm_tablo';

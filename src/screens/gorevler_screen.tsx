@@ -4,7 +4,7 @@ import { Gorevlerapi } from '../apis/gorevler_api';
 import type { Gorevlermodel } from '../models/gorevler';
 import { ListScreen } from '../ui/ListScreen';
 import { useNav } from '../ui/nav';
-import { AddButton } from '../ui/screen';
+import { AddButton } from '../ui/buttons';
 import { column } from '../ui/table';
 import { GorevEkleScreen } from './crm_ekle_screen';
 import { crmColumns, crmFilters, crmQuery, showNotes } from './crm_tablo';

@@ -1,10 +1,8 @@
 // Bank accounts and cash registers: a balances list a page at a time, and one account's movements
 // between two dates. Both families are this one declaration, told apart by a table of their
 // differences (titles, the code and name columns, endpoints, the "+" button).
-import { IonButton } from '@ionic/react';
-import { IonIcon } from '../ui/ionic/icon';
-import { add } from 'ionicons/icons';
 import { atMidnight, tableDate } from '../core/dates';
+import { AddButton } from '../ui/buttons';
 import { dateRange } from '../ui/filters';
 import { ListScreen } from '../ui/ListScreen';
 import { useNav } from '../ui/nav';
@@ -66,11 +64,7 @@ export function BakiyeListesi<A extends Bakiye>({ tablo }: { tablo: HesapTablosu
       title={tablo.baslik}
       paging="label"
       titleRefresh
-      actions={
-        <IonButton aria-label="Ekle" data-testid="ekle" onClick={() => tablo.ekle?.(nav)}>
-          <IonIcon slot="icon-only" icon={add} />
-        </IonButton>
-      }
+      actions={<AddButton onClick={() => tablo.ekle?.(nav)} />}
       load={({ page }) => tablo.bakiyeler({ page })}
       columns={columns}
       onRow={(r) => nav.push(() => <HareketListesi tablo={tablo} row={r} />)}

@@ -4,7 +4,8 @@ import { Raporapi } from '../apis/rapor_api';
 import type { Rapor } from '../models/rapor';
 import type { Raporlar } from '../models/raporlar';
 import { BarChart } from '../ui/chart';
-import { Screen, useAlive } from '../ui/screen';
+import { useAlive } from '../ui/alive';
+import { Screen } from '../ui/screen';
 import './rapor_screens.css';
 
 export function RaporDetail({ row }: { row: Raporlar }) {

@@ -48,7 +48,7 @@ import type { LookupSpec } from '../ui/lookup';
 import { mesaj } from '../ui/message';
 import { useLeaveGuard, useNav } from '../ui/nav';
 import { usablePick } from '../ui/pick';
-import { useAlive } from '../ui/screen';
+import { useAlive } from '../ui/alive';
 import { TabbedScreen } from '../ui/TabbedScreen';
 import { column } from '../ui/table';
 import type { Column } from '../ui/table';

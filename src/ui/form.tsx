@@ -11,7 +11,7 @@ import './form.css';
 import { LookupSelect } from './lookup';
 import type { Lookup } from './lookup';
 import { usablePick } from './pick';
-import { useAlive } from './screen';
+import { useAlive } from './alive';
 import { pickDate, pickTime } from './wheel';
 
 type KeysOf<S, V> = { [K in keyof S]: S[K] extends V ? K : never }[keyof S] & string;

@@ -5,7 +5,7 @@ import { IonSelect, IonSelectOption } from './ionic/select';
 import { useEffect, useRef, useState } from 'react';
 import { parseInteger, parseRealToInteger } from '../core/numbers';
 import './lookup.css';
-import { useAlive } from './screen';
+import { useAlive } from './alive';
 
 export const SECILMEMIS = 'Seçilmemiş';
 

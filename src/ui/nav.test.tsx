@@ -4,7 +4,7 @@ import { alertController, modalController } from '@ionic/core/components';
 import { describe, expect, it } from 'vitest';
 import { mesaj } from './message';
 import { NavStack, useNav } from './nav';
-import { BackButton } from './screen';
+import { BackButton } from './buttons';
 
 function Picker() {
   const nav = useNav();
