@@ -19,7 +19,7 @@ export function BekleyenGorevlerScreen() {
     <ListScreen
       title="Bekleyen Görevler"
       paging="none"
-      titleRefresh
+      refresh="title"
       className="crm-icons-black"
       zebra
       load={() => BekleyenGorevlerapi.getgorevler({ crmID: session.crmkulid })}

@@ -21,7 +21,7 @@ export function CaribakiyeScreen() {
     <ListScreen
       title="Cari Bakiye"
       paging="label"
-      titleRefresh
+      refresh="title"
       zebra
       filters={{ ad: textFilter('Müşteri Adı', 'Müşteri adı giriniz...', { outlined: true }) }}
       load={({ ad, page }) => Caribakiyeapi.getBakiye({ customerName: ad, page })}

@@ -59,7 +59,7 @@ export function CariDetail({ row }: { row: Caribakiyemodel }) {
       <ListScreen
         title={`${row.mustadi} Hareketleri`}
         paging="label"
-        titleRefresh
+        refresh="title"
         zebra
         actions={
           <IonButton aria-label="Ekstre gönder" data-testid="mail" onClick={() => setOpen(true)}>

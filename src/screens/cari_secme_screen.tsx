@@ -16,6 +16,7 @@ export function CarisecmeScreen() {
     <ListScreen
       title="Cari Seçimi"
       paging="inline"
+      refresh="filters"
       filters={{ ad: textFilter('Müşteri Adı', 'Müşteri adı giriniz...') }}
       load={({ ad, page }) => Caribakiyeapi.getBakiye({ customerName: ad, page })}
       columns={columns}

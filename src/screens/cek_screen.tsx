@@ -26,7 +26,7 @@ export function CekScreen() {
     <ListScreen
       title="Çekler"
       paging="none"
-      titleRefresh
+      refresh="title"
       dense
       filters={{
         ad: textFilter('Müşteri Adı', 'Müşteri adı giriniz...'),

@@ -15,6 +15,7 @@ export function CRMCarisecmeScreen() {
     <ListScreen
       title="Cari Seçimi"
       paging="inline"
+      refresh="filters"
       filters={{ ad: textFilter('Müşteri Adı', 'Müşteri adı giriniz...') }}
       load={({ ad, page }) => CRMcariapi.getcari({ customerName: ad, page })}
       columns={columns}

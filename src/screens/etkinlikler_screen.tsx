@@ -20,7 +20,7 @@ export function EtkinliklerScreen() {
     <ListScreen
       title="Etkinlikler"
       paging="none"
-      titleRefresh
+      refresh="title"
       zebra
       className="crm-icons-purple"
       actions={<AddButton onClick={() => void nav.push(() => <EtkinlikEkleScreen />)} />}

@@ -20,7 +20,7 @@ export function GorevlerScreen() {
     <ListScreen
       title="Görevler"
       paging="none"
-      titleRefresh
+      refresh="title"
       className="crm-icons-black"
       zebra
       actions={<AddButton onClick={() => void nav.push(() => <GorevEkleScreen />)} />}

@@ -63,7 +63,7 @@ export function BakiyeListesi<A extends Bakiye>({ tablo }: { tablo: HesapTablosu
     <ListScreen
       title={tablo.baslik}
       paging="label"
-      titleRefresh
+      refresh="title"
       actions={<AddButton onClick={() => tablo.ekle?.(nav)} />}
       load={({ page }) => tablo.bakiyeler({ page })}
       columns={columns}
@@ -77,7 +77,7 @@ export function HareketListesi<A extends Bakiye>({ tablo, row }: { tablo: HesapT
     <ListScreen
       title={tablo.hareketBasligi(row)}
       paging="none"
-      filterRefresh
+      refresh="filters"
       dense
       filters={{ d: dateRange('Bas.Tar.', 'Bit.Tar.', { daysBack: 365 }) }}
       load={({ d }) => tablo.hareketler(row, { startDate: atMidnight(d.from), endDate: atMidnight(d.to) })}

@@ -60,7 +60,7 @@ function KrediList<R>(p: {
     <ListScreen
       title={p.title}
       paging="none"
-      titleRefresh
+      refresh="title"
       zebra
       placeholder="Kayıt bulunamadı..."
       titleControls={p.actions}

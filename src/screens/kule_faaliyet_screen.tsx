@@ -73,7 +73,7 @@ export function KuleFaaliyetScreen() {
     <ListScreen
       title="Kule Faaliyet"
       paging="none"
-      titleRefresh
+      refresh="title"
       zebra
       placeholder="Kayıt bulunamadı..."
       filters={filters}

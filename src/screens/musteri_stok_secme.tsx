@@ -23,7 +23,7 @@ export function MusteriStokSecmeScreen() {
     <ListScreen
       title={`${session.musteriadi} Satış Hareketleri`}
       paging="label"
-      titleRefresh
+      refresh="title"
       filters={{ ad: textFilter('Stok Adı', 'Stok adı giriniz...') }}
       load={({ ad, page }) => MusteriStokapi.getmusteristok({ CustomerCode: session.musterikodu, page, StockName: ad })}
       columns={columns}

@@ -10,7 +10,7 @@ import { AddButton } from '../ui/buttons';
 import { choiceFilter, textFilter } from '../ui/filters';
 import type { Filters } from '../ui/filters';
 import { ListScreen } from '../ui/ListScreen';
-import type { ListQuery } from '../ui/ListScreen';
+import type { ListQuery } from '../ui/use_list_screen';
 import { useNav } from '../ui/nav';
 import { column } from '../ui/table';
 
@@ -50,7 +50,7 @@ export function BelgeListesi<R extends BelgeSatiri, F extends Filters>({ tur }: 
     <ListScreen
       title={tur.title}
       paging="label"
-      titleRefresh
+      refresh="title"
       zebra
       dense
       filters={tur.filters}

@@ -20,7 +20,7 @@ export function StokDepoScreen() {
     <ListScreen
       title="Stok Depo"
       paging="label"
-      titleRefresh
+      refresh="title"
       zebra
       autoload={false}
       filters={{ depo: lookupFilter('Depo', depo) }}

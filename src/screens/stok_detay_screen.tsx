@@ -16,7 +16,7 @@ export function StokDetail({ row }: { row: Stokmodel }) {
     <ListScreen
       title={`${row.stokadi} Depo Toplamları`}
       paging="none"
-      titleRefresh
+      refresh="title"
       zebra
       load={() => StokDetayapi.getstok({ stockCode: row.stokkodu })}
       columns={columns}

@@ -24,7 +24,7 @@ export function StokFiyatScreen() {
     <ListScreen
       title="Stok Fiyat"
       paging="label"
-      titleRefresh
+      refresh="title"
       zebra
       autoload={false}
       filters={{ ad: textFilter(stokAdi.label, stokAdi.placeholder), liste: lookupFilter('Fiyat Listesi', fiyatListesi, 'fiyat-listesi') }}

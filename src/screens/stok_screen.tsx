@@ -24,7 +24,7 @@ export function StokScreen() {
     <ListScreen
       title="Stok Durum"
       paging="label"
-      titleRefresh
+      refresh="title"
       zebra
       filters={{ ad: textFilter(stokAdi.label, stokAdi.placeholder, { outlined: true }) }}
       // This screen shows no price: the server's own list (id 0) will do.

@@ -22,6 +22,7 @@ export function KatalogSecme<R>({ katalog: k }: { katalog: Katalog<R> }) {
     <ListScreen
       title={k.title}
       paging="inline"
+      refresh="filters"
       filters={{ ad: textFilter(k.nameField.label, k.nameField.placeholder) }}
       // Read at every load: the header saved last decides the prices.
       load={({ ad, page }) => k.load({ stockName: ad, listPriceID: session.fiyatlistesiid, page })}

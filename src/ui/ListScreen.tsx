@@ -1,50 +1,30 @@
 // A list screen as a declaration: title, columns, filters, the endpoint call, and what a row tap
-// does. Paging, refresh, the sort and "newest answer wins" live below it, once.
+// does. Its state (use_list_screen) owns the rows, the page, the filter values and what loads them;
+// this view lays them out: the title bar, the filter row, the table and the paging arrows.
 import { IonButton } from '@ionic/react';
 import { IonIcon } from './ionic/icon';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import type { FilterValues, Filters } from './filters';
-import './list.css';
-import { mesaj } from './message';
-import { useNav } from './nav';
 import { RefreshButton } from './buttons';
+import type { Filters } from './filters';
+import './list.css';
 import { Screen } from './screen';
 import { DataTable } from './table';
 import type { Column } from './table';
-import { useList } from './useList';
+import { refreshAt, useListScreen } from './use_list_screen';
+import type { ListScreenState, ListSource } from './use_list_screen';
 
-/** What a load is given: the page and every filter's value under its key. */
-export type ListQuery<F> = { page: number } & FilterValues<F>;
-
-export interface ListScreenProps<R, F extends Filters = Record<never, never>> {
+/** How a list screen looks. */
+export interface ListLayout<R, F extends Filters> {
   title: string;
   columns: readonly Column<R>[];
-  load: (q: ListQuery<F>) => Promise<readonly R[] | null>;
-  /** The filter row, in the order declared. */
-  filters?: F;
   /**
-   * What loads again with the filters of the moment: the refresh button ("button", the default),
-   * every change of a filter ("filters"), or both.
-   */
-  refresh?: 'button' | 'filters' | 'both';
-  /**
-   * "label": a bottom bar with "Sayfa: " n and the arrows; "inline": refresh and arrows beside the
-   * filter (pickers); "none": one page, no arrows.
+   * "label": a bottom bar with "Sayfa: " n and the arrows; "inline": the arrows at the end of the
+   * filter row, after its refresh button (pickers); "none": one page, no arrows.
    */
   paging: 'label' | 'inline' | 'none';
-  /** A refresh button in the title bar. */
-  titleRefresh?: boolean;
-  /**
-   * What a change of one filter does to the others (a state choice that fills or empties the
-   * dates): given the changed key and the values with the change, the values to keep.
-   */
-  onFilter?: (changed: keyof F & string, values: FilterValues<F>) => FilterValues<F>;
   /** Filters that share one line, side by side, where the first of them is declared. */
   filterLine?: readonly (keyof F & string)[];
-  /** A refresh button at the end of the filter row (none when only filter changes load). */
-  filterRefresh?: boolean;
   /** The screen's own buttons in the title bar ("+", mail), after the refresh button. */
   actions?: ReactNode;
   /** A class of the screen's page (the colour of its title-bar icons). */
@@ -58,18 +38,9 @@ export interface ListScreenProps<R, F extends Filters = Record<never, never>> {
   zebra?: boolean;
   /** Tighter cells, for tables of five or more columns on a phone's width. */
   dense?: boolean;
-  /** Loads the first page on opening; screens that wait for a choice load only on a button. */
-  autoload?: boolean;
-  /** Checked before every load a button asks for: a message stops the load and is shown. */
-  guard?: () => string | null;
-  /** A row tap; when it gives a promise of true (a pushed screen closed so), the list loads again. */
-  onRow?: (row: R) => unknown;
-  /**
-   * A picker: the first row tap pops the screen with the row's result; later taps are ignored,
-   * as a second pop would close the form beneath.
-   */
-  pick?: (row: R) => string[];
 }
+
+export type ListScreenProps<R, F extends Filters = Record<never, never>> = ListSource<R, F> & ListLayout<R, F>;
 
 /** The filters of `line` together in one line, where the first of them stands. */
 function inLine(entries: ReactElement[], line: readonly string[]): ReactElement[] {
@@ -89,66 +60,22 @@ function inLine(entries: ReactElement[], line: readonly string[]): ReactElement[
   );
 }
 
-function initialValues<F extends Filters>(filters: F | undefined): FilterValues<F> {
-  const v: Record<string, unknown> = {};
-  for (const [k, f] of Object.entries(filters ?? {})) v[k] = f.initial();
-  return v as FilterValues<F>;
+export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListScreenProps<R, F>) {
+  return <ListView {...p} state={useListScreen(p)} />;
 }
 
-export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListScreenProps<R, F>) {
-  const nav = useNav();
-  const [values, setValues] = useState(() => initialValues(p.filters));
-  const [changes, setChanges] = useState(0);
-  // Lookups keep their own choice: read at the moment of the load.
-  const query = (page: number): ListQuery<F> => {
-    const q: Record<string, unknown> = { ...values, page };
-    for (const [k, f] of Object.entries(p.filters ?? {})) if (f.read) q[k] = f.read();
-    return q as ListQuery<F>;
-  };
-  const list = useList((page) => p.load(query(page)), { autoload: p.autoload });
-  const picked = useRef(false);
-  const onFilters = p.refresh === 'filters' || p.refresh === 'both';
-
-  // After the render that shows the new value, so the load reads it.
-  useEffect(() => {
-    if (changes > 0 && onFilters) void list.refresh();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [changes]);
-
-  const guarded = (go: () => Promise<void>) => () => {
-    const msg = p.guard?.() ?? null;
-    if (msg !== null) void mesaj(msg);
-    else void go();
-  };
-  const refresh = guarded(list.refresh);
-  const back = guarded(list.back);
-  const forward = guarded(list.forward);
-
-  const onRow = p.pick
-    ? (r: R) => {
-        if (picked.current) return;
-        picked.current = true;
-        void nav.pop(p.pick!(r));
-      }
-    : p.onRow
-      ? (r: R) => {
-          const result = p.onRow!(r);
-          if (result instanceof Promise)
-            void result.then(
-              (v) => {
-                if (v === true) void list.refresh();
-              },
-              () => undefined,
-            );
-        }
-      : undefined;
-
+/** The layout of a list screen over its state. */
+export function ListView<R, F extends Filters>(
+  p: ListLayout<R, F> & { filters?: F; refresh?: ListSource<R, F>['refresh']; state: ListScreenState<R, F> },
+) {
+  const s = p.state;
+  const at = refreshAt(p.refresh);
   const arrows = (
     <>
-      <IonButton fill="clear" aria-label="Önceki sayfa" data-testid="sayfa-geri" onClick={back}>
+      <IonButton fill="clear" aria-label="Önceki sayfa" data-testid="sayfa-geri" onClick={s.back}>
         <IonIcon slot="icon-only" icon={chevronBack} />
       </IonButton>
-      <IonButton fill="clear" aria-label="Sonraki sayfa" data-testid="sayfa-ileri" onClick={forward}>
+      <IonButton fill="clear" aria-label="Sonraki sayfa" data-testid="sayfa-ileri" onClick={s.forward}>
         <IonIcon slot="icon-only" icon={chevronForward} />
       </IonButton>
     </>
@@ -159,35 +86,23 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
       .filter(([, f]) => f.place === place)
       .map(([k, f]) => (
         <div key={k} className="filter-field" data-filter={k}>
-          {f.render(
-            (values as Record<string, unknown>)[k],
-            (v) => {
-              setValues((old) => {
-                const next = { ...old, [k]: v } as FilterValues<F>;
-                return p.onFilter ? p.onFilter(k as keyof F & string, next) : next;
-              });
-              setChanges((c) => c + 1);
-            },
-            k,
-          )}
+          {f.render((s.values as Record<string, unknown>)[k], (v) => s.setFilter(k as keyof F & string, v), k)}
         </div>
       ));
   const filterEntries = inLine(shown(undefined), p.filterLine ?? []);
   const titleFilters = shown('title');
-  // A list that loads on every filter change needs no refresh button beside the filters.
-  const filterButton = p.filterRefresh === true && p.refresh !== 'filters';
-  const hasButtons = p.paging === 'inline' || filterButton;
+  const hasButtons = p.paging === 'inline' || at === 'filters';
   return (
     <Screen
       title={p.title}
       className={p.className}
       fixedBody
       actions={
-        p.titleRefresh || p.actions || p.titleControls || titleFilters.length > 0 ? (
+        at === 'title' || p.actions || p.titleControls || titleFilters.length > 0 ? (
           <>
             {p.titleControls}
             {titleFilters.length > 0 && <div className="title-filters">{titleFilters}</div>}
-            {p.titleRefresh && <RefreshButton onClick={refresh} />}
+            {at === 'title' && <RefreshButton onClick={s.refresh} />}
             {p.actions}
           </>
         ) : undefined
@@ -195,7 +110,7 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
       footer={
         p.paging === 'label' ? (
           <div className="page-bar">
-            <span className="page-label">Sayfa: {list.page + 1}</span>
+            <span className="page-label">Sayfa: {s.page + 1}</span>
             {arrows}
           </div>
         ) : undefined
@@ -208,7 +123,7 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
             <div className="filter-fields">{filterEntries}</div>
             {hasButtons && (
               <div className="filter-buttons">
-                <RefreshButton fill="clear" onClick={refresh} />
+                {at === 'filters' && <RefreshButton fill="clear" onClick={s.refresh} />}
                 {p.paging === 'inline' && arrows}
               </div>
             )}
@@ -216,10 +131,10 @@ export function ListScreen<R, F extends Filters = Record<never, never>>(p: ListS
         )}
         <DataTable
           columns={p.columns}
-          rows={list.rows}
+          rows={s.rows}
           zebra={p.zebra}
           dense={p.dense}
-          onRow={onRow}
+          onRow={s.onRow}
           placeholder={p.placeholder}
         />
       </div>
