@@ -24,7 +24,7 @@ export function CaribakiyeScreen() {
       refresh="title"
       zebra
       filters={{ ad: textFilter('Müşteri Adı', 'Müşteri adı giriniz...', { outlined: true }) }}
-      load={({ ad, page }) => Caribakiyeapi.getBakiye({ customerName: ad, page })}
+      load={({ ad, page }) => Caribakiyeapi.getbakiye({ customerName: ad, page })}
       columns={columns}
       onRow={(r) => nav.push(() => <CariDetail row={r} />)}
     />

@@ -66,7 +66,7 @@ export function CariDetail({ row }: { row: Caribakiyemodel }) {
             <IonIcon slot="icon-only" icon={mail} />
           </IonButton>
         }
-        load={({ page }) => Caridetayapi.getDetay({ customerCode: row.mustkodu, page })}
+        load={({ page }) => Caridetayapi.getdetay({ customerCode: row.mustkodu, page })}
         columns={columns}
       />
       {/* A plain text field: an e-mail field would hand over the address trimmed and its domain

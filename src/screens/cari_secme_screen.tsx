@@ -18,7 +18,7 @@ export function CarisecmeScreen() {
       paging="inline"
       refresh="filters"
       filters={{ ad: textFilter('Müşteri Adı', 'Müşteri adı giriniz...') }}
-      load={({ ad, page }) => Caribakiyeapi.getBakiye({ customerName: ad, page })}
+      load={({ ad, page }) => Caribakiyeapi.getbakiye({ customerName: ad, page })}
       columns={columns}
       pick={(r) => [r.mustkodu, r.mustadi, r.id]}
     />

@@ -3,7 +3,7 @@
 // only the refresh button loads.
 import { IonButton } from '@ionic/react';
 import { fileTrayOutline, list as listIcon } from 'ionicons/icons';
-import { KuleFaaliyetApi } from '../apis/kule_faaliyet_api';
+import { KuleFaaliyetapi } from '../apis/kule_faaliyet_api';
 import { daysBefore, filterDay, hourText, tableDate, today } from '../core/dates';
 import { session } from '../core/session';
 import type { KuleFaaliyetmodel } from '../models/kule_faaliyet';
@@ -81,7 +81,7 @@ export function KuleFaaliyetScreen() {
         changed === 'durum' ? { ...v, tarih: durumTarihleri(v.durum) } : v
       }
       load={(q) =>
-        KuleFaaliyetApi.getkulefaaliyet({
+        KuleFaaliyetapi.getkulefaaliyet({
           kule_id: q.kule,
           durum: q.durum,
           tar1: filterDay(q.tarih.from),

@@ -13,7 +13,7 @@ export function RaporDetail({ row }: { row: Raporlar }) {
   const [bars, setBars] = useState<readonly Rapor[]>([]);
 
   useEffect(() => {
-    void Raporapi.getRapor({ reportname: row.reportname }).then((answer) => {
+    void Raporapi.getrapor({ reportname: row.reportname }).then((answer) => {
       // An unreadable answer leaves the chart as it was.
       if (answer !== null && alive.current) setBars(answer);
     });

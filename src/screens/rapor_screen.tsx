@@ -18,7 +18,7 @@ export function RaporScreen() {
       title="Raporlar"
       paging="none"
       columns={columns}
-      load={() => Raporlarapi.getRaporlar({})}
+      load={() => Raporlarapi.getraporlar({})}
       onRow={(r) => void nav.push(() => <RaporDetail row={r} />)}
     />
   );
