@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { givenSession } from '../test/session';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
-import { openPicker } from '../test/screen';
+import { headers, openPicker } from '../test/screen';
 import { CarisecmeScreen } from './cari_secme_screen';
 import { FiyatSecmeScreen } from './fiyat_secme_screen';
 import { HizmetsecmeScreen } from './hizmet_secme_screen';
@@ -113,7 +113,7 @@ describe.each(cases)('the $name picker', (c) => {
     givenSession(c.globals);
     const first = await open(c.picker, c.title, c.tap);
     expect(server.calls(c.endpoint).map((r) => r.rawQuery)).toEqual([c.rawQuery]);
-    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(c.headers);
+    expect(headers()).toEqual(c.headers);
     // Pickers have no zebra rows.
     expect(document.querySelectorAll('tr.odd')).toHaveLength(0);
     fireEvent.click(first);

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
-import { pageLabel, showScreen, tap, top } from '../test/screen';
+import { headers, pageLabel, showScreen, tap, top } from '../test/screen';
 import { StokDepoScreen } from './stok_depo_screen';
 import { StokFiyatScreen } from './stok_fiyat_screen';
 
@@ -79,7 +79,7 @@ describe.each(screens)('$title', (s) => {
     expect(server.calls(s.list)).toHaveLength(0);
     await tap('yenile');
     await within(top()).findByText('BOR-001');
-    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(s.headers);
+    expect(headers()).toEqual(s.headers);
     expect(within(top()).getAllByRole('row').slice(1).map((tr) => tr.className)).toEqual(['', 'odd']);
     await tap('sayfa-ileri');
     await tap('sayfa-ileri');
