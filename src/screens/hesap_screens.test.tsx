@@ -4,6 +4,10 @@ import { atMidnight, daysBefore, today } from '../core/dates';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
 import { arrow, cells, headers, pageLabel, showScreen, sortBy, tap, titleShown, top } from '../test/screen';
+import { Bankaapi } from '../apis/banka_api';
+import { BankaDetayapi } from '../apis/banka_detay_api';
+import { Kasaapi } from '../apis/kasa_api';
+import { KasaDetayapi } from '../apis/kasa_detay_api';
 import { BankaScreen } from './banka_screen';
 import { KasaScreen } from './kasa_screen';
 
@@ -17,9 +21,9 @@ const twins = [
     what: 'bank',
     open: () => <BankaScreen />,
     title: 'Banka Bakiye',
-    list: 'getFinanceBank',
-    detail: 'getFinanceBankDetail',
-    codeKey: 'bankCode',
+    list: Bankaapi.getbanka.info.name,
+    detail: BankaDetayapi.getbankadetay.info.name,
+    detailKeys: BankaDetayapi.getbankadetay.info.keys,
     headers: ['Hesap No', 'Hesap Adı', 'Bakiye', 'Para Birimi'],
     page:
       '[{"BANKA_KODU":"102.01.001","IBAN_NO":"TR12","HESAP_NO":"6298-01","HESAP_ADI":"Ziraat Çarşı TL","BAKIYE":200.0,"PARA_BIRIMI":"TL"},' +
@@ -33,9 +37,9 @@ const twins = [
     what: 'cash',
     open: () => <KasaScreen />,
     title: 'Kasa Bakiye',
-    list: 'getFinanceSafes',
-    detail: 'getFinanceSafesDetail',
-    codeKey: 'safeCode',
+    list: Kasaapi.getkasa.info.name,
+    detail: KasaDetayapi.getkasadetay.info.name,
+    detailKeys: KasaDetayapi.getkasadetay.info.keys,
     headers: ['Kasa Kodu', 'Kasa Adı', 'Bakiye', 'Para Birimi'],
     page:
       '[{"KASA_KODU":"01","KASA_ADI1":"Merkez Kasa","BAKIYE":200.0,"PARA_BIRIMI":"TL"},' +
@@ -93,9 +97,9 @@ describe.each(twins)('the $what balances and movements', (t) => {
     await within(top()).findByText('Çağlar İnşaat');
     const now = new Date();
     expect(server.calls(t.detail).map((r) => r.query)).toEqual([
-      { [t.codeKey]: t.code, startDate: atMidnight(daysBefore(now, 365)), endDate: atMidnight(today(now)) },
+      { [t.detailKeys[0]!]: t.code, startDate: atMidnight(daysBefore(now, 365)), endDate: atMidnight(today(now)) },
     ]);
-    expect(Object.keys(server.calls(t.detail)[0]!.query)).toEqual([t.codeKey, 'startDate', 'endDate']);
+    expect(Object.keys(server.calls(t.detail)[0]!.query)).toEqual(t.detailKeys);
     expect(headers()).toEqual(['Tür', 'Karşı Adı', 'Tarih', 'Borç', 'Alacak']);
     // A missing document type leaves "Tür" empty; a date that is no date shows as it came.
     expect(cells(0)).toEqual(['EFT Gelen', '', '']);

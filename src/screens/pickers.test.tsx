@@ -4,6 +4,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { givenSession } from '../test/session';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
+import { Caribakiyeapi } from '../apis/cari_bakiye_api';
+import { Fiyatapi } from '../apis/fiyat_api';
+import { Hizmetapi } from '../apis/hizmet_api';
+import { MusteriStokapi } from '../apis/musteri_stok_api';
+import { Stokapi } from '../apis/stok_api';
 import { headers, openPicker } from '../test/screen';
 import { CarisecmeScreen } from './cari_secme_screen';
 import { FiyatSecmeScreen } from './fiyat_secme_screen';
@@ -29,7 +34,7 @@ const cases = [
     name: 'customer',
     picker: () => <CarisecmeScreen />,
     title: 'Cari Seçimi',
-    endpoint: 'currentbalance',
+    endpoint: Caribakiyeapi.getbakiye.info.name,
     globals: {},
     answer: json([
       { MUST_KODU: '120.01.0002', MUST_ADI: 'Özgür İnşaat', BAKIYE: 20.0, MUSTERI_ID: 16, PARA_BIRIMI: 'TL' },
@@ -45,7 +50,7 @@ const cases = [
     name: 'stock',
     picker: () => <StoksecmeScreen />,
     title: 'Stok Seçme',
-    endpoint: 'stockstatus',
+    endpoint: Stokapi.getstok.info.name,
     globals: { fiyatlistesiid: 3 },
     answer: json([
       { STOK_KODU: 'BOR-001', STOK_KISA_ADI: 'Çelik Boru 1/2"', BIRIM1_ADI: 'Metre', SATIS_KDV_ORANI: 20, MIKTAR: 150, BIRIM_FIYAT: 66.3, STOK_ID: 1 },
@@ -62,7 +67,7 @@ const cases = [
     name: 'service',
     picker: () => <HizmetsecmeScreen />,
     title: 'Hizmet Seçme',
-    endpoint: 'servicestatus',
+    endpoint: Hizmetapi.gethizmet.info.name,
     globals: {},
     // Written as the server writes reals: 3200.0 stays "3200.0".
     answer: '[{"HIZMET_KODU":"HZM-004","HIZMET_KISA_ADI":"Kuyu Açma","BIRIM1_ADI":"Metre","SATIS_KDV_ORANI":20,"BIRIM_FIYAT":3200.0,"HIZMET_ID":4}]',
@@ -77,7 +82,7 @@ const cases = [
     name: 'price',
     picker: () => <FiyatSecmeScreen />,
     title: 'Fiyat Seçme',
-    endpoint: 'getprice',
+    endpoint: Fiyatapi.getfiyat.info.name,
     globals: { stokid: 5, musteriid: 15 },
     answer: json([
       { ACIKLAMA: 'Satış Faturası', KDVSIZ_FIYATI: 640.0, TARIH: '2025-11-03T00:00:00', SERI: 'A', NO: 1042, MIKTAR: 2 },
@@ -93,7 +98,7 @@ const cases = [
     name: 'customer stock',
     picker: () => <MusteriStokSecmeScreen />,
     title: 'Kadıköy Yapı Satış Hareketleri',
-    endpoint: 'customerstocklist',
+    endpoint: MusteriStokapi.getmusteristok.info.name,
     globals: { musterikodu: '120.01.0001', musteriadi: 'Kadıköy Yapı' },
     answer:
       '[{"MUST_KODU":"120.01.0001","MUST_ADI":"Kadıköy Yapı","STOK_KODU":"POM-002","ISK_SONRASI_TUT":35150.0,' +
