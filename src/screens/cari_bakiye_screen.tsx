@@ -3,7 +3,7 @@
 import { Caribakiyeapi } from '../apis/cari_bakiye_api';
 import type { Caribakiyemodel } from '../models/cari_bakiye';
 import { textFilter } from '../ui/filters';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { useNav } from '../ui/nav';
 import { column } from '../ui/table';
 import { CariDetail } from './cari_detay_screen';

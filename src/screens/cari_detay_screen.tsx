@@ -12,7 +12,7 @@ import type { Caridetaymodel } from '../models/cari_detay';
 import { TextEntryDialog } from '../ui/entry_dialog';
 import type { Live } from '../ui/form';
 import { IonIcon } from '../ui/ionic/icon';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { mesaj } from '../ui/message';
 import { column } from '../ui/table';
 

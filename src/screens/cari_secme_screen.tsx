@@ -2,7 +2,7 @@
 import { Caribakiyeapi } from '../apis/cari_bakiye_api';
 import type { Caribakiyemodel } from '../models/cari_bakiye';
 import { textFilter } from '../ui/filters';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { column } from '../ui/table';
 
 const columns = [

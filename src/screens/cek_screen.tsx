@@ -5,7 +5,7 @@ import { atMidnight, tableDate } from '../core/dates';
 import type { Cekmodel } from '../models/cek';
 import { optionalDateRange, radioFilter, textFilter } from '../ui/filters';
 import type { OptionalDayRange } from '../ui/filters';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { column } from '../ui/table';
 
 const columns = [

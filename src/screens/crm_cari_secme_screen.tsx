@@ -2,7 +2,7 @@
 import { CRMcariapi } from '../apis/crm_cari_api';
 import type { CRMcarimodel } from '../models/crm_cari';
 import { textFilter } from '../ui/filters';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { column } from '../ui/table';
 
 const columns = [

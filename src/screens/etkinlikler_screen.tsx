@@ -2,7 +2,7 @@
 // its notes, "+" opens a new event.
 import { Etkinliklerapi } from '../apis/etkinlikler_api';
 import type { Etkinliklermodel } from '../models/etkinlikler';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { useNav } from '../ui/nav';
 import { AddButton } from '../ui/buttons';
 import { column } from '../ui/table';

@@ -2,7 +2,7 @@
 // detail text, "+" opens a new task.
 import { Gorevlerapi } from '../apis/gorevler_api';
 import type { Gorevlermodel } from '../models/gorevler';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { useNav } from '../ui/nav';
 import { AddButton } from '../ui/buttons';
 import { column } from '../ui/table';

@@ -4,7 +4,7 @@
 import { atMidnight, tableDate } from '../core/dates';
 import { AddButton } from '../ui/buttons';
 import { dateRange } from '../ui/filters';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { useNav } from '../ui/nav';
 import type { Nav } from '../ui/nav';
 import { column } from '../ui/table';

@@ -5,7 +5,7 @@ import { IonAccordion, IonAccordionGroup, IonButtons, IonContent, IonHeader, Ion
 import { IonIcon } from '../ui/ionic/icon';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { KuleRaporapi } from '../apis/kule_rapor';
+import { KuleRaporapi } from '../apis/kule_rapor_api';
 import { Yetkiapi } from '../apis/yetki_api';
 import { session, setRigUser } from '../core/session';
 import { settings } from '../core/settings';

@@ -16,7 +16,7 @@ import type { KrediDetaymodel } from '../models/kredi_detay';
 import type { KrediFirmaToplammodel } from '../models/kredi_firma_toplam';
 import type { KrediYilToplammodel } from '../models/kredi_yil_toplam';
 import { radioFilter } from '../ui/filters';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { useNav } from '../ui/nav';
 import { Bosluk } from '../ui/screen';
 import { column } from '../ui/table';

@@ -7,7 +7,7 @@ import { KuleFaaliyetapi } from '../apis/kule_faaliyet_api';
 import { daysBefore, filterDay, hourText, tableDate, today } from '../core/dates';
 import { session } from '../core/session';
 import type { KuleFaaliyetmodel } from '../models/kule_faaliyet';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { lookupFilter, optionalDateRange, radioFilter } from '../ui/filters';
 import type { FilterValues, OptionalDayRange } from '../ui/filters';
 import { IonIcon } from '../ui/ionic/icon';

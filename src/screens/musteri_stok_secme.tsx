@@ -5,7 +5,7 @@ import { tableDate } from '../core/dates';
 import { session } from '../core/session';
 import type { MusteriStokmodel } from '../models/musteri_stok';
 import { textFilter } from '../ui/filters';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { column } from '../ui/table';
 
 const columns = [

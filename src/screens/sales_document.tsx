@@ -49,7 +49,7 @@ import { mesaj } from '../ui/message';
 import { useLeaveGuard, useNav } from '../ui/nav';
 import { usablePick } from '../ui/pick';
 import { useAlive } from '../ui/alive';
-import { TabbedScreen } from '../ui/TabbedScreen';
+import { TabbedScreen } from '../ui/tabbed_screen';
 import { column } from '../ui/table';
 import type { Column } from '../ui/table';
 import { TickTable } from '../ui/tick_table';

@@ -9,7 +9,7 @@ import type { Siparismodel } from '../models/siparisler';
 import { AddButton } from '../ui/buttons';
 import { choiceFilter, textFilter } from '../ui/filters';
 import type { Filters } from '../ui/filters';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import type { ListQuery } from '../ui/use_list_screen';
 import { useNav } from '../ui/nav';
 import { column } from '../ui/table';

@@ -2,7 +2,7 @@
 import { StokDetayapi } from '../apis/stok_detay_api';
 import type { Stokmodel } from '../models/stok';
 import type { StokDetaymodel } from '../models/stok_detay';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { column } from '../ui/table';
 
 const columns = [

@@ -3,7 +3,7 @@
 import { Stokapi } from '../apis/stok_api';
 import type { Stokmodel } from '../models/stok';
 import { textFilter } from '../ui/filters';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { useNav } from '../ui/nav';
 import { column } from '../ui/table';
 import { StokDetail } from './stok_detay_screen';

@@ -4,7 +4,7 @@
 import { Stokapi } from '../apis/stok_api';
 import { session } from '../core/session';
 import type { Stokmodel } from '../models/stok';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { textFilter } from '../ui/filters';
 import { column } from '../ui/table';
 import type { Column } from '../ui/table';

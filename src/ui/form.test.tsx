@@ -8,7 +8,7 @@ import { dateField, FormFields, pickField, SubmitButton, textField, useForm, use
 import type { FormField, Live } from './form';
 import { useLeaveGuard, useNav } from './nav';
 import { Screen } from './screen';
-import { TabbedScreen } from './TabbedScreen';
+import { TabbedScreen } from './tabbed_screen';
 
 interface Musteri {
   kod: string;

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { FilterValues, Filters } from './filters';
 import { mesaj } from './message';
 import { useNav } from './nav';
-import { useList } from './useList';
+import { useList } from './use_list';
 
 /** What a load is given: the page and every filter's value under its key. */
 export type ListQuery<F> = { page: number } & FilterValues<F>;
