@@ -2,5 +2,5 @@ import { listEndpoint } from '../core/api';
 import { Caribakiyemodel } from '../models/cari_bakiye';
 
 export const Caribakiyeapi = {
-  getBakiye: listEndpoint('currentbalance', ['customerName', 'page'], Caribakiyemodel),
+  getbakiye: listEndpoint('currentbalance', ['customerName', 'page'], Caribakiyemodel),
 };

@@ -2,5 +2,5 @@ import { listEndpoint } from '../core/api';
 import { Caridetaymodel } from '../models/cari_detay';
 
 export const Caridetayapi = {
-  getDetay: listEndpoint('currentmovement', ['customerCode', 'page'], Caridetaymodel),
+  getdetay: listEndpoint('currentmovement', ['customerCode', 'page'], Caridetaymodel),
 };

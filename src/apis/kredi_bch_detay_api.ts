@@ -1,6 +1,6 @@
 import { listEndpoint } from '../core/api';
 import { KrediBchDetaymodel } from '../models/kredi_bch_detay';
 
-export const KrediBchDetayApi = {
+export const KrediBchDetayapi = {
   getkredi: listEndpoint('kredibchdetay', ['firma'], KrediBchDetaymodel),
 };

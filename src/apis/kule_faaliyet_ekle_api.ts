@@ -1,7 +1,7 @@
 import { withFixed, writeEndpoint } from '../core/api';
 
 /** A new rig report (id 0 asks for a new record); success is the answer 1. */
-export const KuleFaaliyetEkleApi = {
+export const KuleFaaliyetEkleapi = {
   postkulefaaliyet: withFixed(
     writeEndpoint(
       'kule_faaliyet_ekle',

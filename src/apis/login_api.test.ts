@@ -12,7 +12,7 @@ describe('login answer', () => {
       login:
         '[{"USRNM":"ali","EK_METIN":"","EK_METIN":"x","KULLANICI_ID":12,"CRM_KUL_ID":7,"E_POSTA":"ali@örnek.com.tr"}]',
     });
-    expect(await Loginapi.getLogin({ email: 'ali', password: 'şifre' })).toEqual([
+    expect(await Loginapi.getlogin({ email: 'ali', password: 'şifre' })).toEqual([
       { username: 'ali', ekmetin: 'x', kullaniciid: '12', crmkulid: '7', email: 'ali@örnek.com.tr' },
     ]);
   });

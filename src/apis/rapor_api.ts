@@ -2,4 +2,4 @@ import { listEndpoint } from '../core/api';
 import { Rapor } from '../models/rapor';
 
 /** The bars of one report, by its name. */
-export const Raporapi = { getRapor: listEndpoint('getreport', ['reportname'], Rapor) };
+export const Raporapi = { getrapor: listEndpoint('getreport', ['reportname'], Rapor) };

@@ -1,4 +1,4 @@
 import { listEndpoint } from '../core/api';
 import { Raporlar } from '../models/raporlar';
 
-export const Raporlarapi = { getRaporlar: listEndpoint('reports', [], Raporlar) };
+export const Raporlarapi = { getraporlar: listEndpoint('reports', [], Raporlar) };

@@ -3,5 +3,5 @@ import { HEADER_KEYS } from '../core/sales';
 import { Siparisbaslikmodel } from '../models/baslik';
 
 export const Siparisbaslikapi = {
-  postSiparis: withFixed(listEndpoint('addheaderorder', HEADER_KEYS, Siparisbaslikmodel), { location: '.' }),
+  postsiparis: withFixed(listEndpoint('addheaderorder', HEADER_KEYS, Siparisbaslikmodel), { location: '.' }),
 };

@@ -1,4 +1,4 @@
 import { listEndpoint } from '../core/api';
 import { SiparisDetaymodel } from '../models/siparis_detay';
 
-export const SiparisDetayapi = { getSiparis: listEndpoint('ordersmovement', ['orderID'], SiparisDetaymodel) };
+export const SiparisDetayapi = { getsiparis: listEndpoint('ordersmovement', ['orderID'], SiparisDetaymodel) };

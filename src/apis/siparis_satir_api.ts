@@ -2,4 +2,4 @@ import { writeEndpoint } from '../core/api';
 import { LINE_KEYS } from '../core/sales';
 
 /** Answers the lines stored: 1 or more when the line was added. */
-export const Siparissatirapi = { postSiparis: writeEndpoint('addheaderline', LINE_KEYS, 'count') };
+export const Siparissatirapi = { postsiparis: writeEndpoint('addheaderline', LINE_KEYS, 'count') };

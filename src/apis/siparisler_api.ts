@@ -2,5 +2,5 @@ import { listEndpoint } from '../core/api';
 import { Siparismodel } from '../models/siparisler';
 
 export const Siparislerapi = {
-  getSiparisler: listEndpoint('orders', ['userID', 'page', 'state', 'deliveryState', 'customerName'], Siparismodel),
+  getsiparisler: listEndpoint('orders', ['userID', 'page', 'state', 'deliveryState', 'customerName'], Siparismodel),
 };

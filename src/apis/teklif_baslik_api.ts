@@ -3,5 +3,5 @@ import { HEADER_KEYS } from '../core/sales';
 import { Teklifbaslikmodel } from '../models/baslik';
 
 export const Teklifbaslikapi = {
-  postTeklif: withFixed(listEndpoint('addheaderoffer', HEADER_KEYS, Teklifbaslikmodel), { location: '.' }),
+  postteklif: withFixed(listEndpoint('addheaderoffer', HEADER_KEYS, Teklifbaslikmodel), { location: '.' }),
 };

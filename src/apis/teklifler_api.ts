@@ -2,5 +2,5 @@ import { listEndpoint } from '../core/api';
 import { Teklifmodel } from '../models/teklifler';
 
 export const Tekliflerapi = {
-  getTeklifler: listEndpoint('offers', ['userID', 'page', 'state', 'customerName'], Teklifmodel),
+  getteklifler: listEndpoint('offers', ['userID', 'page', 'state', 'customerName'], Teklifmodel),
 };

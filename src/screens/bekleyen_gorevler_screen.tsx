@@ -2,7 +2,7 @@
 import { BekleyenGorevlerapi } from '../apis/bekleyen_gorevler_api';
 import { session } from '../core/session';
 import type { BekleyenGorevlermodel } from '../models/bekleyen_gorevler';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { column } from '../ui/table';
 import { crmColumns, showNotes } from './crm_tablo';
 
@@ -19,7 +19,7 @@ export function BekleyenGorevlerScreen() {
     <ListScreen
       title="Bekleyen Görevler"
       paging="none"
-      titleRefresh
+      refresh="title"
       className="crm-icons-black"
       zebra
       load={() => BekleyenGorevlerapi.getgorevler({ crmID: session.crmkulid })}

@@ -3,7 +3,7 @@
 import { Caribakiyeapi } from '../apis/cari_bakiye_api';
 import type { Caribakiyemodel } from '../models/cari_bakiye';
 import { textFilter } from '../ui/filters';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { useNav } from '../ui/nav';
 import { column } from '../ui/table';
 import { CariDetail } from './cari_detay_screen';
@@ -21,10 +21,10 @@ export function CaribakiyeScreen() {
     <ListScreen
       title="Cari Bakiye"
       paging="label"
-      titleRefresh
+      refresh="title"
       zebra
       filters={{ ad: textFilter('Müşteri Adı', 'Müşteri adı giriniz...', { outlined: true }) }}
-      load={({ ad, page }) => Caribakiyeapi.getBakiye({ customerName: ad, page })}
+      load={({ ad, page }) => Caribakiyeapi.getbakiye({ customerName: ad, page })}
       columns={columns}
       onRow={(r) => nav.push(() => <CariDetail row={r} />)}
     />

@@ -12,7 +12,7 @@ import type { Caridetaymodel } from '../models/cari_detay';
 import { TextEntryDialog } from '../ui/entry_dialog';
 import type { Live } from '../ui/submit';
 import { IonIcon } from '../ui/ionic/icon';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { mesaj } from '../ui/message';
 import { column } from '../ui/table';
 
@@ -59,14 +59,14 @@ export function CariDetail({ row }: { row: Caribakiyemodel }) {
       <ListScreen
         title={`${row.mustadi} Hareketleri`}
         paging="label"
-        titleRefresh
+        refresh="title"
         zebra
         actions={
           <IonButton aria-label="Ekstre gönder" data-testid="mail" onClick={() => setOpen(true)}>
             <IonIcon slot="icon-only" icon={mail} />
           </IonButton>
         }
-        load={({ page }) => Caridetayapi.getDetay({ customerCode: row.mustkodu, page })}
+        load={({ page }) => Caridetayapi.getdetay({ customerCode: row.mustkodu, page })}
         columns={columns}
       />
       {/* A plain text field: an e-mail field would hand over the address trimmed and its domain

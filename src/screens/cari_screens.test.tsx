@@ -4,7 +4,7 @@ import { givenSession } from '../test/session';
 import type { Caribakiyemodel } from '../models/cari_bakiye';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Handler, Reply } from '../test/fakes';
-import { cells, messages, pageLabel, showScreen, tap, titleShown, top, typeInto } from '../test/screen';
+import { cells, messages, pageLabel, showScreen, sortBy, tap, titleShown, top, typeInto } from '../test/screen';
 import { CaribakiyeScreen } from './cari_bakiye_screen';
 import { CariDetail } from './cari_detay_screen';
 
@@ -13,9 +13,6 @@ afterEach(async () => {
   server?.restore();
   for (const a of document.querySelectorAll('ion-alert')) await (a as HTMLIonAlertElement).dismiss();
 });
-
-const header = (name: string) => within(top()).getByRole('columnheader', { name });
-const sortBy = (name: string) => act(async () => fireEvent.click(header(name)));
 
 const balances = (page: string) =>
   JSON.stringify(

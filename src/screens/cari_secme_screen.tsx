@@ -2,7 +2,7 @@
 import { Caribakiyeapi } from '../apis/cari_bakiye_api';
 import type { Caribakiyemodel } from '../models/cari_bakiye';
 import { textFilter } from '../ui/filters';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { idOf } from '../ui/lookup';
 import { screenPicker } from '../ui/pick';
 import type { Musteri, Picker } from '../ui/pick';
@@ -19,8 +19,9 @@ export function CarisecmeScreen() {
     <ListScreen
       title="Cari Seçimi"
       paging="inline"
+      refresh="filters"
       filters={{ ad: textFilter('Müşteri Adı', 'Müşteri adı giriniz...') }}
-      load={({ ad, page }) => Caribakiyeapi.getBakiye({ customerName: ad, page })}
+      load={({ ad, page }) => Caribakiyeapi.getbakiye({ customerName: ad, page })}
       columns={columns}
       pick={(r): Musteri => ({ kod: r.mustkodu, ad: r.mustadi, id: idOf(r.id) })}
     />

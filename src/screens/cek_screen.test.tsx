@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
-import { cells, showScreen, tap, top, typeInto } from '../test/screen';
+import { arrow, cells, headers, showScreen, sortBy, tap, top, typeInto } from '../test/screen';
 import { CekScreen } from './cek_screen';
 
 let server: FakeServer;
@@ -13,8 +13,6 @@ const cheques =
   '{"receivedDate":"2026-10-02T00:00:00","expiryDate":"2026-12-31T00:00:00","price":200.0,"state":"Tahsil Edildi","name":"Işık Sondaj"},' +
   '{"receivedDate":null,"expiryDate":"31/12/2026","price":1000,"state":"Ciro Edildi"}]';
 
-const header = (name: string) =>
-  act(async () => fireEvent.click(within(top()).getByRole('columnheader', { name })));
 const chooseType = (value: number) =>
   act(async () =>
     fireEvent(
@@ -34,11 +32,7 @@ describe('Çekler', () => {
         'type=0&receivedDate=00%3A00&receivedLastDate=00%3A00&expiryDate=00%3A00&expiryLastDate=00%3A00&customername=-',
       ],
     ]);
-    expect(
-      within(top())
-        .getAllByRole('columnheader')
-        .map((h) => h.textContent),
-    ).toEqual(['Tarih', 'Vade', 'Karşı Adı', 'Durum', 'Tutar']);
+    expect(headers()).toEqual(['Tarih', 'Vade', 'Karşı Adı', 'Durum', 'Tutar']);
     // Days as dd.MM.yyyy; a date that is none, or no ISO date, shows as it came; a missing name "null".
     expect(cells(0)).toEqual(['20.11.2026', '02.10.2026', 'null']);
     expect(cells(1)).toEqual(['20.02.2027', '31.12.2026', '31/12/2026']);
@@ -68,17 +62,13 @@ describe('Çekler', () => {
     server = fakeServer({ getFinanceChecks: () => answers.shift() ?? null });
     await showScreen(() => <CekScreen />, 'Çekler');
     await within(top()).findByText('Çağlar İnşaat');
-    const arrowOn = () =>
-      within(top())
-        .getAllByRole('columnheader')
-        .find((h) => h.getAttribute('aria-sort'));
-    expect([arrowOn()?.textContent, arrowOn()?.getAttribute('aria-sort')]).toEqual(['Tarih', 'descending']);
-    await header('Tarih');
+    expect([arrow()?.textContent, arrow()?.getAttribute('aria-sort')]).toEqual(['Tarih', 'descending']);
+    await sortBy('Tarih');
     expect(cells(0)).toEqual(['02.10.2026', '20.11.2026', 'null']);
-    expect(arrowOn()?.getAttribute('aria-sort')).toBe('ascending');
-    await header('Tutar');
+    expect(arrow()?.getAttribute('aria-sort')).toBe('ascending');
+    await sortBy('Tutar');
     expect(cells(4)).toEqual(['1000', '1500.5', '200.0']);
-    await header('Durum');
+    await sortBy('Durum');
     expect(cells(3)).toEqual(['Ciro Edildi', 'Portföyde', 'Tahsil Edildi']);
     await tap('yenile');
     await tap('yenile');

@@ -5,7 +5,7 @@ import { atMidnight, tableDate } from '../core/dates';
 import type { Cekmodel } from '../models/cek';
 import { optionalDateRange, radioFilter, textFilter } from '../ui/filters';
 import type { OptionalDayRange } from '../ui/filters';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { column } from '../ui/table';
 
 const columns = [
@@ -26,7 +26,7 @@ export function CekScreen() {
     <ListScreen
       title="Çekler"
       paging="none"
-      titleRefresh
+      refresh="title"
       dense
       filters={{
         ad: textFilter('Müşteri Adı', 'Müşteri adı giriniz...'),

@@ -3,7 +3,7 @@
 import { CRMcariapi } from '../apis/crm_cari_api';
 import type { CRMcarimodel } from '../models/crm_cari';
 import { textFilter } from '../ui/filters';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { realIdOf } from '../ui/lookup';
 import { screenPicker } from '../ui/pick';
 import type { Musteri, Picker } from '../ui/pick';
@@ -19,6 +19,7 @@ export function CRMCarisecmeScreen() {
     <ListScreen
       title="Cari Seçimi"
       paging="inline"
+      refresh="filters"
       filters={{ ad: textFilter('Müşteri Adı', 'Müşteri adı giriniz...') }}
       load={({ ad, page }) => CRMcariapi.getcari({ customerName: ad, page })}
       columns={columns}

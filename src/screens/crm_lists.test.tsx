@@ -4,7 +4,7 @@ import { atMidnight, daysBefore, isoDay, today } from '../core/dates';
 import { givenSession } from '../test/session';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
-import { cells, showScreen, tap, top, typeInto, within } from '../test/screen';
+import { cells, headers, showScreen, sortBy, tap, top, typeInto, within } from '../test/screen';
 import { BekleyenGorevlerScreen } from './bekleyen_gorevler_screen';
 import { EtkinliklerScreen } from './etkinlikler_screen';
 import { GorevlerScreen } from './gorevler_screen';
@@ -29,12 +29,6 @@ const event = (o: Record<string, unknown>) => ({
 /** JSON in which { raw } stands for a number written exactly so (12.0 stays 12.0). */
 const body = (rows: Record<string, unknown>[]) => JSON.stringify(rows).replace(/\{"raw":"([^"]+)"\}/g, '$1');
 
-const headers = () =>
-  within(top())
-    .getAllByRole('columnheader')
-    .map((h) => h.textContent);
-const header = (name: string) =>
-  act(async () => fireEvent.click(within(top()).getByText(name, { selector: 'th span' })));
 const alerts = () =>
   Array.from(document.querySelectorAll('ion-alert'), (a) => {
     const el = a as HTMLIonAlertElement;
@@ -130,16 +124,16 @@ describe('Etkinlikler', () => {
     });
     await showScreen(() => <EtkinliklerScreen />, 'Etkinlikler');
     await waitFor(() => expect(cells(0)).toHaveLength(3));
-    await header('Bas.Saat');
+    await sortBy('Bas.Saat');
     expect(cells(0)).toEqual(['Şahin Enerji', 'Zeki Makine', 'Çınar Tarım']);
-    await header('Tarih');
+    await sortBy('Tarih');
     expect(cells(1)).toEqual(['04.03.2024', '05.03.2024', '06.03.2024']);
     // Code-unit order: Ç and Ş come after every unaccented capital.
-    await header('Müşteri');
+    await sortBy('Müşteri');
     expect(cells(0)).toEqual(['Zeki Makine', 'Çınar Tarım', 'Şahin Enerji']);
-    await header('Tip');
+    await sortBy('Tip');
     expect(cells(4)).toEqual(['Arama', 'Sunum', 'Ziyaret']);
-    await header('Notlar');
+    await sortBy('Notlar');
     expect(cells(4)).toEqual(['Arama', 'Sunum', 'Ziyaret']);
   });
 });
@@ -181,7 +175,7 @@ describe('Görevler and Bekleyen Görevler', () => {
       ['14:05', '14:05'],
       ['18:30', '18:30'],
     ]);
-    await header('Konu');
+    await sortBy('Konu');
     expect(cells(4)).toEqual(['Zeytin', 'Armut']);
     await act(async () => fireEvent.click(within(top()).getByText('Armut')));
     await waitFor(() => expect(alerts()).toEqual([['Görev Detay', 'Numune gönderilecek.']]));

@@ -2,9 +2,9 @@
 // its notes, "+" opens a new event.
 import { Etkinliklerapi } from '../apis/etkinlikler_api';
 import type { Etkinliklermodel } from '../models/etkinlikler';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { useNav } from '../ui/nav';
-import { AddButton } from '../ui/screen';
+import { AddButton } from '../ui/buttons';
 import { column } from '../ui/table';
 import { EtkinlikEkleScreen } from './crm_ekle_screen';
 import { crmColumns, crmFilters, crmQuery, showNotes } from './crm_tablo';
@@ -20,7 +20,7 @@ export function EtkinliklerScreen() {
     <ListScreen
       title="Etkinlikler"
       paging="none"
-      titleRefresh
+      refresh="title"
       zebra
       className="crm-icons-purple"
       actions={<AddButton onClick={() => void nav.push(() => <EtkinlikEkleScreen />)} />}

@@ -3,7 +3,7 @@
 import { Fiyatapi } from '../apis/fiyat_api';
 import { session } from '../core/session';
 import type { Fiyatmodel } from '../models/fiyat';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { screenPicker } from '../ui/pick';
 import type { Picker } from '../ui/pick';
 import { column } from '../ui/table';

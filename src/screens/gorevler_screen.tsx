@@ -2,9 +2,9 @@
 // detail text, "+" opens a new task.
 import { Gorevlerapi } from '../apis/gorevler_api';
 import type { Gorevlermodel } from '../models/gorevler';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { useNav } from '../ui/nav';
-import { AddButton } from '../ui/screen';
+import { AddButton } from '../ui/buttons';
 import { column } from '../ui/table';
 import { GorevEkleScreen } from './crm_ekle_screen';
 import { crmColumns, crmFilters, crmQuery, showNotes } from './crm_tablo';
@@ -20,7 +20,7 @@ export function GorevlerScreen() {
     <ListScreen
       title="Görevler"
       paging="none"
-      titleRefresh
+      refresh="title"
       className="crm-icons-black"
       zebra
       actions={<AddButton onClick={() => void nav.push(() => <GorevEkleScreen />)} />}

@@ -1,21 +1,19 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { atMidnight, daysBefore, today } from '../core/dates';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
-import { cells, pageLabel, showScreen, tap, titleShown, top } from '../test/screen';
+import { arrow, cells, headers, pageLabel, showScreen, sortBy, tap, titleShown, top } from '../test/screen';
+import { Bankaapi } from '../apis/banka_api';
+import { BankaDetayapi } from '../apis/banka_detay_api';
+import { Kasaapi } from '../apis/kasa_api';
+import { KasaDetayapi } from '../apis/kasa_detay_api';
 import { BankaScreen } from './banka_screen';
 import { KasaScreen } from './kasa_screen';
 
 let server: FakeServer;
 afterEach(() => server?.restore());
 
-const header = (name: string) =>
-  act(async () => fireEvent.click(within(top()).getByRole('columnheader', { name })));
-const arrow = () =>
-  within(top())
-    .getAllByRole('columnheader')
-    .find((h) => h.getAttribute('aria-sort'));
 
 /** The bank and cash twins: what differs between them, and a fixture of one page each. */
 const twins = [
@@ -23,9 +21,9 @@ const twins = [
     what: 'bank',
     open: () => <BankaScreen />,
     title: 'Banka Bakiye',
-    list: 'getFinanceBank',
-    detail: 'getFinanceBankDetail',
-    codeKey: 'bankCode',
+    list: Bankaapi.getbanka.info.name,
+    detail: BankaDetayapi.getbankadetay.info.name,
+    detailKeys: BankaDetayapi.getbankadetay.info.keys,
     headers: ['Hesap No', 'Hesap Adı', 'Bakiye', 'Para Birimi'],
     page:
       '[{"BANKA_KODU":"102.01.001","IBAN_NO":"TR12","HESAP_NO":"6298-01","HESAP_ADI":"Ziraat Çarşı TL","BAKIYE":200.0,"PARA_BIRIMI":"TL"},' +
@@ -39,9 +37,9 @@ const twins = [
     what: 'cash',
     open: () => <KasaScreen />,
     title: 'Kasa Bakiye',
-    list: 'getFinanceSafes',
-    detail: 'getFinanceSafesDetail',
-    codeKey: 'safeCode',
+    list: Kasaapi.getkasa.info.name,
+    detail: KasaDetayapi.getkasadetay.info.name,
+    detailKeys: KasaDetayapi.getkasadetay.info.keys,
     headers: ['Kasa Kodu', 'Kasa Adı', 'Bakiye', 'Para Birimi'],
     page:
       '[{"KASA_KODU":"01","KASA_ADI1":"Merkez Kasa","BAKIYE":200.0,"PARA_BIRIMI":"TL"},' +
@@ -78,20 +76,16 @@ describe.each(twins)('the $what balances and movements', (t) => {
     await within(top()).findByText(t.first);
     expect(server.calls(t.list).map((r) => [r.method, r.rawQuery])).toEqual([['POST', 'page=0']]);
     expect(pageLabel()).toBe('Sayfa: 1');
-    expect(
-      within(top())
-        .getAllByRole('columnheader')
-        .map((h) => h.textContent),
-    ).toEqual(t.headers);
+    expect(headers()).toEqual(t.headers);
     expect(cells(1)).toEqual([t.first, 'null', expect.any(String)]);
     expect(cells(2)).toEqual(['200.0', '1000.0', '-5.0']);
     // The arrow stands on the first column, pointing down, over the server's order.
     expect(arrow()?.textContent).toBe(t.headers[0]);
     expect(arrow()?.getAttribute('aria-sort')).toBe('descending');
     // "Bakiye" sorts as text: -5.0, 1000.0, 200.0; a second tap reverses.
-    await header('Bakiye');
+    await sortBy('Bakiye');
     expect(cells(2)).toEqual(['-5.0', '1000.0', '200.0']);
-    await header('Bakiye');
+    await sortBy('Bakiye');
     expect(cells(2)).toEqual(['200.0', '1000.0', '-5.0']);
   });
 
@@ -103,27 +97,23 @@ describe.each(twins)('the $what balances and movements', (t) => {
     await within(top()).findByText('Çağlar İnşaat');
     const now = new Date();
     expect(server.calls(t.detail).map((r) => r.query)).toEqual([
-      { [t.codeKey]: t.code, startDate: atMidnight(daysBefore(now, 365)), endDate: atMidnight(today(now)) },
+      { [t.detailKeys[0]!]: t.code, startDate: atMidnight(daysBefore(now, 365)), endDate: atMidnight(today(now)) },
     ]);
-    expect(Object.keys(server.calls(t.detail)[0]!.query)).toEqual([t.codeKey, 'startDate', 'endDate']);
-    expect(
-      within(top())
-        .getAllByRole('columnheader')
-        .map((h) => h.textContent),
-    ).toEqual(['Tür', 'Karşı Adı', 'Tarih', 'Borç', 'Alacak']);
+    expect(Object.keys(server.calls(t.detail)[0]!.query)).toEqual(t.detailKeys);
+    expect(headers()).toEqual(['Tür', 'Karşı Adı', 'Tarih', 'Borç', 'Alacak']);
     // A missing document type leaves "Tür" empty; a date that is no date shows as it came.
     expect(cells(0)).toEqual(['EFT Gelen', '', '']);
     expect(cells(2)).toEqual(['03.11.2026', '01.12.2026', 'null']);
     // "Karşı Adı" only turns the arrow; "Tarih" sorts by the text as sent.
-    await header('Karşı Adı');
+    await sortBy('Karşı Adı');
     expect(cells(1)).toEqual(['Çağlar İnşaat', 'Işık Sondaj', 'Öztürk Hırdavat']);
     expect(arrow()?.textContent).toBe('Karşı Adı');
-    await header('Tarih');
+    await sortBy('Tarih');
     expect(cells(2)).toEqual(['03.11.2026', '01.12.2026', 'null']);
     // The flag was turned up by the tap before: this tap sorts ascending again, the next one down.
-    await header('Tarih');
+    await sortBy('Tarih');
     expect(cells(2)).toEqual(['03.11.2026', '01.12.2026', 'null']);
-    await header('Tarih');
+    await sortBy('Tarih');
     expect(cells(2)).toEqual(['null', '01.12.2026', '03.11.2026']);
 
     await tap('geri');

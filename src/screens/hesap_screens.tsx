@@ -1,12 +1,10 @@
 // Bank accounts and cash registers: a balances list a page at a time, and one account's movements
 // between two dates. Both families are this one declaration, told apart by a table of their
 // differences (titles, the code and name columns, endpoints, the "+" button).
-import { IonButton } from '@ionic/react';
-import { IonIcon } from '../ui/ionic/icon';
-import { add } from 'ionicons/icons';
 import { atMidnight, tableDate } from '../core/dates';
+import { AddButton } from '../ui/buttons';
 import { dateRange } from '../ui/filters';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { useNav } from '../ui/nav';
 import type { Nav } from '../ui/nav';
 import { column } from '../ui/table';
@@ -65,12 +63,8 @@ export function BakiyeListesi<A extends Bakiye>({ tablo }: { tablo: HesapTablosu
     <ListScreen
       title={tablo.baslik}
       paging="label"
-      titleRefresh
-      actions={
-        <IonButton aria-label="Ekle" data-testid="ekle" onClick={() => tablo.ekle?.(nav)}>
-          <IonIcon slot="icon-only" icon={add} />
-        </IonButton>
-      }
+      refresh="title"
+      actions={<AddButton onClick={() => tablo.ekle?.(nav)} />}
       load={({ page }) => tablo.bakiyeler({ page })}
       columns={columns}
       onRow={(r) => nav.push(() => <HareketListesi tablo={tablo} row={r} />)}
@@ -83,7 +77,7 @@ export function HareketListesi<A extends Bakiye>({ tablo, row }: { tablo: HesapT
     <ListScreen
       title={tablo.hareketBasligi(row)}
       paging="none"
-      filterRefresh
+      refresh="filters"
       dense
       filters={{ d: dateRange('Bas.Tar.', 'Bit.Tar.', { daysBack: 365 }) }}
       load={({ d }) => tablo.hareketler(row, { startDate: atMidnight(d.from), endDate: atMidnight(d.to) })}

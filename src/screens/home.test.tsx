@@ -7,6 +7,7 @@ import { session } from '../core/session';
 import { givenSession } from '../test/session';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Reply } from '../test/fakes';
+import { hardwareBack } from '../test/screen';
 import { NavStack } from '../ui/nav';
 import { Home } from './home';
 
@@ -252,16 +253,8 @@ describe('drawer taps', () => {
     await waitFor(() => expect(title()).toBe('Cari Bakiye'));
     expect(await isOpen()).toBe(true);
 
-    // The handler with the highest priority runs, as Ionic does with the device's back button.
-    const handlers: { priority: number; run(): void }[] = [];
-    await act(async () => {
-      document.dispatchEvent(
-        new CustomEvent('ionBackButton', {
-          detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
-        }),
-      );
-      handlers.sort((a, b) => b.priority - a.priority)[0]!.run();
-    });
+    // The device's back button, as Ionic reports it.
+    await hardwareBack();
     await waitFor(() => expect(title()).toBe('Anasayfa'));
     expect(await isOpen()).toBe(true);
   });

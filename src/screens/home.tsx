@@ -5,13 +5,14 @@ import { IonAccordion, IonAccordionGroup, IonButtons, IonContent, IonHeader, Ion
 import { IonIcon } from '../ui/ionic/icon';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { KuleRaporapi } from '../apis/kule_rapor';
+import { KuleRaporapi } from '../apis/kule_rapor_api';
 import { Yetkiapi } from '../apis/yetki_api';
 import { session, setRigUser } from '../core/session';
 import { settings } from '../core/settings';
 import type { Yetki } from '../models/yetki';
 import { useNav } from '../ui/nav';
-import { Bosluk, useAlive } from '../ui/screen';
+import { useAlive } from '../ui/alive';
+import { Bosluk } from '../ui/screen';
 import homeImage from '../assets/images/home_image.jpg';
 import { DRAWER, flagOn, HOME } from './drawer';
 import type { Flag, Load, Open } from './drawer';

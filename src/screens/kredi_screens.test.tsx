@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
-import { cells, showScreen, tap, titleShown, top } from '../test/screen';
+import { cells, header, showScreen, sortBy, tap, titleShown, top } from '../test/screen';
 import { KrediBchDetay, KrediDetay, KrediFirmaAy, KrediFirmaScreen } from './kredi_screens';
 
 let server: FakeServer;
@@ -11,7 +11,6 @@ afterEach(() => server?.restore());
 const NBSP = '\u00a0';
 const MINUS = '\u2212';
 const rows = () => within(top()).queryAllByRole('row').slice(1);
-const header = (name: string) => within(top()).getByRole('columnheader', { name });
 const arrowOf = (name: string) => header(name).querySelector('.sort-arrow')?.getAttribute('data-dir') ?? null;
 const placeholderShown = () => within(top()).queryByText('Kayıt bulunamadı...') !== null;
 const tapText = (text: string) => act(async () => fireEvent.click(within(top()).getByText(text)));
@@ -81,13 +80,13 @@ describe('credit totals by firm and type', () => {
     await waitFor(() => expect(cells(0)).toHaveLength(5));
     const order = cells(0);
     expect(arrowOf('Firma')).toBe('down');
-    await act(async () => fireEvent.click(header('Firma')));
+    await sortBy('Firma');
     expect(arrowOf('Firma')).toBe('up');
     expect(cells(0)).toEqual(order);
-    await act(async () => fireEvent.click(header('Kalan Tutar')));
+    await sortBy('Kalan Tutar');
     expect(arrowOf('Firma')).toBe('up');
     expect(arrowOf('Kalan Tutar')).toBeNull();
-    await act(async () => fireEvent.click(header('Firma')));
+    await sortBy('Firma');
     expect(arrowOf('Firma')).toBe('down');
     expect(cells(0)).toEqual(order);
   });
@@ -208,9 +207,9 @@ describe('credit totals by year and month, and the instalments', () => {
     expect(cells(2)).toEqual([`1.050,00${NBSP}`, '', `1.050,00${NBSP}`]);
     expect(cells(4)).toEqual(['TL', 'null', 'TL']);
     // "Vade" turns the arrow; "Toplam" takes no tap.
-    await act(async () => fireEvent.click(header('Vade')));
+    await sortBy('Vade');
     expect(arrowOf('Vade')).toBe('up');
-    await act(async () => fireEvent.click(header('Toplam')));
+    await sortBy('Toplam');
     expect(arrowOf('Vade')).toBe('up');
   });
 
@@ -241,9 +240,9 @@ describe('BCH accounts', () => {
     await waitFor(() => expect(cells(0)).toEqual(['BCH-00001', 'BCH-00002']));
     expect(cells(1)).toEqual(['Şekerbank Borçlu Cari Hesap', 'null']);
     expect(cells(2)).toEqual([`250.000,75${NBSP}`, `1,00${NBSP}`]);
-    await act(async () => fireEvent.click(header('Hesap Adı')));
+    await sortBy('Hesap Adı');
     expect(arrowOf('Hesap Adı')).toBe('up');
-    await act(async () => fireEvent.click(header('Hesap Adı')));
+    await sortBy('Hesap Adı');
     expect(arrowOf('Hesap Adı')).toBe('down');
     expect(cells(0)).toEqual(['BCH-00001', 'BCH-00002']);
     await tap('yenile');

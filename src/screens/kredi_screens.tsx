@@ -3,11 +3,11 @@
 // header tap only moves and turns the sort arrow, the rows keep the server's order.
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { KrediAyToplamApi } from '../apis/kredi_ay_toplam_api';
-import { KrediBchDetayApi } from '../apis/kredi_bch_detay_api';
-import { KrediDetayApi } from '../apis/kredi_detay_api';
-import { KrediFirmaToplamApi } from '../apis/kredi_firma_toplam_api';
-import { KrediYilToplamApi } from '../apis/kredi_yil_toplam_api';
+import { KrediAyToplamapi } from '../apis/kredi_ay_toplam_api';
+import { KrediBchDetayapi } from '../apis/kredi_bch_detay_api';
+import { KrediDetayapi } from '../apis/kredi_detay_api';
+import { KrediFirmaToplamapi } from '../apis/kredi_firma_toplam_api';
+import { KrediYilToplamapi } from '../apis/kredi_yil_toplam_api';
 import { tableDate } from '../core/dates';
 import { creditAmount } from '../core/numbers';
 import type { KrediAyToplammodel } from '../models/kredi_ay_toplam';
@@ -16,7 +16,7 @@ import type { KrediDetaymodel } from '../models/kredi_detay';
 import type { KrediFirmaToplammodel } from '../models/kredi_firma_toplam';
 import type { KrediYilToplammodel } from '../models/kredi_yil_toplam';
 import { radioFilter } from '../ui/filters';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { useNav } from '../ui/nav';
 import { Bosluk } from '../ui/screen';
 import { column } from '../ui/table';
@@ -60,7 +60,7 @@ function KrediList<R>(p: {
     <ListScreen
       title={p.title}
       paging="none"
-      titleRefresh
+      refresh="title"
       zebra
       placeholder="Kayıt bulunamadı..."
       titleControls={p.actions}
@@ -110,7 +110,7 @@ export function KrediFirmaScreen() {
       actions={<div className="title-radio">{turChoice.render(tur, setTur, 'tur')}</div>}
       // The first level's table stands right under the title bar.
       above={null}
-      load={() => KrediFirmaToplamApi.getkredi({ tur })}
+      load={() => KrediFirmaToplamapi.getkredi({ tur })}
       columns={[arrow('Firma', (r) => r.firma, medium), amount('Kalan Tutar', (r) => r.toplam, medium)]}
       onRow={(r) => open(firmaRoute(r))}
     />
@@ -122,7 +122,7 @@ export function KrediFirmaYil({ row }: { row: KrediFirmaToplammodel }) {
   return (
     <KrediList<KrediYilToplammodel>
       title={`${row.firma} Yıl Bazlı Toplam`}
-      load={() => KrediYilToplamApi.getkredi({ firma: row.firma })}
+      load={() => KrediYilToplamapi.getkredi({ firma: row.firma })}
       columns={[arrow('Yıl', (r) => yearText(r.yil), medium), amount('Kalan Tutar', (r) => r.toplam, medium)]}
       onRow={(r) => open(yilRoute(r))}
     />
@@ -134,7 +134,7 @@ export function KrediFirmaAy({ row }: { row: YilWithYear }) {
   return (
     <KrediList<KrediAyToplammodel>
       title={`${row.firma} ${row.yil} Yılı Toplamı`}
-      load={() => KrediAyToplamApi.getkredi({ firma: row.firma, yil: row.yil })}
+      load={() => KrediAyToplamapi.getkredi({ firma: row.firma, yil: row.yil })}
       columns={[arrow('Ay', (r) => orNull(r.ayadi), medium), amount('Kalan Tutar', (r) => r.toplam, medium)]}
       onRow={(r) => open(ayRoute(r))}
     />
@@ -155,7 +155,7 @@ export function KrediDetay({ row }: { row: AyWithMonth }) {
           <Bosluk />
         </>
       }
-      load={() => KrediDetayApi.getkredi({ firma: row.firma, yil: row.yil, ay: row.ay })}
+      load={() => KrediDetayapi.getkredi({ firma: row.firma, yil: row.yil, ay: row.ay })}
       columns={[
         arrow('Hesap', (r) => orNull(r.hesapadi), large()),
         arrow('Vade', (r) => tableDate(r.vadetarihi), small),
@@ -171,7 +171,7 @@ export function KrediBchDetay({ row }: { row: KrediFirmaToplammodel }) {
   return (
     <KrediList<KrediBchDetaymodel>
       title={`${row.firma} Detay`}
-      load={() => KrediBchDetayApi.getkredi({ firma: row.firma })}
+      load={() => KrediBchDetayapi.getkredi({ firma: row.firma })}
       columns={[
         arrow('Hesap No', (r) => orNull(r.hesapno), small),
         arrow('Hesap Adı', (r) => orNull(r.hesapadi), large()),

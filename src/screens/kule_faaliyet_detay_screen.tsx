@@ -7,8 +7,9 @@ import { documentAddress } from '../core/document';
 import { settings } from '../core/settings';
 import type { KuleFaaliyetmodel } from '../models/kule_faaliyet';
 import { openDocument } from '../platform/browser';
-import { RefreshButton, Screen } from '../ui/screen';
-import { useList } from '../ui/useList';
+import { RefreshButton } from '../ui/buttons';
+import { Screen } from '../ui/screen';
+import { useList } from '../ui/use_list';
 import { ValueGap, ValueLines } from '../ui/values';
 
 export function KuleFaaliyetDetail({ row }: { row: KuleFaaliyetmodel }) {

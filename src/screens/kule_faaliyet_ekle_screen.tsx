@@ -1,7 +1,7 @@
 // "Kule Faaliyet Raporu Ekle": one activity report for one of the user's rigs, with its date,
 // hour, engineer and shift. The fields are checked in their declaration order; the form keeps every
 // value after a save, whatever the answer.
-import { KuleFaaliyetEkleApi } from '../apis/kule_faaliyet_ekle_api';
+import { KuleFaaliyetEkleapi } from '../apis/kule_faaliyet_ekle_api';
 import { KuleFaaliyetMuhendisapi } from '../apis/kule_faaliyet_muhendis_api';
 import { KuleFaaliyetSaatapi } from '../apis/kule_faaliyet_saat_api';
 import { KuleFaaliyetVardiyaapi } from '../apis/kule_faaliyet_vardiya_api';
@@ -39,7 +39,7 @@ export interface KuleRaporu {
   vardiya: number;
 }
 
-export type KuleRaporuSorgusu = Parameters<typeof KuleFaaliyetEkleApi.postkulefaaliyet>[0];
+export type KuleRaporuSorgusu = Parameters<typeof KuleFaaliyetEkleapi.postkulefaaliyet>[0];
 
 interface Secimler {
   saat: Lookup<string>;
@@ -130,7 +130,7 @@ export function KuleFaaliyetEkleScreen() {
   const submit = useSubmit(async (live) => {
     const q = kuleRaporu(form.now(), session.kulekulid);
     if ('mesaj' in q) return mesaj(q.mesaj);
-    const answer = await live(KuleFaaliyetEkleApi.postkulefaaliyet(q));
+    const answer = await live(KuleFaaliyetEkleapi.postkulefaaliyet(q));
     return mesaj(answer.ok ? KULE_EKLE_MSG.basarili : KULE_EKLE_MSG.basarisiz);
   });
 

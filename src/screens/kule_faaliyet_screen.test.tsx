@@ -5,7 +5,7 @@ import { resetSession } from '../core/session';
 import { givenSession } from '../test/session';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
-import { cells, showScreen, tap, titleShown, top } from '../test/screen';
+import { cells, headers, showScreen, sortBy, tap, titleShown, top } from '../test/screen';
 import { KuleFaaliyetScreen, durumTarihleri } from './kule_faaliyet_screen';
 
 let server: FakeServer;
@@ -45,7 +45,7 @@ describe('Kule Faaliyet', () => {
     ]);
     expect(server.calls('kulelist_yetki').map((r) => r.rawQuery)).toEqual(['kul_id=3']);
     expect(server.calls('kulelist_tum')).toHaveLength(0);
-    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['Tarih', 'Saat', 'Kule', 'Faaliyet']);
+    expect(headers()).toEqual(['Tarih', 'Saat', 'Kule', 'Faaliyet']);
     expect(cells(0)).toEqual(['05.03.2024', '04.03.2024', 'null']);
     // The hour's first five characters; a missing one and a shorter one as they are.
     expect(cells(1)).toEqual(['14:30', 'null', '8:30']);
@@ -124,15 +124,14 @@ describe('Kule Faaliyet', () => {
   it('sorts by date, hour and rig as texts; "Faaliyet" takes no taps', async () => {
     server = fakeServer({ kule_faaliyet_yetki: REPORTS, kulelist_yetki: '[]' });
     await open();
-    const header = (name: string) => act(async () => fireEvent.click(screen.getByRole('columnheader', { name })));
-    await header('Kule');
+    await sortBy('Kule');
     expect(cells(2)).toEqual(['Kule Ağrı', 'Kule Ereğli', 'Kule Çumra']);
-    await header('Kule');
+    await sortBy('Kule');
     expect(cells(2)).toEqual(['Kule Çumra', 'Kule Ereğli', 'Kule Ağrı']);
-    await header('Faaliyet');
+    await sortBy('Faaliyet');
     expect(cells(2)).toEqual(['Kule Çumra', 'Kule Ereğli', 'Kule Ağrı']);
     // The date sorts by the text as it came: "null" after the digits.
-    await header('Tarih');
+    await sortBy('Tarih');
     expect(cells(0)).toEqual(['04.03.2024', '05.03.2024', 'null']);
   });
 

@@ -3,11 +3,11 @@
 // only the refresh button loads.
 import { IonButton } from '@ionic/react';
 import { fileTrayOutline, list as listIcon } from 'ionicons/icons';
-import { KuleFaaliyetApi } from '../apis/kule_faaliyet_api';
+import { KuleFaaliyetapi } from '../apis/kule_faaliyet_api';
 import { daysBefore, filterDay, hourText, tableDate, today } from '../core/dates';
 import { session } from '../core/session';
 import type { KuleFaaliyetmodel } from '../models/kule_faaliyet';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { lookupFilter, optionalDateRange, radioFilter } from '../ui/filters';
 import type { FilterValues, OptionalDayRange } from '../ui/filters';
 import { IonIcon } from '../ui/ionic/icon';
@@ -75,7 +75,7 @@ export function KuleFaaliyetScreen() {
     <ListScreen
       title="Kule Faaliyet"
       paging="none"
-      titleRefresh
+      refresh="title"
       zebra
       placeholder="Kayıt bulunamadı..."
       filters={filters}
@@ -83,7 +83,7 @@ export function KuleFaaliyetScreen() {
         changed === 'durum' ? { ...v, tarih: durumTarihleri(v.durum) } : v
       }
       load={(q) =>
-        KuleFaaliyetApi.getkulefaaliyet({
+        KuleFaaliyetapi.getkulefaaliyet({
           kule_id: q.kule,
           durum: q.durum,
           tar1: filterDay(q.tarih.from),

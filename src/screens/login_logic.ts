@@ -153,7 +153,7 @@ export async function girisYap(user: string, psw: string): Promise<LoginResult> 
 }
 
 async function loginWith(user: string, psw: string): Promise<LoginResult> {
-  const rows = await Loginapi.getLogin({ email: user, password: psw });
+  const rows = await Loginapi.getlogin({ email: user, password: psw });
   const first = rows?.[0];
   if (first !== undefined) {
     await ayarkaydet(user, psw, first);

@@ -7,7 +7,7 @@ import { TextField } from '../ui/fields';
 import { mesaj } from '../ui/message';
 import { useNav } from '../ui/nav';
 import { Bosluk, Screen } from '../ui/screen';
-import { usePrefFields } from '../ui/usePrefFields';
+import { usePrefFields } from '../ui/use_pref_fields';
 import './settings_screens.css';
 
 export const MAIL_MSG = {

@@ -5,7 +5,7 @@ import { tableDate } from '../core/dates';
 import { session } from '../core/session';
 import type { MusteriStokmodel } from '../models/musteri_stok';
 import { textFilter } from '../ui/filters';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { idOf } from '../ui/lookup';
 import { screenPicker } from '../ui/pick';
 import type { Kalem, Picker } from '../ui/pick';
@@ -30,7 +30,7 @@ export function MusteriStokSecmeScreen() {
     <ListScreen
       title={`${session.musteriadi} Satış Hareketleri`}
       paging="label"
-      titleRefresh
+      refresh="title"
       filters={{ ad: textFilter('Stok Adı', 'Stok adı giriniz...') }}
       load={({ ad, page }) =>
         MusteriStokapi.getmusteristok({ CustomerCode: session.musterikodu, page, StockName: ad })

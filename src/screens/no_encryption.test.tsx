@@ -1,8 +1,6 @@
 // Saves on a browser address that offers no encryption (plain http, not localhost): every plain
 // key is written, the screen says so, and no password reaches the storage in the clear.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { session } from '../core/session';
 import { readPref } from '../core/prefs';
@@ -10,8 +8,8 @@ import type { PrefKey } from '../core/prefs';
 import { encryptedStore, setProtectedStore } from '../core/secret';
 import type { KeyHolder } from '../core/secret';
 import { fakeServer } from '../test/fakes';
+import { messages, showScreen } from '../test/screen';
 import type { FakeServer } from '../test/fakes';
-import { NavStack } from '../ui/nav';
 import { AyarScreen } from './ayar_screen';
 import { girisYap } from './login_logic';
 import { MailAyarScreen } from './mail_ayar_screen';
@@ -24,19 +22,8 @@ afterEach(() => server?.restore());
 
 const prefs = (...keys: PrefKey[]) => Promise.all(keys.map(readPref));
 const stored = () => JSON.stringify({ ...localStorage });
-const messages = () =>
-  Array.from(document.querySelectorAll('ion-alert'), (a) => (a as HTMLIonAlertElement).message);
 const type = (testId: string, value: string) =>
   fireEvent(screen.getByTestId(testId), new CustomEvent('ionInput', { detail: { value } }));
-
-async function open(screenEl: () => ReactElement, title: string) {
-  render(
-    <IonApp>
-      <NavStack root={screenEl} />
-    </IonApp>,
-  );
-  await screen.findByText(title, { selector: 'ion-title' });
-}
 
 describe('saves where nothing can be encrypted', () => {
   it('a login keeps the user and both ids; the password lasts for the run only', async () => {
@@ -56,7 +43,7 @@ describe('saves where nothing can be encrypted', () => {
 
   it('"Kaydet" of the mail settings saves and says "Ayar kaydedildi..."', async () => {
     server = fakeServer();
-    await open(() => <MailAyarScreen />, 'Mail Ayarları');
+    await showScreen(() => <MailAyarScreen />, 'Mail Ayarları');
     type('mail-sunucu', 'smtp.example.com');
     type('mail-kuladi', 'ekstre@example.com');
     type('mail-sifre', 'Posta.Şifre-1');
@@ -73,7 +60,7 @@ describe('saves where nothing can be encrypted', () => {
 
   it('"Bağlan" saves both pairs and empties the saved login', async () => {
     server = fakeServer({ test: 'ok' });
-    await open(() => <AyarScreen />, 'Sunucu Ayarları');
+    await showScreen(() => <AyarScreen />, 'Sunucu Ayarları');
     type('ayar-host', 'erp.example.com');
     type('ayar-host2', '10.0.0.2');
     await act(async () => fireEvent.click(screen.getByTestId('baglan')));

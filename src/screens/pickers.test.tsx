@@ -4,7 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { givenSession } from '../test/session';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
-import { openPicker } from '../test/screen';
+import { Caribakiyeapi } from '../apis/cari_bakiye_api';
+import { Fiyatapi } from '../apis/fiyat_api';
+import { Hizmetapi } from '../apis/hizmet_api';
+import { MusteriStokapi } from '../apis/musteri_stok_api';
+import { Stokapi } from '../apis/stok_api';
+import { headers, openPicker } from '../test/screen';
 import { CarisecmeScreen } from './cari_secme_screen';
 import { FiyatSecmeScreen } from './fiyat_secme_screen';
 import { HizmetsecmeScreen } from './hizmet_secme_screen';
@@ -29,7 +34,7 @@ const cases = [
     name: 'customer',
     picker: () => <CarisecmeScreen />,
     title: 'Cari Seçimi',
-    endpoint: 'currentbalance',
+    endpoint: Caribakiyeapi.getbakiye.info.name,
     globals: {},
     answer: json([
       { MUST_KODU: '120.01.0002', MUST_ADI: 'Özgür İnşaat', BAKIYE: 20.0, MUSTERI_ID: 16, PARA_BIRIMI: 'TL' },
@@ -51,7 +56,7 @@ const cases = [
     name: 'stock',
     picker: () => <StoksecmeScreen />,
     title: 'Stok Seçme',
-    endpoint: 'stockstatus',
+    endpoint: Stokapi.getstok.info.name,
     globals: { fiyatlistesiid: 3 },
     answer: json([
       {
@@ -83,7 +88,7 @@ const cases = [
     name: 'service',
     picker: () => <HizmetsecmeScreen />,
     title: 'Hizmet Seçme',
-    endpoint: 'servicestatus',
+    endpoint: Hizmetapi.gethizmet.info.name,
     globals: {},
     // Written as the server writes reals: 3200.0 stays "3200.0".
     answer:
@@ -100,7 +105,7 @@ const cases = [
     name: 'price',
     picker: () => <FiyatSecmeScreen />,
     title: 'Fiyat Seçme',
-    endpoint: 'getprice',
+    endpoint: Fiyatapi.getfiyat.info.name,
     globals: { stokid: 5, musteriid: 15 },
     answer: json([
       {
@@ -123,7 +128,7 @@ const cases = [
     name: 'customer stock',
     picker: () => <MusteriStokSecmeScreen />,
     title: 'Kadıköy Yapı Satış Hareketleri',
-    endpoint: 'customerstocklist',
+    endpoint: MusteriStokapi.getmusteristok.info.name,
     globals: { musterikodu: '120.01.0001', musteriadi: 'Kadıköy Yapı' },
     answer:
       '[{"MUST_KODU":"120.01.0001","MUST_ADI":"Kadıköy Yapı","STOK_KODU":"POM-002","ISK_SONRASI_TUT":35150.0,' +
@@ -151,7 +156,7 @@ describe.each(cases)('the $name picker', (c) => {
     givenSession(c.globals);
     const first = await open(c.picker, c.title, c.tap);
     expect(server.calls(c.endpoint).map((r) => r.rawQuery)).toEqual([c.rawQuery]);
-    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(c.headers);
+    expect(headers()).toEqual(c.headers);
     // Pickers have no zebra rows.
     expect(document.querySelectorAll('tr.odd')).toHaveLength(0);
     fireEvent.click(first);

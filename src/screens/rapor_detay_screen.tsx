@@ -4,7 +4,8 @@ import { Raporapi } from '../apis/rapor_api';
 import type { Rapor } from '../models/rapor';
 import type { Raporlar } from '../models/raporlar';
 import { BarChart } from '../ui/chart';
-import { Screen, useAlive } from '../ui/screen';
+import { useAlive } from '../ui/alive';
+import { Screen } from '../ui/screen';
 import './rapor_screens.css';
 
 export function RaporDetail({ row }: { row: Raporlar }) {
@@ -12,7 +13,7 @@ export function RaporDetail({ row }: { row: Raporlar }) {
   const [bars, setBars] = useState<readonly Rapor[]>([]);
 
   useEffect(() => {
-    void Raporapi.getRapor({ reportname: row.reportname }).then((answer) => {
+    void Raporapi.getrapor({ reportname: row.reportname }).then((answer) => {
       // An unreadable answer leaves the chart as it was.
       if (answer !== null && alive.current) setBars(answer);
     });

@@ -1,7 +1,7 @@
 // The reports the back end defines; a tap on one opens its bar chart.
 import { Raporlarapi } from '../apis/raporlar_api';
 import type { Raporlar } from '../models/raporlar';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { useNav } from '../ui/nav';
 import { column } from '../ui/table';
 import { RaporDetail } from './rapor_detay_screen';
@@ -18,7 +18,7 @@ export function RaporScreen() {
       title="Raporlar"
       paging="none"
       columns={columns}
-      load={() => Raporlarapi.getRaporlar({})}
+      load={() => Raporlarapi.getraporlar({})}
       onRow={(r) => void nav.push(() => <RaporDetail row={r} />)}
     />
   );

@@ -1,5 +1,9 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SiparisDetayapi } from '../apis/siparis_detay_api';
+import { Siparislerapi } from '../apis/siparisler_api';
+import { TeklifDetayapi } from '../apis/teklif_detay_api';
+import { Tekliflerapi } from '../apis/teklifler_api';
 import { resetSession } from '../core/session';
 import { givenSession } from '../test/session';
 import { fakeServer } from '../test/fakes';
@@ -41,11 +45,11 @@ const KINDS = [
     kind: 'orders',
     screen: () => <SiparislerScreen />,
     title: 'Siparişler',
-    endpoint: 'orders',
+    endpoint: Siparislerapi.getsiparisler.info.name,
     first: 'userID=7&page=0&state=1&deliveryState=1&customerName=',
     choose: { durum: 'Kapalı', teslimat: 'Kısmı Teslimat' },
     chosen: 'userID=7&page=0&state=2&deliveryState=2&customerName=%C3%A7a',
-    detail: 'ordersmovement',
+    detail: SiparisDetayapi.getsiparis.info.name,
     detailTitle: '9 nolu Sipariş Çağlar Yapı 9',
     detailQuery: 'orderID=509',
     zebra: true,
@@ -55,11 +59,11 @@ const KINDS = [
     kind: 'offers',
     screen: () => <TekliflerScreen />,
     title: 'Teklifler',
-    endpoint: 'offers',
+    endpoint: Tekliflerapi.getteklifler.info.name,
     first: 'userID=7&page=0&state=1&customerName=',
     choose: { durum: 'Kapalı' },
     chosen: 'userID=7&page=0&state=2&customerName=%C3%A7a',
-    detail: 'offersmovement',
+    detail: TeklifDetayapi.getteklif.info.name,
     detailTitle: '9 nolu Teklif Çağlar Yapı 9',
     detailQuery: 'orderID=709',
     zebra: false,

@@ -1,18 +1,16 @@
 // The lists of sales documents and the lines of one document: the same columns, paging and sort for
 // orders and offers. A kind's table (siparisler_screen, teklifler_screen, and the two detail
 // screens) gives the title, the filters, the endpoint and the screens a tap opens.
-import { IonButton } from '@ionic/react';
-import { add } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { tableDate } from '../core/dates';
 import { realText } from '../core/numbers';
 import type { SiparisDetaymodel } from '../models/siparis_detay';
 import type { Siparismodel } from '../models/siparisler';
+import { AddButton } from '../ui/buttons';
 import { choiceFilter, textFilter } from '../ui/filters';
 import type { Filters } from '../ui/filters';
-import { IonIcon } from '../ui/ionic/icon';
-import { ListScreen } from '../ui/ListScreen';
-import type { ListQuery } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
+import type { ListQuery } from '../ui/use_list_screen';
 import { useNav } from '../ui/nav';
 import { column } from '../ui/table';
 
@@ -52,7 +50,7 @@ export function BelgeListesi<R extends BelgeSatiri, F extends Filters>({ tur }: 
     <ListScreen
       title={tur.title}
       paging="label"
-      titleRefresh
+      refresh="title"
       zebra
       dense
       filters={tur.filters}
@@ -61,9 +59,7 @@ export function BelgeListesi<R extends BelgeSatiri, F extends Filters>({ tur }: 
       columns={belgeColumns<R>()}
       actions={
         // Coming back from the entry reloads nothing: a saved document shows at the next refresh.
-        <IonButton aria-label="Ekle" data-testid="yeni" onClick={() => void nav.push(tur.giris)}>
-          <IonIcon slot="icon-only" icon={add} />
-        </IonButton>
+        <AddButton testId="yeni" onClick={() => void nav.push(tur.giris)} />
       }
       onRow={(r) => void nav.push(() => tur.detay(r))}
     />

@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { session } from '../core/session';
 import { givenSession } from '../test/session';
@@ -9,28 +7,17 @@ import type { PrefKey } from '../core/prefs';
 import { setProtectedStore } from '../core/secret';
 import { settings } from '../core/settings';
 import { deferred, fakeServer, memorySecretStore } from '../test/fakes';
+import { messages, showScreen } from '../test/screen';
 import type { FakeServer, Reply } from '../test/fakes';
-import { NavStack } from '../ui/nav';
 import { AYAR_MSG, AyarScreen } from './ayar_screen';
 import { MAIL_MSG, MailAyarScreen } from './mail_ayar_screen';
 
 let server: FakeServer;
 afterEach(() => server?.restore());
 
-async function open(screenEl: () => ReactElement, title: string) {
-  render(
-    <IonApp>
-      <NavStack root={screenEl} />
-    </IonApp>,
-  );
-  await screen.findByText(title, { selector: 'ion-title' });
-}
-
 const input = (testId: string) => screen.getByTestId(testId) as HTMLIonInputElement;
 const type = (testId: string, value: string) =>
   fireEvent(input(testId), new CustomEvent('ionInput', { detail: { value } }));
-const messages = () =>
-  Array.from(document.querySelectorAll('ion-alert'), (a) => (a as HTMLIonAlertElement).message);
 const prefs = (...keys: PrefKey[]) => Promise.all(keys.map(readPref));
 
 async function press(testId: string, expected: number) {
@@ -46,7 +33,7 @@ describe('server settings', () => {
     await writePref('host', 'erp.example.com');
     await writePref('port', '');
     server = fakeServer();
-    await open(() => <AyarScreen />, 'Sunucu Ayarları');
+    await showScreen(() => <AyarScreen />, 'Sunucu Ayarları');
     await waitFor(() => expect(input('ayar-host').value).toBe('erp.example.com'));
     expect(['ayar-port', 'ayar-host2', 'ayar-port2'].map((id) => input(id).value)).toEqual([
       '4343',
@@ -65,7 +52,7 @@ describe('server settings', () => {
         'https://[fd00::2]:5443': { body: '<h1>500</h1>', contentType: 'text/html' },
       }),
     });
-    await open(() => <AyarScreen />, 'Sunucu Ayarları');
+    await showScreen(() => <AyarScreen />, 'Sunucu Ayarları');
     type('ayar-host', ' erp.example.com ');
     type('ayar-host2', '[fd00::2]');
     type('ayar-port2', '5443 ');
@@ -104,7 +91,7 @@ describe('server settings', () => {
     ['erp.example.com', '43a'],
   ])('host %j, port %j: neither tested nor saved', async (host, port) => {
     server = fakeServer({ test: 'ok' });
-    await open(() => <AyarScreen />, 'Sunucu Ayarları');
+    await showScreen(() => <AyarScreen />, 'Sunucu Ayarları');
     type('ayar-host', host);
     type('ayar-port', port);
     type('ayar-host2', '');
@@ -120,7 +107,7 @@ describe('server settings', () => {
     server = fakeServer({
       test: answering({ 'https://erp.example.com:4343': '', 'https://yedek.example.com:4343': 'ok' }),
     });
-    await open(() => <AyarScreen />, 'Sunucu Ayarları');
+    await showScreen(() => <AyarScreen />, 'Sunucu Ayarları');
     type('ayar-host', 'erp.example.com');
     type('ayar-host2', 'yedek.example.com');
     await press('baglan', 2);
@@ -133,7 +120,7 @@ describe('server settings', () => {
     server = fakeServer({
       test: (req) => (req.origin === 'https://erp.example.com:4343' ? first.promise : null),
     });
-    await open(() => <AyarScreen />, 'Sunucu Ayarları');
+    await showScreen(() => <AyarScreen />, 'Sunucu Ayarları');
     type('ayar-host', 'erp.example.com');
     type('ayar-host2', '');
     await act(async () => fireEvent.click(screen.getByTestId('baglan')));
@@ -150,7 +137,7 @@ describe('server settings', () => {
     const written = deferred<void>();
     setProtectedStore({ get: slow.get, set: async (k, v) => (await written.promise, slow.set(k, v)) });
     server = fakeServer({ test: 'ok' });
-    await open(() => <AyarScreen />, 'Sunucu Ayarları');
+    await showScreen(() => <AyarScreen />, 'Sunucu Ayarları');
     type('ayar-host2', '');
     await act(async () => fireEvent.click(screen.getByTestId('baglan')));
     await waitFor(() => expect(server.calls('test')).toHaveLength(1));
@@ -174,7 +161,7 @@ describe('mail settings', () => {
     { name: 'no server', values: ['', 'ekstre@example.com', 'x'], msg: MAIL_MSG.eksik },
   ])('$name: "$msg"', async ({ values, msg }) => {
     server = fakeServer();
-    await open(() => <MailAyarScreen />, 'Mail Ayarları');
+    await showScreen(() => <MailAyarScreen />, 'Mail Ayarları');
     ['mail-sunucu', 'mail-kuladi', 'mail-sifre'].forEach((id, i) => type(id, values[i]!));
     await press('kaydet', 1);
     expect(messages()).toEqual([msg]);
@@ -186,7 +173,7 @@ describe('mail settings', () => {
 
   it('the mail password goes to the protected store only, never to the plain one', async () => {
     server = fakeServer();
-    await open(() => <MailAyarScreen />, 'Mail Ayarları');
+    await showScreen(() => <MailAyarScreen />, 'Mail Ayarları');
     ['mail-sunucu', 'mail-kuladi', 'mail-sifre'].forEach((id, i) => type(id, ['smtp.example.com', 'ekstre@example.com', 'Posta.Ş1'][i]!));
     await press('kaydet', 1);
     const plain = JSON.stringify({ ...localStorage });
@@ -199,7 +186,7 @@ describe('mail settings', () => {
     await writePref('mailsunucu', 'smtp.example.com');
     await writePref('mailkulsifre', 'Gizli');
     server = fakeServer();
-    await open(() => <MailAyarScreen />, 'Mail Ayarları');
+    await showScreen(() => <MailAyarScreen />, 'Mail Ayarları');
     await waitFor(() => expect(input('mail-sunucu').value).toBe('smtp.example.com'));
     expect([input('mail-kuladi').value, input('mail-sifre').value, input('mail-sifre').type]).toEqual([
       '',

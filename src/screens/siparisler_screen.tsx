@@ -19,7 +19,7 @@ const SIPARISLER: BelgeListesiTuru<Siparismodel, typeof filters> = {
   filters,
   filterLine: ['teslimat', 'durum'],
   load: ({ page, ad, teslimat, durum }) =>
-    Siparislerapi.getSiparisler({ userID: session.kulid, page, state: durum, deliveryState: teslimat, customerName: ad }),
+    Siparislerapi.getsiparisler({ userID: session.kulid, page, state: durum, deliveryState: teslimat, customerName: ad }),
   giris: () => <SiparisekleScreen />,
   detay: (row) => <SiparisDetail row={row} />,
 };

@@ -2,7 +2,7 @@
 import { Depoapi } from '../apis/depo_api';
 import { StokDepoapi } from '../apis/stok_depo_api';
 import type { StokDepomodel } from '../models/stok_depo';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { lookupFilter } from '../ui/filters';
 import { codeOf, useLookup } from '../ui/lookup';
 import { column } from '../ui/table';
@@ -25,7 +25,7 @@ export function StokDepoScreen() {
     <ListScreen
       title="Stok Depo"
       paging="label"
-      titleRefresh
+      refresh="title"
       zebra
       autoload={false}
       filters={{ depo: lookupFilter({ label: 'Depo', lookup: depo }) }}

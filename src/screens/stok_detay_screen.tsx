@@ -2,7 +2,7 @@
 import { StokDetayapi } from '../apis/stok_detay_api';
 import type { Stokmodel } from '../models/stok';
 import type { StokDetaymodel } from '../models/stok_detay';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { column } from '../ui/table';
 
 const columns = [
@@ -16,7 +16,7 @@ export function StokDetail({ row }: { row: Stokmodel }) {
     <ListScreen
       title={`${row.stokadi} Depo Toplamları`}
       paging="none"
-      titleRefresh
+      refresh="title"
       zebra
       load={() => StokDetayapi.getstok({ stockCode: row.stokkodu })}
       columns={columns}

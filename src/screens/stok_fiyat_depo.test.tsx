@@ -1,8 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Depoapi } from '../apis/depo_api';
+import { Fiyatlistesiapi } from '../apis/fiyatlistesi_api';
+import { StokDepoapi } from '../apis/stok_depo_api';
+import { Stokapi } from '../apis/stok_api';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
-import { pageLabel, showScreen, tap, top } from '../test/screen';
+import { headers, pageLabel, showScreen, tap, top } from '../test/screen';
 import { StokDepoScreen } from './stok_depo_screen';
 import { StokFiyatScreen } from './stok_fiyat_screen';
 
@@ -18,11 +22,11 @@ const screens = [
   {
     title: 'Stok Fiyat',
     root: () => <StokFiyatScreen />,
-    lookup: 'pricelist',
+    lookup: Fiyatlistesiapi.getfiyatlistesi.info.name,
     lookupAnswer: '[{"FIYAT_LISTESI_ID":1,"ADI":"Perakende Satış"},{"FIYAT_LISTESI_ID":2,"ADI":"Toptan Satış"},{"FIYAT_LISTESI_ID":3,"ADI":"Toptan Satış"}]',
     select: 'fiyat-listesi',
     names: ['Perakende Satış', 'Toptan Satış'],
-    list: 'stockstatus',
+    list: Stokapi.getstok.info.name,
     // What a load sends for the chosen entry; of two lists with one name, the first one's id.
     sent: (r: { query: Record<string, string> }) => `${r.query.listPriceID}:${r.query.page}`,
     values: ['1', '2'],
@@ -33,11 +37,11 @@ const screens = [
   {
     title: 'Stok Depo',
     root: () => <StokDepoScreen />,
-    lookup: 'depolist',
+    lookup: Depoapi.getdepo.info.name,
     lookupAnswer: '[{"DEPO_ID":1,"DEPO_KODU":"01","ADI":"Merkez Depo"},{"DEPO_ID":4,"DEPO_KODU":"04","ADI":"Çorlu Üretim Deposu"},{"DEPO_ID":6,"DEPO_KODU":"06","ADI":"Çorlu Üretim Deposu"}]',
     select: 'depo',
     names: ['Merkez Depo', 'Çorlu Üretim Deposu'],
-    list: 'stok_depo_durum',
+    list: StokDepoapi.getstok.info.name,
     sent: (r: { query: Record<string, string> }) => `${r.query.depo_kodu}:${r.query.page}`,
     values: ['01', '04'],
     message: 'Depo seçmeniz gerekiyor...',
@@ -79,7 +83,7 @@ describe.each(screens)('$title', (s) => {
     expect(server.calls(s.list)).toHaveLength(0);
     await tap('yenile');
     await within(top()).findByText('BOR-001');
-    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(s.headers);
+    expect(headers()).toEqual(s.headers);
     expect(within(top()).getAllByRole('row').slice(1).map((tr) => tr.className)).toEqual(['', 'odd']);
     await tap('sayfa-ileri');
     await tap('sayfa-ileri');

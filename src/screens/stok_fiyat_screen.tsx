@@ -2,7 +2,7 @@
 import { Fiyatlistesiapi } from '../apis/fiyatlistesi_api';
 import { Stokapi } from '../apis/stok_api';
 import type { Stokmodel } from '../models/stok';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { lookupFilter, textFilter } from '../ui/filters';
 import { idOf, useLookup } from '../ui/lookup';
 import { useNav } from '../ui/nav';
@@ -24,7 +24,7 @@ export function StokFiyatScreen() {
     <ListScreen
       title="Stok Fiyat"
       paging="label"
-      titleRefresh
+      refresh="title"
       zebra
       autoload={false}
       filters={{

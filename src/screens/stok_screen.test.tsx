@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Reply } from '../test/fakes';
-import { cells, pageLabel, showScreen, tap, top } from '../test/screen';
+import { cells, headers, pageLabel, showScreen, sortBy, tap, top } from '../test/screen';
 import { StokDetail } from './stok_detay_screen';
 import { StokScreen } from './stok_screen';
 
@@ -33,7 +33,7 @@ describe('Stok Durum', () => {
     await screen.findByText('Çelik Boru p0-0');
     expect(server.calls('stockstatus').map((r) => [r.method, r.rawQuery])).toEqual([['POST', 'stockCode=&stockName=&listPriceID=0&page=0']]);
     expect(label()).toBe('Sayfa: 1');
-    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['Stok Kodu', 'Stok Adı', 'Miktar', 'Birim']);
+    expect(headers()).toEqual(['Stok Kodu', 'Stok Adı', 'Miktar', 'Birim']);
     expect(within(top()).getAllByRole('row').slice(1).map((tr) => tr.className)).toEqual(['', 'odd', '']);
     // "Miktar" sorts as text.
     await act(async () => fireEvent.click(screen.getByText('Miktar')));
@@ -85,7 +85,7 @@ describe('Stok Durum', () => {
         '{"STOK_KODU":"BOR-01","DEPO_KODU":"04","KALAN_MIKTAR":7.5}]',
     });
     await show(() => <StokScreen />, 'Stok Durum');
-    await act(async () => fireEvent.click(screen.getByRole('columnheader', { name: 'Stok Adı' })));
+    await sortBy('Stok Adı');
     expect(names()).toEqual(['Çelik Boru p0-0', 'Çelik Boru p0-1', 'Çelik Boru p0-2']);
     fireEvent.click(screen.getByText('BOR-01'));
     await waitFor(() => expect(top().querySelector('ion-title')?.textContent).toBe('Çelik Boru p0-1 Depo Toplamları'));

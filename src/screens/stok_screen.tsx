@@ -3,7 +3,7 @@
 import { Stokapi } from '../apis/stok_api';
 import type { Stokmodel } from '../models/stok';
 import { textFilter } from '../ui/filters';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { useNav } from '../ui/nav';
 import { column } from '../ui/table';
 import { StokDetail } from './stok_detay_screen';
@@ -24,7 +24,7 @@ export function StokScreen() {
     <ListScreen
       title="Stok Durum"
       paging="label"
-      titleRefresh
+      refresh="title"
       zebra
       filters={{ ad: textFilter(stokAdi.label, stokAdi.placeholder, { outlined: true }) }}
       // This screen shows no price: the server's own list (id 0) will do.

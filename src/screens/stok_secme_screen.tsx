@@ -4,7 +4,7 @@
 import { Stokapi } from '../apis/stok_api';
 import { session } from '../core/session';
 import type { Stokmodel } from '../models/stok';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../ui/list_screen';
 import { idOf } from '../ui/lookup';
 import { screenPicker } from '../ui/pick';
 import type { Kalem, Picker } from '../ui/pick';
@@ -25,6 +25,7 @@ export function KatalogSecme<R>({ katalog: k }: { katalog: Katalog<R> }) {
     <ListScreen
       title={k.title}
       paging="inline"
+      refresh="filters"
       filters={{ ad: textFilter(k.nameField.label, k.nameField.placeholder) }}
       // Read at every load: the header saved last decides the prices.
       load={({ ad, page }) => k.load({ stockName: ad, listPriceID: session.fiyatlistesiid, page })}

@@ -7,7 +7,7 @@ import { session } from '../core/session';
 import { MonthCalendar } from '../ui/calendar';
 import { Screen } from '../ui/screen';
 import { DataTable } from '../ui/table';
-import { useList } from '../ui/useList';
+import { useList } from '../ui/use_list';
 import { bekleyenColumns, showTask } from './bekleyen_gorevler_screen';
 
 const FIRST = new Date(2020, 0, 1);

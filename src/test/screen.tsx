@@ -40,6 +40,36 @@ export const cells = (col: number): (string | null)[] =>
     .filter((tr) => !tr.classList.contains('placeholder'))
     .map((tr) => within(tr).getAllByRole('cell')[col]!.textContent);
 
+/** The column header of this name on the top screen. */
+export const header = (name: string): HTMLElement => within(top()).getByRole('columnheader', { name });
+
+/** The top screen's column headers, in order. */
+export const headers = (): (string | null)[] =>
+  within(top())
+    .getAllByRole('columnheader')
+    .map((h) => h.textContent);
+
+/** A tap on a column header of the top screen. */
+export const sortBy = (name: string) => act(async () => fireEvent.click(header(name)));
+
+/** The header that shows the sort arrow, if one does. */
+export const arrow = (): HTMLElement | undefined =>
+  within(top())
+    .getAllByRole('columnheader')
+    .find((h) => h.getAttribute('aria-sort'));
+
+/** The device's back button as Ionic reports it: the handler registered with the highest priority runs. */
+export const hardwareBack = () =>
+  act(async () => {
+    const handlers: { priority: number; run(): void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority)[0]!.run();
+  });
+
 /** The page label's text. */
 export const pageLabel = () => within(top()).getByText(/^Sayfa:/).textContent;
 

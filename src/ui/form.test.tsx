@@ -10,7 +10,7 @@ import type { FormField } from './form';
 import type { Live } from './submit';
 import { useLeaveGuard, useNav } from './nav';
 import { Screen } from './screen';
-import { TabbedScreen } from './TabbedScreen';
+import { TabbedScreen } from './tabbed_screen';
 
 interface Musteri {
   kod: string;

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { MutableRefObject } from 'react';
 import { parseInteger, parseRealToInteger } from '../core/numbers';
 import './lookup.css';
-import { useAlive } from './screen';
+import { useAlive } from './alive';
 
 export const SECILMEMIS = 'Seçilmemiş';
 

@@ -4,7 +4,8 @@ import { alertController, modalController } from '@ionic/core/components';
 import { describe, expect, it } from 'vitest';
 import { mesaj } from './message';
 import { NavStack, popping, useNav } from './nav';
-import { BackButton } from './screen';
+import { BackButton } from './buttons';
+import { hardwareBack } from '../test/screen';
 
 function Picker() {
   const nav = useNav();
@@ -124,15 +125,7 @@ describe('back with a dialog open', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(shown()).toEqual({ dialogs: ['Emin misiniz?'], picker: true });
     // Ionic's hardware back event too.
-    const handlers: { priority: number; run(): void }[] = [];
-    await act(async () => {
-      document.dispatchEvent(
-        new CustomEvent('ionBackButton', {
-          detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
-        }),
-      );
-      handlers.sort((a, b) => b.priority - a.priority)[0]!.run();
-    });
+    await hardwareBack();
     expect(shown()).toEqual({ dialogs: ['Emin misiniz?'], picker: true });
     // Answered, it leaves the history as it was: one back pops the picker.
     await act(async () => void (await alertController.dismiss()));

@@ -1,7 +1,6 @@
 // The frame of every screen: a title bar with the back arrow (or a close control on a dialog)
-// and the screen's own actions, and a scrolling body.
+// and the screen's own actions, and a scrolling body; and the forms' spacer.
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonFooter,
@@ -10,11 +9,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { IonIcon } from './ionic/icon';
-import { add, arrowBack, close, refresh } from 'ionicons/icons';
-import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { useIsDialog, useNav } from './nav';
+import { BackButton } from './buttons';
 
 const LONG_TITLE = 22;
 
@@ -69,52 +65,6 @@ export function Screen({
       )}
     </IonPage>
   );
-}
-
-export function BackButton() {
-  const nav = useNav();
-  const dialog = useIsDialog();
-  return (
-    <IonButton
-      aria-label={dialog ? 'Kapat' : 'Geri'}
-      data-testid={dialog ? 'kapat' : 'geri'}
-      onClick={() => void nav.back()}
-    >
-      <IonIcon slot="icon-only" icon={dialog ? close : arrowBack} />
-    </IonButton>
-  );
-}
-
-export function RefreshButton({ onClick, fill }: { onClick(): void; fill?: 'clear' }) {
-  return (
-    <IonButton fill={fill} aria-label="Yenile" data-testid="yenile" onClick={onClick}>
-      <IonIcon slot="icon-only" icon={refresh} />
-    </IonButton>
-  );
-}
-
-/** The title bar's add button ("+"): opens a form for a new record. */
-export function AddButton({ onClick }: { onClick(): void }) {
-  return (
-    <IonButton aria-label="Ekle" data-testid="ekle" onClick={onClick}>
-      <IonIcon slot="icon-only" icon={add} />
-    </IonButton>
-  );
-}
-
-/**
- * False once the screen is gone, so an answer arriving after that is dropped. A layout effect: it
- * turns false in the same step that takes the screen's elements away, not a task later.
- */
-export function useAlive(): { readonly current: boolean } {
-  const alive = useRef(true);
-  useLayoutEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
 }
 
 /** An empty text line followed by a box: the forms' spacer. */

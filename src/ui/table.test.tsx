@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DataTable, column } from './table';
 import { tapSort, initialSort } from './sort';
-import { useList } from './useList';
+import { useList } from './use_list';
 import { deferred } from '../test/fakes';
 
 interface Row {

@@ -3,8 +3,8 @@ import { IonApp } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test/fakes';
 import { dateRange, radioFilter, textFilter } from './filters';
-import { ListScreen } from './ListScreen';
-import type { ListScreenProps } from './ListScreen';
+import { ListScreen } from './list_screen';
+import type { ListScreenProps } from './list_screen';
 import { NavProvider } from './nav';
 import type { Nav } from './nav';
 import { column } from './table';
@@ -28,7 +28,7 @@ async function show(props: Partial<ListScreenProps<Row, { ad?: ReturnType<typeof
   render(
     <IonApp>
       <NavProvider nav={nav}>
-        <ListScreen title="Liste" columns={columns} paging="label" titleRefresh load={(q) => load(q.page, q.ad ?? '')} {...props} />
+        <ListScreen title="Liste" columns={columns} paging="label" refresh="title" load={(q) => load(q.page, q.ad ?? '')} {...props} />
       </NavProvider>
     </IonApp>,
   );
@@ -40,7 +40,7 @@ const tap = (testId: string) => act(async () => fireEvent.click(screen.getByTest
 
 describe('list screen', () => {
   it('a picker pops once with the first tapped row; later taps are ignored', async () => {
-    const { nav } = await show({ paging: 'inline', titleRefresh: false, pick: (r) => [r.kod, r.ad] });
+    const { nav } = await show({ paging: 'inline', refresh: 'filters', pick: (r) => [r.kod, r.ad] });
     fireEvent.click(screen.getByText('Küresel Vana'));
     fireEvent.click(screen.getByText('Çelik Boru'));
     fireEvent.click(screen.getByText('S2'));
@@ -90,8 +90,10 @@ describe('declared filters', () => {
       0,
     ),
   });
-  function Filtered({ load, refresh }: { load: (q: Q) => Promise<Row[]>; refresh: 'button' | 'filters' | 'both' }) {
-    return <ListScreen title="Liste" paging="none" filterRefresh refresh={refresh} filters={F()} load={load} columns={columns} />;
+  // Loading on the button, on every filter change, or on both.
+  const placements = { button: 'filters', filters: { onChange: true }, both: { at: 'filters', onChange: true } } as const;
+  function Filtered({ load, refresh }: { load: (q: Q) => Promise<Row[]>; refresh: keyof typeof placements }) {
+    return <ListScreen title="Liste" paging="none" refresh={placements[refresh]} filters={F()} load={load} columns={columns} />;
   }
   const render2 = async (refresh: 'button' | 'filters' | 'both') => {
     const load = vi.fn(async (_q: Q) => rows);
@@ -153,7 +155,7 @@ describe('linked filters', () => {
           <ListScreen
             title="Liste"
             paging="none"
-            titleRefresh
+            refresh="title"
             filters={filters}
             onFilter={(changed, v) => (changed === 'durum' ? { ...v, ad: v.durum === 1 ? 'hepsi' : '' } : v)}
             load={load}
@@ -213,7 +215,7 @@ describe('the title bar', () => {
     render(
       <IonApp>
         <NavProvider nav={fakeNav()}>
-          <ListScreen title="Liste" columns={columns} paging="none" titleRefresh load={async () => rows} {...props} />
+          <ListScreen title="Liste" columns={columns} paging="none" refresh="title" load={async () => rows} {...props} />
         </NavProvider>
       </IonApp>,
     );
@@ -233,7 +235,7 @@ describe('a failed page', () => {
     render(
       <IonApp>
         <NavProvider nav={fakeNav()}>
-          <ListScreen title="Liste" columns={columns} paging="label" titleRefresh load={load} />
+          <ListScreen title="Liste" columns={columns} paging="label" refresh="title" load={load} />
         </NavProvider>
       </IonApp>,
     );
@@ -260,7 +262,7 @@ describe('reload on return', () => {
             title="Liste"
             columns={columns}
             paging="label"
-            titleRefresh
+            refresh="title"
             filters={{ ad: textFilter('Ad', 'Ad...') }}
             load={load}
             onRow={() => closed.promise}

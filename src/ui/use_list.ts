@@ -1,7 +1,7 @@
 // The rows of a list screen and its page number. Only the answer to the newest request is
 // applied; when that request fails, the page number goes back to the page of the rows shown.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAlive } from './screen';
+import { useAlive } from './alive';
 
 export type Loader<R> = (page: number) => Promise<readonly R[] | null>;
 
