@@ -62,6 +62,10 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // One stylesheet in module order: the screens' sheets must come after the theme's in the
+    // cascade, and linked after the splash the main sheet would otherwise follow the screens' ones
+    // that load into the head on first use, and win over them.
+    cssCodeSplit: false,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       treeshake: {
