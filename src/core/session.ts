@@ -72,27 +72,14 @@ export interface UserIds {
 }
 
 /** What the start routine read from the preferences: servers, the saved login and the mail account. */
-export function startSession(saved: {
-  host: string;
-  port: string;
-  host2: string;
-  port2: string;
-  username: string;
-  psw: string;
-  ids: UserIds;
-  mail: MailAccount;
-}): void {
-  set({
-    host: saved.host,
-    port: saved.port,
-    host2: saved.host2,
-    port2: saved.port2,
-    username: saved.username,
-    psw: saved.psw,
-    kulekulid: 0,
-    ...saved.ids,
-    ...saved.mail,
-  });
+export function startSession(
+  saved: Pick<Session, 'host' | 'port' | 'host2' | 'port2' | 'username' | 'psw'> & {
+    ids: UserIds;
+    mail: MailAccount;
+  },
+): void {
+  const { ids, mail, ...servers } = saved;
+  set({ ...servers, kulekulid: 0, ...ids, ...mail });
 }
 
 /** A server pair saved on the settings screen once its own connection test passed. */
