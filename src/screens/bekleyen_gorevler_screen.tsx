@@ -22,6 +22,7 @@ export function BekleyenGorevlerScreen() {
       refresh="title"
       className="crm-icons-black"
       zebra
+      dense
       load={() => BekleyenGorevlerapi.getgorevler({ crmID: session.crmkulid })}
       columns={bekleyenColumns}
       onRow={showTask}

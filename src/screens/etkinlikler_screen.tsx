@@ -22,6 +22,7 @@ export function EtkinliklerScreen() {
       paging="none"
       refresh="title"
       zebra
+      dense
       className="crm-icons-purple"
       actions={<AddButton onClick={() => void nav.push(() => <EtkinlikEkleScreen />)} />}
       filters={crmFilters}

@@ -23,6 +23,7 @@ export function GorevlerScreen() {
       refresh="title"
       className="crm-icons-black"
       zebra
+      dense
       actions={<AddButton onClick={() => void nav.push(() => <GorevEkleScreen />)} />}
       filters={crmFilters}
       load={(q) => Gorevlerapi.getgorevler(crmQuery(q))}

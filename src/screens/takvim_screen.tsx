@@ -34,7 +34,7 @@ export function TakvimScreen() {
         onDay={setSelected}
       />
       <div className="calendar-tasks">
-        <DataTable columns={bekleyenColumns} rows={dayTasks} onRow={showTask} />
+        <DataTable columns={bekleyenColumns} rows={dayTasks} onRow={showTask} dense />
       </div>
     </Screen>
   );
