@@ -3,12 +3,13 @@
 // filled only by their pickers, and a lookup's choice is a value of the state like any other, so
 // the value a form checks is the value it sends, and a picked code always belongs to the name and
 // ids beside it.
-import { IonInput } from '@ionic/react';
 import { IonCheckbox, IonRadio, IonRadioGroup, IonTextarea } from './ionic/controls';
 import { useCallback, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Check } from '../core/checks';
 import { dayText } from '../core/dates';
+import { TextInput } from './fields';
+import type { TextInputProps } from './fields';
 import './form.css';
 import { LookupSelect } from './lookup';
 import type { Lookup } from './lookup';
@@ -16,7 +17,6 @@ import { useNav } from './nav';
 import type { Nav } from './nav';
 import { NO_CUSTOMER, pick } from './pick';
 import type { Musteri, Picker } from './pick';
-import { useAlive } from './alive';
 import { pickDate, pickTime } from './wheel';
 
 type KeysOf<S, V> = { [K in keyof S]: S[K] extends V ? K : never }[keyof S] & string;
@@ -29,8 +29,8 @@ export interface FormApi<S> {
   patch(p: Partial<S>): void;
   reset(s: S): void;
   /**
-   * Fills values that come a moment later (saved preferences), leaving every key the user has
-   * typed into as typed.
+   * Fills values that come a moment later (a saved login, saved preferences): an empty text
+   * leaves its field as it is, and every key the user has typed into stays as typed.
    */
   fill(p: Partial<S>): void;
 }
@@ -50,7 +50,7 @@ export function useForm<S extends object>(initial: S | (() => S)): FormApi<S> {
     setState(s);
   }, []);
   const fill = useCallback((p: Partial<S>) => {
-    const left = Object.entries(p).filter(([k]) => !typed.current.has(k));
+    const left = Object.entries(p).filter(([k, v]) => v !== '' && !typed.current.has(k));
     ref.current = { ...ref.current, ...Object.fromEntries(left) };
     setState(ref.current);
   }, []);
@@ -105,67 +105,46 @@ function checksOf<S, V>(key: string, checks: Checks<V, S> | undefined): FormFiel
   };
 }
 
-function Input(p: {
-  label: string;
-  placeholder?: string;
-  value: string;
-  onInput?(v: string): void;
-  onTap?(): void;
-  disabled?: boolean;
-  inputMode?: 'text' | 'decimal' | 'numeric' | 'email' | 'url';
-  type?: 'text' | 'email' | 'password';
-  /** The settings screens' look: a line under the field instead of an outline. */
-  plain?: boolean;
-  testId: string;
-}) {
-  const readonly = p.onInput === undefined;
-  return (
-    <IonInput
-      className={`${p.plain ? 'text-field' : 'form-field'}${p.onTap ? ' pick-field' : ''}`}
-      label={p.label}
-      labelPlacement="floating"
-      fill={p.plain ? undefined : 'outline'}
-      placeholder={p.placeholder}
-      value={p.value}
-      readonly={readonly}
-      disabled={p.disabled}
-      type={p.type ?? 'text'}
-      inputmode={p.inputMode}
-      autocapitalize="off"
-      data-testid={p.testId}
-      onClick={p.onTap && !p.disabled ? () => p.onTap!() : undefined}
-      onIonInput={readonly ? undefined : (e) => p.onInput!(String(e.detail.value ?? ''))}
-    />
-  );
+/** A field bound to one key: its checks run on that key's value, and it shows and sets that value. */
+function bound<S, V>(
+  o: { key: string } & Checked<S, V>,
+  render: (value: V, set: (v: V) => void, form: FormApi<S>) => ReactNode,
+): FormField<S> {
+  const key = o.key;
+  return {
+    key,
+    check: checksOf<S, V>(key, o.check),
+    render: (f) => render(f.state[key as keyof S] as V, (v) => f.patch({ [key]: v } as Partial<S>), f),
+  };
 }
+
+/** The look of a field from its options: label, hint, disabled, test id. */
+const shown = (o: Partial<Options<string>> & { key: string }) => ({
+  label: o.label ?? '',
+  placeholder: o.placeholder,
+  disabled: o.disabled,
+  testId: testIdOf(o),
+});
 
 type TextOptions<S> = Options<KeysOf<S, string>> &
   Checked<S, string> & {
     type?: 'text' | 'email' | 'password';
     inputMode?: 'text' | 'email' | 'url';
-    plain?: boolean;
+    look?: 'form' | 'line';
   };
 
 /** A field the user types into, bound to a text key. */
 function typed<S>(o: TextOptions<S>, inputMode?: 'decimal'): FormField<S> {
-  const key = o.key;
-  return {
-    key,
-    check: checksOf<S, string>(key, o.check),
-    render: (f) => (
-      <Input
-        label={o.label}
-        placeholder={o.placeholder}
-        value={f.state[key] as string}
-        onInput={o.disabled ? undefined : (v) => f.patch({ [key]: v } as Partial<S>)}
-        disabled={o.disabled}
-        type={o.type}
-        inputMode={inputMode ?? o.inputMode}
-        plain={o.plain}
-        testId={testIdOf(o)}
-      />
-    ),
-  };
+  return bound<S, string>(o, (value, set) => (
+    <TextInput
+      {...shown(o)}
+      value={value}
+      onInput={o.disabled ? undefined : set}
+      type={o.type}
+      inputMode={inputMode ?? o.inputMode}
+      look={o.look}
+    />
+  ));
 }
 
 /** A one-line text field. */
@@ -181,98 +160,58 @@ export function numberField<S>(o: Options<KeysOf<S, string>> & Checked<S, string
 export function multilineField<S>(
   o: Options<KeysOf<S, string>> & Checked<S, string> & { rows?: number },
 ): FormField<S> {
-  const key = o.key;
-  return {
-    key,
-    check: checksOf<S, string>(key, o.check),
-    render: (f) => (
-      <IonTextarea
-        className="form-field"
-        label={o.label}
-        labelPlacement="floating"
-        fill="outline"
-        placeholder={o.placeholder}
-        rows={o.rows ?? 5}
-        value={f.state[key] as string}
-        disabled={o.disabled}
-        data-testid={testIdOf(o)}
-        onIonInput={(e) => f.patch({ [key]: String(e.detail.value ?? '') } as Partial<S>)}
-      />
-    ),
-  };
+  return bound<S, string>(o, (value, set) => (
+    <IonTextarea
+      className="form-field"
+      label={o.label}
+      labelPlacement="floating"
+      fill="outline"
+      placeholder={o.placeholder}
+      rows={o.rows ?? 5}
+      value={value}
+      disabled={o.disabled}
+      data-testid={testIdOf(o)}
+      onIonInput={(e) => set(String(e.detail.value ?? ''))}
+    />
+  ));
 }
 
 /** A read-only input that only its tap fills; the tap is given the stack of the form's screen. */
-function Tapped(p: {
-  label: string;
-  placeholder?: string;
-  value: string;
-  disabled?: boolean;
-  testId: string;
-  tap(nav: Nav): unknown;
-}) {
+function Tapped({ tap, ...input }: Omit<TextInputProps, 'onInput' | 'onTap'> & { tap(nav: Nav): unknown }) {
   const nav = useNav();
-  return (
-    <Input
-      label={p.label}
-      placeholder={p.placeholder}
-      value={p.value}
-      disabled={p.disabled}
-      testId={p.testId}
-      onTap={() => void p.tap(nav)}
-    />
-  );
+  return <TextInput {...input} onTap={() => void tap(nav)} />;
 }
 
 /** A calendar day from the date wheel; the field shows it "dd-MM-yyyy". */
 export function dateField<S>(
   o: Options<KeysOf<S, Date | null>> & Checked<S, Date | null> & { onPick?(d: Date, form: FormApi<S>): void },
 ): FormField<S> {
-  const key = o.key;
-  return {
-    key,
-    check: checksOf<S, Date | null>(key, o.check),
-    render: (f) => {
-      const d = f.state[key] as Date | null;
-      return (
-        <Tapped
-          label={o.label}
-          placeholder={o.placeholder}
-          disabled={o.disabled}
-          value={d ? dayText(d) : ''}
-          testId={testIdOf(o)}
-          tap={async () => {
-            const picked = await pickDate();
-            if (!picked) return;
-            f.patch({ [key]: picked } as Partial<S>);
-            o.onPick?.(picked, f);
-          }}
-        />
-      );
-    },
-  };
+  return bound<S, Date | null>(o, (value, set, f) => (
+    <Tapped
+      {...shown(o)}
+      value={value ? dayText(value) : ''}
+      tap={async () => {
+        const picked = await pickDate();
+        if (!picked) return;
+        set(picked);
+        o.onPick?.(picked, f);
+      }}
+    />
+  ));
 }
 
 /** A time of day, "HH:mm", from the time wheel. */
 export function timeField<S>(o: Options<KeysOf<S, string>> & Checked<S, string>): FormField<S> {
-  const key = o.key;
-  return {
-    key,
-    check: checksOf<S, string>(key, o.check),
-    render: (f) => (
-      <Tapped
-        label={o.label}
-        placeholder={o.placeholder}
-        disabled={o.disabled}
-        value={f.state[key] as string}
-        testId={testIdOf(o)}
-        tap={async () => {
-          const t = await pickTime();
-          if (t !== undefined) f.patch({ [key]: t } as Partial<S>);
-        }}
-      />
-    ),
-  };
+  return bound<S, string>(o, (value, set) => (
+    <Tapped
+      {...shown(o)}
+      value={value}
+      tap={async () => {
+        const t = await pickTime();
+        if (t !== undefined) set(t);
+      }}
+    />
+  ));
 }
 
 /**
@@ -286,24 +225,16 @@ export function pickField<S, T>(
       apply(row: T, form: FormApi<S>): Partial<S>;
     },
 ): FormField<S> {
-  const key = o.key;
-  return {
-    key,
-    check: checksOf<S, string>(key, o.check),
-    render: (f) => (
-      <Tapped
-        label={o.label}
-        placeholder={o.placeholder}
-        disabled={o.disabled}
-        value={f.state[key] as string}
-        testId={testIdOf(o)}
-        tap={async (nav) => {
-          const r = await pick(nav, typeof o.picker === 'function' ? o.picker(f) : o.picker);
-          if (r !== undefined) f.patch(o.apply(r, f));
-        }}
-      />
-    ),
-  };
+  return bound<S, string>(o, (value, _set, f) => (
+    <Tapped
+      {...shown(o)}
+      value={value}
+      tap={async (nav) => {
+        const r = await pick(nav, typeof o.picker === 'function' ? o.picker(f) : o.picker);
+        if (r !== undefined) f.patch(o.apply(r, f));
+      }}
+    />
+  ));
 }
 
 /**
@@ -315,52 +246,49 @@ export function customerField<S>(
     Pick<Options<KeysOf<S, Musteri>>, 'key'> &
     Checked<S, Musteri> & { picker: Picker<Musteri>; onPick?(m: Musteri, form: FormApi<S>): void },
 ): FormField<S> {
-  const key = o.key;
-  return {
-    key,
-    check: checksOf<S, Musteri>(key, o.check),
-    render: (f) => {
-      const m = (f.state[key] as Musteri | undefined) ?? NO_CUSTOMER;
-      return (
-        <div className="form-fields-inner">
-          <Tapped
-            label={o.label ?? 'Müşteri Kodu'}
-            placeholder={o.placeholder ?? 'Müşteri seçiniz...'}
-            value={m.kod}
-            disabled={o.disabled}
-            testId="musterikodu"
-            tap={async (nav) => {
-              const r = await pick(nav, o.picker);
-              if (r === undefined) return;
-              f.patch({ [key]: r } as Partial<S>);
-              o.onPick?.(r, f);
-            }}
-          />
-          <Input label="Müşteri Adı" placeholder="Müşteri Adı..." value={m.ad} disabled testId="musteriadi" />
-        </div>
-      );
-    },
-  };
+  return bound<S, Musteri>(o, (value, set, f) => {
+    // A form may start without a customer.
+    const m = (value as Musteri | undefined) ?? NO_CUSTOMER;
+    return (
+      <div className="form-fields-inner">
+        <Tapped
+          label={o.label ?? 'Müşteri Kodu'}
+          placeholder={o.placeholder ?? 'Müşteri seçiniz...'}
+          value={m.kod}
+          disabled={o.disabled}
+          testId="musterikodu"
+          tap={async (nav) => {
+            const r = await pick(nav, o.picker);
+            if (r === undefined) return;
+            set(r);
+            o.onPick?.(r, f);
+          }}
+        />
+        <TextInput
+          label="Müşteri Adı"
+          placeholder="Müşteri Adı..."
+          value={m.ad}
+          disabled
+          testId="musteriadi"
+        />
+      </div>
+    );
+  });
 }
 
 /** The lookup drop-down; its choice is the value under the key, set by the lookup. */
 export function lookupField<S, V>(
   o: Options<KeysOf<S, V>> & Checked<S, V> & { lookup: Lookup<V> },
 ): FormField<S> {
-  const key = o.key;
-  return {
-    key,
-    check: checksOf<S, V>(key, o.check),
-    render: (f) => (
-      <LookupSelect
-        label={o.label}
-        lookup={o.lookup}
-        onValue={(v) => f.patch({ [key]: v } as Partial<S>)}
-        testId={testIdOf(o)}
-        disabled={o.disabled}
-      />
-    ),
-  };
+  return bound<S, V>(o, (_value, set) => (
+    <LookupSelect
+      label={o.label}
+      lookup={o.lookup}
+      onValue={set}
+      testId={testIdOf(o)}
+      disabled={o.disabled}
+    />
+  ));
 }
 
 export function radioField<S, K extends keyof S & string>(
@@ -368,51 +296,34 @@ export function radioField<S, K extends keyof S & string>(
     options: readonly (readonly [value: S[K] & (string | number), text: string])[];
   },
 ): FormField<S> {
-  const key = o.key;
-  return {
-    key,
-    render: (f) => (
-      <div className="radio-field" data-testid={testIdOf(o)}>
-        {o.label && <div className="radio-label">{o.label}</div>}
-        <IonRadioGroup
-          value={f.state[key]}
-          onIonChange={(e) => f.patch({ [key]: e.detail.value } as Partial<S>)}
-        >
-          {o.options.map(([value, text]) => (
-            <IonRadio
-              key={String(value)}
-              value={value}
-              labelPlacement="end"
-              justify="start"
-              disabled={o.disabled}
-            >
-              {text}
-            </IonRadio>
-          ))}
-        </IonRadioGroup>
-      </div>
-    ),
-  };
+  return bound<S, S[K]>(o, (value, set) => (
+    <div className="radio-field" data-testid={testIdOf(o)}>
+      {o.label && <div className="radio-label">{o.label}</div>}
+      <IonRadioGroup value={value} onIonChange={(e) => set(e.detail.value as S[K])}>
+        {o.options.map(([v, text]) => (
+          <IonRadio key={String(v)} value={v} labelPlacement="end" justify="start" disabled={o.disabled}>
+            {text}
+          </IonRadio>
+        ))}
+      </IonRadioGroup>
+    </div>
+  ));
 }
 
 export function checkField<S>(o: Omit<Options<KeysOf<S, boolean>>, 'placeholder'>): FormField<S> {
-  const key = o.key;
-  return {
-    key,
-    render: (f) => (
-      <IonCheckbox
-        className="check-field"
-        labelPlacement="end"
-        justify="start"
-        checked={f.state[key] as boolean}
-        disabled={o.disabled}
-        data-testid={testIdOf(o)}
-        onIonChange={(e) => f.patch({ [key]: e.detail.checked } as Partial<S>)}
-      >
-        {o.label}
-      </IonCheckbox>
-    ),
-  };
+  return bound<S, boolean>(o, (value, set) => (
+    <IonCheckbox
+      className="check-field"
+      labelPlacement="end"
+      justify="start"
+      checked={value}
+      disabled={o.disabled}
+      data-testid={testIdOf(o)}
+      onIonChange={(e) => set(e.detail.checked)}
+    >
+      {o.label}
+    </IonCheckbox>
+  ));
 }
 
 /** Anything else a form shows in its column (a button, a line of text). */
