@@ -83,6 +83,13 @@ async function fillTimes(start = '09:05', end = '13:45') {
   await tap('bitsaat');
 }
 
+/** Both times, "Konu" and "Notlar": all a form needs beside its customer. */
+async function fillRest() {
+  await fillTimes();
+  await typeInto('konu', 'Konu');
+  await typeInto('notlar', 'Not');
+}
+
 describe('Etkinlik Ekle', () => {
   it('says what is missing, in order, and sends nothing until all is there', async () => {
     server = crm({ addevent: '"1"' });
@@ -169,9 +176,7 @@ describe('Etkinlik Ekle', () => {
     await showScreen(() => <EtkinlikEkleScreen />, 'Etkinlik Ekle');
     await pickCustomer('Özdemir İnşaat A.Ş.');
     await choose('yetkili', name);
-    await fillTimes();
-    await typeInto('konu', 'Konu');
-    await typeInto('notlar', 'Not');
+    await fillRest();
     await tap('kaydet');
     await lastAlert();
     expect(server.calls('addevent')[0]!.query.authoryID).toBe(id);
@@ -183,9 +188,7 @@ describe('Etkinlik Ekle', () => {
     await pickCustomer('Özdemir İnşaat A.Ş.');
     await choose('yetkili', 'Ömer Şen');
     await choose('tip', 'Eğitim'); // a type without an id is no type
-    await fillTimes();
-    await typeInto('konu', 'Konu');
-    await typeInto('notlar', 'Not');
+    await fillRest();
     await pickCustomer('Çağlar Gıda');
     expect(entries('yetkili')).toEqual([]);
     expect(value('yetkili')).toBeUndefined();
@@ -212,9 +215,7 @@ describe('Etkinlik Ekle', () => {
     server = crm({ addevent: () => answer.promise });
     await showScreen(() => <EtkinlikEkleScreen />, 'Etkinlik Ekle');
     await pickCustomer('Çağlar Gıda');
-    await fillTimes();
-    await typeInto('konu', 'Konu');
-    await typeInto('notlar', 'Not');
+    await fillRest();
     await tap('kaydet');
     await tap('kaydet');
     await tap('kaydet');
@@ -243,9 +244,7 @@ describe('Etkinlik Ekle', () => {
       await showScreen(() => <EtkinlikEkleScreen />, 'Etkinlik Ekle');
       await pickCustomer('Özdemir İnşaat A.Ş.');
       await choose('yetkili', 'Ömer Şen');
-      await fillTimes();
-      await typeInto('konu', 'Konu');
-      await typeInto('notlar', 'Not');
+      await fillRest();
       await pickCustomer('Çağlar Gıda');
       expect(entries('yetkili')).toEqual([]);
       expect(value('yetkili')).toBeUndefined();
@@ -269,9 +268,7 @@ describe.each([
     server = crm({ [endpoint]: () => answer.promise });
     await openPicker(form, title);
     await pickCustomer('Çağlar Gıda');
-    await fillTimes();
-    await typeInto('konu', 'Konu');
-    await typeInto('notlar', 'Not');
+    await fillRest();
     await tap('kaydet');
     expect(server.calls(endpoint)).toHaveLength(1);
     await leaveForm();
@@ -327,9 +324,7 @@ describe.each(FORMS)('$form', ({ form, screen, endpoint, failure }) => {
       server = crm({ [endpoint.info.name]: () => reply });
       await showScreen(screen, form);
       await pickCustomer('Çağlar Gıda');
-      await fillTimes();
-      await typeInto('konu', 'Konu');
-      await typeInto('notlar', 'Not');
+      await fillRest();
       await tap('kaydet');
       expect(await lastAlert()).toBe(message);
       expect(value('musterikodu')).toBe('120.01.0002');
@@ -365,9 +360,7 @@ describe.each(FORMS)('$form', ({ form, screen, endpoint, failure }) => {
         await act(async () => answers[1002]!.resolve(b));
         expect(entries('yetkili')).toEqual(['Can Aydın']);
       }
-      await fillTimes();
-      await typeInto('konu', 'Konu');
-      await typeInto('notlar', 'Not');
+      await fillRest();
       await tap('kaydet');
       await lastAlert();
       expect(server.calls(endpoint.info.name)[0]!.query).toMatchObject({

@@ -1,25 +1,14 @@
 // Forms as declarations: each field takes one options object with its label, hint, the key of the
-// form's state it is bound to and its checks. Dates, times and picked codes are read-only fields
-// filled only by their pickers, and a lookup's choice is a value of the state like any other, so
-// the value a form checks is the value it sends, and a picked code always belongs to the name and
-// ids beside it.
-import { IonCheckbox, IonRadio, IonRadioGroup, IonTextarea } from './ionic/controls';
+// form's state it is bound to and its checks. Here the state, the one-line typed fields and the
+// column they stand in, all a form at start-up (the login) needs; the other controls are in
+// ./form_controls and load with the screens that show them.
 import { useCallback, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Check } from '../core/checks';
-import { dayText } from '../core/dates';
 import { TextInput } from './fields';
-import type { TextInputProps } from './fields';
 import './form.css';
-import { LookupSelect } from './lookup';
-import type { Lookup } from './lookup';
-import { useNav } from './nav';
-import type { Nav } from './nav';
-import { NO_CUSTOMER, pick } from './pick';
-import type { Musteri, Picker } from './pick';
-import { pickDate, pickTime } from './wheel';
 
-type KeysOf<S, V> = { [K in keyof S]: S[K] extends V ? K : never }[keyof S] & string;
+export type KeysOf<S, V> = { [K in keyof S]: S[K] extends V ? K : never }[keyof S] & string;
 
 export interface FormApi<S> {
   /** The state of the last render. */
@@ -76,7 +65,7 @@ export function firstProblem<S>(fields: readonly FormField<S>[], state: S): stri
 type Checks<V, S> = Check<V, S> | readonly Check<V, S>[];
 
 /** What every field declares. */
-interface Options<K> {
+export interface Options<K> {
   key: K;
   label: string;
   placeholder?: string;
@@ -84,12 +73,12 @@ interface Options<K> {
   testId?: string;
 }
 
-interface Checked<S, V> {
+export interface Checked<S, V> {
   /** Run in order when the form is sent; the first message stops it. */
   check?: Checks<NoInfer<V>, NoInfer<S>>;
 }
 
-const testIdOf = (o: { key: string; testId?: string }) => o.testId ?? o.key;
+export const testIdOf = (o: { key: string; testId?: string }) => o.testId ?? o.key;
 
 /** The checks of one key, as the field's own check. */
 function checksOf<S, V>(key: string, checks: Checks<V, S> | undefined): FormField<S>['check'] {
@@ -106,7 +95,7 @@ function checksOf<S, V>(key: string, checks: Checks<V, S> | undefined): FormFiel
 }
 
 /** A field bound to one key: its checks run on that key's value, and it shows and sets that value. */
-function bound<S, V>(
+export function bound<S, V>(
   o: { key: string } & Checked<S, V>,
   render: (value: V, set: (v: V) => void, form: FormApi<S>) => ReactNode,
 ): FormField<S> {
@@ -119,7 +108,7 @@ function bound<S, V>(
 }
 
 /** The look of a field from its options: label, hint, disabled, test id. */
-const shown = (o: Partial<Options<string>> & { key: string }) => ({
+export const shown = (o: Partial<Options<string>> & { key: string }) => ({
   label: o.label ?? '',
   placeholder: o.placeholder,
   disabled: o.disabled,
@@ -155,175 +144,6 @@ export function textField<S>(o: TextOptions<S>): FormField<S> {
 /** A number typed as text: the form reads it at sending, and its `number` check says when it is none. */
 export function numberField<S>(o: Options<KeysOf<S, string>> & Checked<S, string>): FormField<S> {
   return typed(o, 'decimal');
-}
-
-export function multilineField<S>(
-  o: Options<KeysOf<S, string>> & Checked<S, string> & { rows?: number },
-): FormField<S> {
-  return bound<S, string>(o, (value, set) => (
-    <IonTextarea
-      className="form-field"
-      label={o.label}
-      labelPlacement="floating"
-      fill="outline"
-      placeholder={o.placeholder}
-      rows={o.rows ?? 5}
-      value={value}
-      disabled={o.disabled}
-      data-testid={testIdOf(o)}
-      onIonInput={(e) => set(String(e.detail.value ?? ''))}
-    />
-  ));
-}
-
-/** A read-only input that only its tap fills; the tap is given the stack of the form's screen. */
-function Tapped({ tap, ...input }: Omit<TextInputProps, 'onInput' | 'onTap'> & { tap(nav: Nav): unknown }) {
-  const nav = useNav();
-  return <TextInput {...input} onTap={() => void tap(nav)} />;
-}
-
-/** A calendar day from the date wheel; the field shows it "dd-MM-yyyy". */
-export function dateField<S>(
-  o: Options<KeysOf<S, Date | null>> & Checked<S, Date | null> & { onPick?(d: Date, form: FormApi<S>): void },
-): FormField<S> {
-  return bound<S, Date | null>(o, (value, set, f) => (
-    <Tapped
-      {...shown(o)}
-      value={value ? dayText(value) : ''}
-      tap={async () => {
-        const picked = await pickDate();
-        if (!picked) return;
-        set(picked);
-        o.onPick?.(picked, f);
-      }}
-    />
-  ));
-}
-
-/** A time of day, "HH:mm", from the time wheel. */
-export function timeField<S>(o: Options<KeysOf<S, string>> & Checked<S, string>): FormField<S> {
-  return bound<S, string>(o, (value, set) => (
-    <Tapped
-      {...shown(o)}
-      value={value}
-      tap={async () => {
-        const t = await pickTime();
-        if (t !== undefined) set(t);
-      }}
-    />
-  ));
-}
-
-/**
- * A read-only field whose tap opens a picker screen; a usable pick (one whose name is not empty or
- * "null") fills the keys that `apply` gives, all at once.
- */
-export function pickField<S, T>(
-  o: Options<KeysOf<S, string>> &
-    Checked<S, string> & {
-      picker: Picker<T> | ((form: FormApi<S>) => Picker<T>);
-      apply(row: T, form: FormApi<S>): Partial<S>;
-    },
-): FormField<S> {
-  return bound<S, string>(o, (value, _set, f) => (
-    <Tapped
-      {...shown(o)}
-      value={value}
-      tap={async (nav) => {
-        const r = await pick(nav, typeof o.picker === 'function' ? o.picker(f) : o.picker);
-        if (r !== undefined) f.patch(o.apply(r, f));
-      }}
-    />
-  ));
-}
-
-/**
- * The customer: its code from the customer picker and its name beside it, both read-only; the
- * key holds the picked customer's code, name and id together. `onPick` sees every usable pick.
- */
-export function customerField<S>(
-  o: Partial<Options<KeysOf<S, Musteri>>> &
-    Pick<Options<KeysOf<S, Musteri>>, 'key'> &
-    Checked<S, Musteri> & { picker: Picker<Musteri>; onPick?(m: Musteri, form: FormApi<S>): void },
-): FormField<S> {
-  return bound<S, Musteri>(o, (value, set, f) => {
-    // A form may start without a customer.
-    const m = (value as Musteri | undefined) ?? NO_CUSTOMER;
-    return (
-      <div className="form-fields-inner">
-        <Tapped
-          label={o.label ?? 'Müşteri Kodu'}
-          placeholder={o.placeholder ?? 'Müşteri seçiniz...'}
-          value={m.kod}
-          disabled={o.disabled}
-          testId="musterikodu"
-          tap={async (nav) => {
-            const r = await pick(nav, o.picker);
-            if (r === undefined) return;
-            set(r);
-            o.onPick?.(r, f);
-          }}
-        />
-        <TextInput
-          label="Müşteri Adı"
-          placeholder="Müşteri Adı..."
-          value={m.ad}
-          disabled
-          testId="musteriadi"
-        />
-      </div>
-    );
-  });
-}
-
-/** The lookup drop-down; its choice is the value under the key, set by the lookup. */
-export function lookupField<S, V>(
-  o: Options<KeysOf<S, V>> & Checked<S, V> & { lookup: Lookup<V> },
-): FormField<S> {
-  return bound<S, V>(o, (_value, set) => (
-    <LookupSelect
-      label={o.label}
-      lookup={o.lookup}
-      onValue={set}
-      testId={testIdOf(o)}
-      disabled={o.disabled}
-    />
-  ));
-}
-
-export function radioField<S, K extends keyof S & string>(
-  o: Omit<Options<K>, 'placeholder'> & {
-    options: readonly (readonly [value: S[K] & (string | number), text: string])[];
-  },
-): FormField<S> {
-  return bound<S, S[K]>(o, (value, set) => (
-    <div className="radio-field" data-testid={testIdOf(o)}>
-      {o.label && <div className="radio-label">{o.label}</div>}
-      <IonRadioGroup value={value} onIonChange={(e) => set(e.detail.value as S[K])}>
-        {o.options.map(([v, text]) => (
-          <IonRadio key={String(v)} value={v} labelPlacement="end" justify="start" disabled={o.disabled}>
-            {text}
-          </IonRadio>
-        ))}
-      </IonRadioGroup>
-    </div>
-  ));
-}
-
-export function checkField<S>(o: Omit<Options<KeysOf<S, boolean>>, 'placeholder'>): FormField<S> {
-  return bound<S, boolean>(o, (value, set) => (
-    <IonCheckbox
-      className="check-field"
-      labelPlacement="end"
-      justify="start"
-      checked={value}
-      disabled={o.disabled}
-      data-testid={testIdOf(o)}
-      onIonChange={(e) => set(e.detail.checked)}
-    >
-      {o.label}
-    </IonCheckbox>
-  ));
 }
 
 /** Anything else a form shows in its column (a button, a line of text). */
