@@ -1,13 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tableDate } from './dates';
-import {
-  countSucceeded,
-  creditAmount,
-  parseInteger,
-  parseReal,
-  parseRealToInteger,
-  realText,
-} from './numbers';
+import { creditAmount, parseInteger, parseReal, parseRealToInteger, realText } from './numbers';
 
 describe('numbers from texts', () => {
   it.each([
@@ -70,8 +63,25 @@ describe('credit amounts', () => {
 
   it('gives the text of the "eu" currency format without the symbol, where the platform carries it', () => {
     const amounts = [
-      1234.5, 999.995, -0.004, 0.5, 1234567.891, -1500, 1e15, -0, 0.005, 1001, -99999.999, 12.345,
-      1.005, 0.125, 1e21, 1.5e-7, -2.675, 2 ** 53 + 2, 1e300,
+      1234.5,
+      999.995,
+      -0.004,
+      0.5,
+      1234567.891,
+      -1500,
+      1e15,
+      -0,
+      0.005,
+      1001,
+      -99999.999,
+      12.345,
+      1.005,
+      0.125,
+      1e21,
+      1.5e-7,
+      -2.675,
+      2 ** 53 + 2,
+      1e300,
     ];
     const eu = new Intl.NumberFormat('eu', { style: 'currency', currency: 'EUR' });
     expect(eu.resolvedOptions().locale).toBe('eu');
@@ -102,22 +112,5 @@ describe('credit amounts', () => {
 
   it('shows no amount as empty and never throws', () => {
     for (const n of [null, undefined, NaN, Infinity, -Infinity]) expect(creditAmount(n)).toBe('');
-  });
-});
-
-describe('count answers', () => {
-  it.each([
-    ['1', true],
-    ['5', true],
-    [' 2\n', true],
-    ['0', false],
-    ['-1', false],
-    ['"1"', false],
-    ['1.0', false],
-    ['', false],
-    ['<html>Hata</html>', false],
-    ['99999999999999999999', false],
-  ])('%j succeeded: %s', (answer, ok) => {
-    expect(countSucceeded(answer)).toBe(ok);
   });
 });

@@ -66,12 +66,3 @@ export function creditAmount(n: number | null | undefined): string {
   const sign = n < 0 || Object.is(n, -0) ? MINUS : '';
   return `${sign}${grouped},${cents.slice(-2)}${NBSP}`;
 }
-
-/**
- * A short answer that counts what the server did: success only when the whole text (blanks at
- * either end aside) is a decimal integer of 1 or more; a quoted number, an error page or an empty
- * body is no success.
- */
-export function countSucceeded(answer: string): boolean {
-  return (parseInteger(answer) ?? 0) >= 1;
-}

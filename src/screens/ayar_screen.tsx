@@ -6,12 +6,13 @@ import { isValidHost, isValidPort } from '../core/address';
 import { setServerPair } from '../core/session';
 import { writePrefs } from '../core/prefs';
 import { settings } from '../core/settings';
-import { TextField } from '../ui/fields';
+import { FormFields, textField, useForm } from '../ui/form';
+import type { FormField } from '../ui/form';
 import { useSubmit } from '../ui/submit';
 import { mesaj } from '../ui/message';
 import { useNav } from '../ui/nav';
-import { Bosluk, Screen } from '../ui/screen';
-import { usePrefFields } from '../ui/use_pref_fields';
+import { Screen } from '../ui/screen';
+import { usePrefill } from '../ui/use_prefill';
 import './settings_screens.css';
 
 export const AYAR_MSG = {
@@ -47,41 +48,40 @@ export async function baglanPair({ host, port, keys }: Pair): Promise<string> {
   return AYAR_MSG.basarili;
 }
 
+const HOST_HINT = 'Sunucu bilgisini giriniz...';
+const PORT_HINT = 'Port bilgisini giriniz...';
+const fields: readonly FormField<Record<Field, string>>[] = (
+  [
+    ['host', 'Sunucu', HOST_HINT],
+    ['port', 'Port', PORT_HINT],
+    ['host2', 'Sunucu-2', HOST_HINT],
+    ['port2', 'Port-2', PORT_HINT],
+  ] as const
+).map(([key, label, placeholder]) =>
+  textField({ key, label, placeholder, look: 'line', testId: `ayar-${key}` }),
+);
+
 export function AyarScreen() {
   const nav = useNav();
-  const [values, set] = usePrefFields(FIELDS, {
+  const form = useForm<Record<Field, string>>({
     host: settings.defaultHost,
     port: DEFAULT_PORT,
     host2: settings.defaultHost,
     port2: DEFAULT_PORT,
   });
+  usePrefill(form, FIELDS);
   // A press while the tests of the previous one run is ignored.
   const baglan = useSubmit(async () => {
-    const t = {
-      host: values.host.trim(),
-      port: values.port.trim(),
-      host2: values.host2.trim(),
-      port2: values.port2.trim(),
-    };
+    const v = form.now();
+    const t = { host: v.host.trim(), port: v.port.trim(), host2: v.host2.trim(), port2: v.port2.trim() };
     await mesaj(await baglanPair({ host: t.host, port: t.port, keys: { host: 'host', port: 'port' } }));
     await mesaj(await baglanPair({ host: t.host2, port: t.port2, keys: { host: 'host2', port: 'port2' } }));
   });
 
-  const field = (f: Field, label: string, hint: string) => (
-    <TextField label={label} placeholder={hint} value={values[f]} onChange={set(f)} testId={`ayar-${f}`} />
-  );
-
   return (
     <Screen title="Sunucu Ayarları">
       <div className="settings-form">
-        <Bosluk />
-        {field('host', 'Sunucu', 'Sunucu bilgisini giriniz...')}
-        <Bosluk />
-        {field('port', 'Port', 'Port bilgisini giriniz...')}
-        <Bosluk />
-        {field('host2', 'Sunucu-2', 'Sunucu bilgisini giriniz...')}
-        <Bosluk />
-        {field('port2', 'Port-2', 'Port bilgisini giriniz...')}
+        <FormFields fields={fields} form={form} />
         <div className="settings-buttons">
           <IonButton data-testid="vazgec" onClick={() => void nav.pop()}>
             Vazgeç

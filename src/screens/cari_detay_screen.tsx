@@ -6,7 +6,6 @@ import { useRef, useState } from 'react';
 import { Caridetayapi } from '../apis/cari_detay_api';
 import { CariEkstreapi } from '../apis/cari_ekstre_api';
 import { session } from '../core/session';
-import { countSucceeded } from '../core/numbers';
 import type { Caribakiyemodel } from '../models/cari_bakiye';
 import type { Caridetaymodel } from '../models/cari_detay';
 import { TextEntryDialog } from '../ui/entry_dialog';
@@ -44,9 +43,9 @@ async function sendStatement(row: Caribakiyemodel, address: string, live: Live):
       from_psw: session.mailkulsifre,
     }),
   );
-  if (answer === null) return false;
-  if (countSucceeded(answer)) return true;
-  void mesaj('Mail gönderilemedi...');
+  if (answer.ok) return true;
+  // No answer at all leaves the dialog open without a message.
+  if (answer.text !== null) void mesaj('Mail gönderilemedi...');
   return false;
 }
 

@@ -4,7 +4,19 @@ import { givenSession } from '../test/session';
 import type { Caribakiyemodel } from '../models/cari_bakiye';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Handler, Reply } from '../test/fakes';
-import { cells, messages, pageLabel, showScreen, sortBy, tap, titleShown, top, typeInto } from '../test/screen';
+import {
+  cells,
+  messages,
+  pageLabel,
+  showScreen,
+  sortBy,
+  tap,
+  titleShown,
+  top,
+  typeInto,
+} from '../test/screen';
+import { writeAnswers } from '../test/write_answers';
+import { CariEkstreapi } from '../apis/cari_ekstre_api';
 import { CaribakiyeScreen } from './cari_bakiye_screen';
 import { CariDetail } from './cari_detay_screen';
 
@@ -185,7 +197,10 @@ describe('statement e-mail', () => {
       placeholder: 'Mail adresi giriniz...',
       value: '',
     });
-    expect(Array.from(dialog()!.querySelectorAll('ion-button'), (b) => b.textContent)).toEqual(['Gönder', 'Kapat']);
+    expect(Array.from(dialog()!.querySelectorAll('ion-button'), (b) => b.textContent)).toEqual([
+      'Gönder',
+      'Kapat',
+    ]);
     await send(' muhasebe@alfa.com.tr ');
     await waitFor(() => expect(field()).toBeNull());
     expect(server.calls('ekstregonder').map((r) => [r.method, r.rawQuery])).toEqual([
@@ -198,17 +213,12 @@ describe('statement e-mail', () => {
     expect(messages()).toEqual([]);
   });
 
-  it.each([
-    ['1', true],
-    ['5', true],
-    ['0', false],
-    ['-1', false],
-    ['', false],
-    ['"1"', false],
-    ['<html>Hata</html>', false],
-  ])(
-    'the answer %j closes the dialog: %s; otherwise "Mail gönderilemedi..." stands over it',
-    async (answer, closes) => {
+  // No answer at all is the next test's: it shows nothing.
+  it.each(
+    writeAnswers(CariEkstreapi.postekstre, { ok: true, failed: false }).filter(([, reply]) => reply !== null),
+  )(
+    'the answer %s closes the dialog: %s; otherwise "Mail gönderilemedi..." stands over it',
+    async (_what, answer, closes) => {
       await showWith(() => answer);
       await send('muhasebe@alfa.com.tr');
       await waitFor(() => expect(server.calls('ekstregonder')).toHaveLength(1));
@@ -248,7 +258,10 @@ describe('statement e-mail', () => {
 
   it.each([
     ['"Kapat"', () => press('kapat-dialog')],
-    ['a step back', () => act(async () => void (dialog() as HTMLIonModalElement).dismiss(undefined, 'backdrop'))],
+    [
+      'a step back',
+      () => act(async () => void (dialog() as HTMLIonModalElement).dismiss(undefined, 'backdrop')),
+    ],
   ])('a failure answered after the dialog was closed by %s shows nothing', async (_how, closeIt) => {
     const answer = deferred<Reply>();
     await showWith(() => answer.promise);

@@ -7,6 +7,9 @@ import type { FakeServer, Handler, Reply } from '../test/fakes';
 import { leaveForm, openPicker, showScreen, tap, titleShown, top, typeInto, within } from '../test/screen';
 import { pickDate, pickTime } from '../ui/wheel';
 import { EtkinlikEkleScreen, GorevEkleScreen } from './crm_ekle_screen';
+import { Etkinlikekleapi } from '../apis/etkinlik_ekle_api';
+import { Gorevekleapi } from '../apis/gorev_ekle_api';
+import { writeAnswers } from '../test/write_answers';
 
 // The wheels are Ionic modals, checked in the browser; here they answer what the test says.
 vi.mock('../ui/wheel', () => ({ pickDate: vi.fn(), pickTime: vi.fn() }));
@@ -80,6 +83,13 @@ async function fillTimes(start = '09:05', end = '13:45') {
   await tap('bitsaat');
 }
 
+/** Both times, "Konu" and "Notlar": all a form needs beside its customer. */
+async function fillRest() {
+  await fillTimes();
+  await typeInto('konu', 'Konu');
+  await typeInto('notlar', 'Not');
+}
+
 describe('Etkinlik Ekle', () => {
   it('says what is missing, in order, and sends nothing until all is there', async () => {
     server = crm({ addevent: '"1"' });
@@ -147,18 +157,9 @@ describe('Etkinlik Ekle', () => {
       location: '.',
       authorizedName: 'Gülşen Hanım',
     });
-    expect(sent!.rawQuery.split('&').map((p) => p.split('=')[0])).toEqual([
-      'firstDate',
-      'endDate',
-      'customerID',
-      'subject',
-      'description',
-      'authoryID',
-      'typeID',
-      'creator',
-      'location',
-      'authorizedName',
-    ]);
+    expect(sent!.rawQuery.split('&').map((p) => p.split('=')[0])).toEqual(
+      Etkinlikekleapi.postetkinlik.info.keys,
+    );
     expect(sent!.rawQuery).toMatch(
       /^firstDate=05-03-2026%2009%3A05&endDate=.*&creator=12&location=\.&authorizedName=G%C3%BCl/,
     );
@@ -175,9 +176,7 @@ describe('Etkinlik Ekle', () => {
     await showScreen(() => <EtkinlikEkleScreen />, 'Etkinlik Ekle');
     await pickCustomer('Özdemir İnşaat A.Ş.');
     await choose('yetkili', name);
-    await fillTimes();
-    await typeInto('konu', 'Konu');
-    await typeInto('notlar', 'Not');
+    await fillRest();
     await tap('kaydet');
     await lastAlert();
     expect(server.calls('addevent')[0]!.query.authoryID).toBe(id);
@@ -189,9 +188,7 @@ describe('Etkinlik Ekle', () => {
     await pickCustomer('Özdemir İnşaat A.Ş.');
     await choose('yetkili', 'Ömer Şen');
     await choose('tip', 'Eğitim'); // a type without an id is no type
-    await fillTimes();
-    await typeInto('konu', 'Konu');
-    await typeInto('notlar', 'Not');
+    await fillRest();
     await pickCustomer('Çağlar Gıda');
     expect(entries('yetkili')).toEqual([]);
     expect(value('yetkili')).toBeUndefined();
@@ -213,35 +210,12 @@ describe('Etkinlik Ekle', () => {
     expect(await lastAlert()).toBe('Müşteri seçilmemiş...');
   });
 
-  it.each<[string, Reply, string]>([
-    ['1', '1', 'İşlem Başarılı...'],
-    ['"1"', '"1"', 'İşlem Başarılı...'],
-    ['" 1 "', ' 1 ', 'İşlem Başarılı...'],
-    ['"1" and a line end', '"1"\r\n', 'İşlem Başarılı...'],
-    ['0', '"0"', 'Etkinlik Oluşturulamadı...'],
-    ['11', '11', 'Etkinlik Oluşturulamadı...'],
-    ['an error page', { body: '<html>Hata</html>', contentType: 'text/html' }, 'Etkinlik Oluşturulamadı...'],
-    ['no answer', null, 'Etkinlik Oluşturulamadı...'],
-  ])('the answer %s says %s', async (_, reply, message) => {
-    server = crm({ addevent: () => reply });
-    await showScreen(() => <EtkinlikEkleScreen />, 'Etkinlik Ekle');
-    await pickCustomer('Çağlar Gıda');
-    await fillTimes();
-    await typeInto('konu', 'Konu');
-    await typeInto('notlar', 'Not');
-    await tap('kaydet');
-    expect(await lastAlert()).toBe(message);
-    expect(value('musterikodu')).toBe('120.01.0002');
-  });
-
   it('"Kaydet" is ignored while its request is pending', async () => {
     const answer = deferred<Reply>();
     server = crm({ addevent: () => answer.promise });
     await showScreen(() => <EtkinlikEkleScreen />, 'Etkinlik Ekle');
     await pickCustomer('Çağlar Gıda');
-    await fillTimes();
-    await typeInto('konu', 'Konu');
-    await typeInto('notlar', 'Not');
+    await fillRest();
     await tap('kaydet');
     await tap('kaydet');
     await tap('kaydet');
@@ -258,59 +232,28 @@ describe('Etkinlik Ekle', () => {
     ['no answer', null],
     ['an answer that does not read', '{"not":"a list"}'],
     ['no persons', '[]'],
-  ])('"Yetkili" empties the moment another customer is picked: its persons %s send 0', async (_what, second) => {
-    const held = deferred<Reply>();
-    server = crm({
-      addevent: '"1"',
-      customerauthorized: (r) =>
-        r.query.userID === '1001' ? PERSONS[1001]! : second === 'held' ? held.promise : second,
-    });
-    await showScreen(() => <EtkinlikEkleScreen />, 'Etkinlik Ekle');
-    await pickCustomer('Özdemir İnşaat A.Ş.');
-    await choose('yetkili', 'Ömer Şen');
-    await fillTimes();
-    await typeInto('konu', 'Konu');
-    await typeInto('notlar', 'Not');
-    await pickCustomer('Çağlar Gıda');
-    expect(entries('yetkili')).toEqual([]);
-    expect(value('yetkili')).toBeUndefined();
-    await tap('kaydet');
-    await lastAlert();
-    expect(server.calls('addevent')[0]!.query).toMatchObject({ customerID: '1002', authoryID: '0' });
-    held.resolve('[]');
-  });
-
-  it.each<[string, boolean]>([
-    // A's persons come late, after B was picked: [when, whether B's answer is already there].
-    ['after B’s persons', true],
-    ['while B’s persons are still on their way', false],
-  ])('the persons of the customer picked before come late %s: they are not applied', async (_what, bFirst) => {
-    const answers: Record<string, ReturnType<typeof deferred<Reply>>> = {
-      1001: deferred<Reply>(),
-      1002: deferred<Reply>(),
-    };
-    server = crm({ addevent: '"1"', customerauthorized: (r) => answers[r.query.userID!]!.promise });
-    await showScreen(() => <EtkinlikEkleScreen />, 'Etkinlik Ekle');
-    await pickCustomer('Özdemir İnşaat A.Ş.');
-    await pickCustomer('Çağlar Gıda');
-    const b = JSON.stringify([{ AD: 'Can Aydın', MUSTERI_ID: 1002, YETKILI_ID: 21 }]);
-    if (bFirst) await act(async () => answers[1002]!.resolve(b));
-    await act(async () => answers[1001]!.resolve(PERSONS[1001]!));
-    expect(entries('yetkili')).toEqual(bFirst ? ['Can Aydın'] : []);
-    await fillTimes();
-    await typeInto('konu', 'Konu');
-    await typeInto('notlar', 'Not');
-    await tap('kaydet');
-    await lastAlert();
-    expect(server.calls('addevent')[0]!.query).toMatchObject({
-      customerID: '1002',
-      authoryID: bFirst ? '21' : '0',
-    });
-    if (!bFirst) {
-      await act(async () => answers[1002]!.resolve(b));
-      expect(entries('yetkili')).toEqual(['Can Aydın']);
-    }
-  });
+  ])(
+    '"Yetkili" empties the moment another customer is picked: its persons %s send 0',
+    async (_what, second) => {
+      const held = deferred<Reply>();
+      server = crm({
+        addevent: '"1"',
+        customerauthorized: (r) =>
+          r.query.userID === '1001' ? PERSONS[1001]! : second === 'held' ? held.promise : second,
+      });
+      await showScreen(() => <EtkinlikEkleScreen />, 'Etkinlik Ekle');
+      await pickCustomer('Özdemir İnşaat A.Ş.');
+      await choose('yetkili', 'Ömer Şen');
+      await fillRest();
+      await pickCustomer('Çağlar Gıda');
+      expect(entries('yetkili')).toEqual([]);
+      expect(value('yetkili')).toBeUndefined();
+      await tap('kaydet');
+      await lastAlert();
+      expect(server.calls('addevent')[0]!.query).toMatchObject({ customerID: '1002', authoryID: '0' });
+      held.resolve('[]');
+    },
+  );
 });
 
 describe.each([
@@ -325,9 +268,7 @@ describe.each([
     server = crm({ [endpoint]: () => answer.promise });
     await openPicker(form, title);
     await pickCustomer('Çağlar Gıda');
-    await fillTimes();
-    await typeInto('konu', 'Konu');
-    await typeInto('notlar', 'Not');
+    await fillRest();
     await tap('kaydet');
     expect(server.calls(endpoint)).toHaveLength(1);
     await leaveForm();
@@ -351,17 +292,7 @@ describe('Görev Ekle', () => {
     expect(await lastAlert()).toBe('Görev Oluşturulamadı...');
     const [sent] = server.calls('addtask');
     const day = dayText(new Date());
-    expect(sent!.rawQuery.split('&').map((p) => p.split('=')[0])).toEqual([
-      'firstDate',
-      'endDate',
-      'customerID',
-      'subject',
-      'description',
-      'authoryID',
-      'typeID',
-      'creator',
-      'location',
-    ]);
+    expect(sent!.rawQuery.split('&').map((p) => p.split('=')[0])).toEqual(Gorevekleapi.postgorev.info.keys);
     expect(sent!.query).toMatchObject({
       firstDate: `${day} 00:00`,
       endDate: `${day} 23:59`,
@@ -369,4 +300,77 @@ describe('Görev Ekle', () => {
       location: '.',
     });
   });
+});
+
+const FORMS = [
+  {
+    form: 'Etkinlik Ekle',
+    screen: () => <EtkinlikEkleScreen />,
+    endpoint: Etkinlikekleapi.postetkinlik,
+    failure: 'Etkinlik Oluşturulamadı...',
+  },
+  {
+    form: 'Görev Ekle',
+    screen: () => <GorevEkleScreen />,
+    endpoint: Gorevekleapi.postgorev,
+    failure: 'Görev Oluşturulamadı...',
+  },
+];
+
+describe.each(FORMS)('$form', ({ form, screen, endpoint, failure }) => {
+  it.each(writeAnswers(endpoint, { ok: 'İşlem Başarılı...', failed: failure }))(
+    'the answer %s says %s and keeps the form',
+    async (_what, reply, message) => {
+      server = crm({ [endpoint.info.name]: () => reply });
+      await showScreen(screen, form);
+      await pickCustomer('Çağlar Gıda');
+      await fillRest();
+      await tap('kaydet');
+      expect(await lastAlert()).toBe(message);
+      expect(value('musterikodu')).toBe('120.01.0002');
+    },
+  );
+
+  // A person list that arrives after the user has picked another customer belongs to the customer
+  // before: it is dropped, so a form never goes out with one customer and another's person.
+  it.each<[string, 'after B' | 'before B', 'before B' | 'after B']>([
+    // [the case, when A's late persons come, when the form is sent]
+    ['after B’s persons', 'after B', 'after B'],
+    ['while B’s persons are on their way, sent before they come', 'before B', 'before B'],
+    ['while B’s persons are on their way, sent once they have come', 'before B', 'after B'],
+  ])(
+    'the persons of the customer picked before come late %s: they are not applied',
+    async (_what, aComes, sent) => {
+      const answers: Record<string, ReturnType<typeof deferred<Reply>>> = {
+        1001: deferred<Reply>(),
+        1002: deferred<Reply>(),
+      };
+      server = crm({
+        [endpoint.info.name]: '1',
+        customerauthorized: (r) => answers[r.query.userID!]!.promise,
+      });
+      await showScreen(screen, form);
+      await pickCustomer('Özdemir İnşaat A.Ş.');
+      await pickCustomer('Çağlar Gıda');
+      const b = JSON.stringify([{ AD: 'Can Aydın', MUSTERI_ID: 1002, YETKILI_ID: 21 }]);
+      if (aComes === 'after B') await act(async () => answers[1002]!.resolve(b));
+      await act(async () => answers[1001]!.resolve(PERSONS[1001]!));
+      expect(entries('yetkili')).toEqual(aComes === 'after B' ? ['Can Aydın'] : []);
+      if (aComes === 'before B' && sent === 'after B') {
+        await act(async () => answers[1002]!.resolve(b));
+        expect(entries('yetkili')).toEqual(['Can Aydın']);
+      }
+      await fillRest();
+      await tap('kaydet');
+      await lastAlert();
+      expect(server.calls(endpoint.info.name)[0]!.query).toMatchObject({
+        customerID: '1002',
+        authoryID: sent === 'after B' ? '21' : '0',
+      });
+      if (sent === 'before B') {
+        await act(async () => answers[1002]!.resolve(b));
+        expect(entries('yetkili')).toEqual(['Can Aydın']);
+      }
+    },
+  );
 });

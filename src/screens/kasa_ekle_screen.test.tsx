@@ -9,6 +9,7 @@ import { leaveForm, messages, openPicker, showScreen, tap, titleShown, top, type
 import { KASA_EKLE_MSG, KasaEkleScreen, tahsilat } from './kasa_ekle_screen';
 import type { Tahsilat } from './kasa_ekle_screen';
 import { NO_CUSTOMER } from '../ui/pick';
+import { writeAnswers } from '../test/write_answers';
 
 let server: FakeServer;
 afterEach(() => server?.restore());
@@ -173,19 +174,18 @@ describe('the collection form', () => {
     expect(server.calls('addCollecting')).toHaveLength(1);
   });
 
-  it.each<[string, Reply]>([
-    ['no answer', null],
-    ['1 with a blank after it', '1 '],
-    ['0', '"0"'],
-    ['an error page', '<html>Hata</html>'],
-    ['an empty body', ''],
-  ])('%s shows that no movement was made and keeps every field', async (_what, reply) => {
+  it.each(
+    writeAnswers(KasaEkleapi.posthareket, { ok: KASA_EKLE_MSG.basarili, failed: KASA_EKLE_MSG.basarisiz }),
+  )('the answer %s says %s; a failure keeps every field', async (_what, reply, message) => {
     await openForm(() => reply);
     await pickCustomer();
     await choose('02 - Şanlıurfa Kasası');
     await typeInto('tutar', '150');
-    expect(await kaydet()).toBe(KASA_EKLE_MSG.basarisiz);
-    expect([value('musterikodu'), value('tutar')]).toEqual(['120.01.0007', '150']);
+    expect(await kaydet()).toBe(message);
+    expect([value('musterikodu'), value('tutar')]).toEqual([
+      '120.01.0007',
+      message === KASA_EKLE_MSG.basarili ? '' : '150',
+    ]);
   });
 });
 

@@ -8,6 +8,8 @@ import type { FakeServer, Reply } from '../test/fakes';
 import { leaveForm, messages, openPicker, showScreen, tap, top, typeInto } from '../test/screen';
 import { KULE_EKLE_MSG, KuleFaaliyetEkleScreen, kuleRaporu } from './kule_faaliyet_ekle_screen';
 import type { KuleRaporu } from './kule_faaliyet_ekle_screen';
+import { KuleFaaliyetEkleapi } from '../apis/kule_faaliyet_ekle_api';
+import { writeAnswers } from '../test/write_answers';
 
 type KuleSecimleri = Pick<KuleRaporu, 'saat' | 'kule' | 'muhendis' | 'vardiya'>;
 
@@ -105,17 +107,12 @@ describe('Kule Faaliyet Raporu Ekle', () => {
     expect(saved()[1]!.rawQuery).toBe(saved()[0]!.rawQuery);
   });
 
-  it.each<[string, Reply, string]>([
-    ['1', '1', KULE_EKLE_MSG.basarili],
-    ['"1"', '"1"', KULE_EKLE_MSG.basarili],
-    [' 1 ', ' 1 \n', KULE_EKLE_MSG.basarili],
-    ['0', '0', KULE_EKLE_MSG.basarisiz],
-    ['"0"', '"0"', KULE_EKLE_MSG.basarisiz],
-    ['true', 'true', KULE_EKLE_MSG.basarisiz],
-    ['an empty body', '', KULE_EKLE_MSG.basarisiz],
-    ['an error page', { body: '<html>500</html>', contentType: 'text/html' }, KULE_EKLE_MSG.basarisiz],
-    ['no answer', null, KULE_EKLE_MSG.basarisiz],
-  ])('the answer %s shows its message', async (_what, reply, message) => {
+  it.each(
+    writeAnswers(KuleFaaliyetEkleapi.postkulefaaliyet, {
+      ok: KULE_EKLE_MSG.basarili,
+      failed: KULE_EKLE_MSG.basarisiz,
+    }),
+  )('the answer %s shows its message', async (_what, reply, message) => {
     server = fakeServer({ ...LISTS, kule_faaliyet_ekle: () => reply });
     await open();
     await fillAll();

@@ -3,11 +3,12 @@
 import { IonButton } from '@ionic/react';
 import { setMailAccount } from '../core/session';
 import { writePrefs } from '../core/prefs';
-import { TextField } from '../ui/fields';
+import { FormFields, textField, useForm } from '../ui/form';
+import type { FormField } from '../ui/form';
 import { mesaj } from '../ui/message';
 import { useNav } from '../ui/nav';
-import { Bosluk, Screen } from '../ui/screen';
-import { usePrefFields } from '../ui/use_pref_fields';
+import { Screen } from '../ui/screen';
+import { usePrefill } from '../ui/use_prefill';
 import './settings_screens.css';
 
 export const MAIL_MSG = {
@@ -22,50 +23,55 @@ const FIELDS: readonly Field[] = ['mailsunucu', 'mailkuladi', 'mailkulsifre'];
 export async function mailKaydet(values: Record<Field, string>): Promise<string> {
   if (FIELDS.some((f) => values[f] === '')) return MAIL_MSG.eksik;
   await writePrefs(FIELDS.map((f) => [f, values[f]] as const));
-  setMailAccount({ mailsunucu: values.mailsunucu, mailkuladi: values.mailkuladi, mailkulsifre: values.mailkulsifre });
+  setMailAccount({
+    mailsunucu: values.mailsunucu,
+    mailkuladi: values.mailkuladi,
+    mailkulsifre: values.mailkulsifre,
+  });
   return MAIL_MSG.kaydedildi;
 }
 
+const fields: readonly FormField<Record<Field, string>>[] = [
+  textField({
+    key: 'mailsunucu',
+    label: 'Mail Sunucu',
+    placeholder: 'Mail Sunucu giriniz...',
+    inputMode: 'url',
+    look: 'line',
+    testId: 'mail-sunucu',
+  }),
+  textField({
+    key: 'mailkuladi',
+    label: 'Kulanıcı Adı',
+    placeholder: 'Kullanıcı adı giriniz...',
+    inputMode: 'email',
+    look: 'line',
+    testId: 'mail-kuladi',
+  }),
+  textField({
+    key: 'mailkulsifre',
+    label: 'Şifre',
+    placeholder: 'Şifre giriniz...',
+    type: 'password',
+    look: 'line',
+    testId: 'mail-sifre',
+  }),
+];
+
 export function MailAyarScreen() {
   const nav = useNav();
-  const [values, set] = usePrefFields(FIELDS, { mailsunucu: '', mailkuladi: '', mailkulsifre: '' });
+  const form = useForm<Record<Field, string>>({ mailsunucu: '', mailkuladi: '', mailkulsifre: '' });
+  usePrefill(form, FIELDS);
 
   return (
     <Screen title="Mail Ayarları">
-      <div className="settings-form">
-        <Bosluk />
-        <TextField
-          label="Mail Sunucu"
-          placeholder="Mail Sunucu giriniz..."
-          inputMode="url"
-          value={values.mailsunucu}
-          onChange={set('mailsunucu')}
-          testId="mail-sunucu"
-        />
-        <Bosluk />
-        <TextField
-          label="Kulanıcı Adı"
-          placeholder="Kullanıcı adı giriniz..."
-          inputMode="email"
-          value={values.mailkuladi}
-          onChange={set('mailkuladi')}
-          testId="mail-kuladi"
-        />
-        <Bosluk />
-        <TextField
-          label="Şifre"
-          placeholder="Şifre giriniz..."
-          type="password"
-          value={values.mailkulsifre}
-          onChange={set('mailkulsifre')}
-          testId="mail-sifre"
-        />
-        <Bosluk />
+      <div className="settings-form spaced-end">
+        <FormFields fields={fields} form={form} />
         <div className="settings-buttons">
           <IonButton data-testid="vazgec" onClick={() => void nav.pop()}>
             Vazgeç
           </IonButton>
-          <IonButton data-testid="kaydet" onClick={() => void mailKaydet(values).then(mesaj)}>
+          <IonButton data-testid="kaydet" onClick={() => void mailKaydet(form.now()).then(mesaj)}>
             Kaydet
           </IonButton>
         </div>

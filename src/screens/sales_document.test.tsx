@@ -9,6 +9,9 @@ import { confirm } from '../ui/dialog';
 import { pickDate } from '../ui/wheel';
 import { SiparislerScreen } from './siparisler_screen';
 import { TekliflerScreen } from './teklifler_screen';
+import { Siparissatirapi } from '../apis/siparis_satir_api';
+import { Teklifsatirapi } from '../apis/teklif_satir_api';
+import { writeAnswers } from '../test/write_answers';
 
 // The wheels are checked in the browser; here a pick gives the day the test says.
 vi.mock('../ui/wheel', () => ({ pickDate: vi.fn(), pickTime: vi.fn() }));
@@ -454,6 +457,34 @@ describe('both kinds', () => {
     expect(tableCells(miktar)).toHaveLength(limit);
     expect(tableCells(miktar).at(-1)).toBe('99.0');
   });
+});
+
+describe.each<[Kind, typeof Siparissatirapi.postsiparis]>([
+  ['order', Siparissatirapi.postsiparis],
+  ['offer', Teklifsatirapi.postteklif],
+])('the %s’s line', (kind, endpoint) => {
+  it.each(writeAnswers(endpoint, { ok: 'sent', failed: 'Satır eklenemedi...' }))(
+    'answered %s: %s',
+    async (_what, reply, shown) => {
+      await openEntry(kind);
+      await saveHeader(kind);
+      await choose('satir');
+      await addLine({ code: 'A1', cell: 'Çelik Boru', miktar: '2' });
+      await closeMessages();
+      server.on(endpoint.info.name, () => reply);
+      await choose('toplam');
+      await tap('gonder');
+      if (shown === 'sent') {
+        await waitFor(() => expect(titleShown()).toBe(KINDS[kind].listTitle));
+      } else {
+        // A line not added stays listed for another "Gönder".
+        await waitFor(() => expect(lastMessage()).toBe(shown));
+        expect(titleShown()).toBe(KINDS[kind].title);
+        await choose('satirlar');
+        expect(tableCells(kind === 'order' ? 4 : 3)).toEqual(['2.0']);
+      }
+    },
+  );
 });
 
 describe('while "Gönder" is sending', () => {

@@ -4,7 +4,7 @@
 // closed changes nothing and shows nothing (the submit hook's rule).
 import { IonButton, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { TextField } from './fields';
+import { TextInput } from './fields';
 import { SubmitButton, useSubmit } from './submit';
 import type { Live } from './submit';
 import './entry_dialog.css';
@@ -30,7 +30,13 @@ export interface TextEntryProps {
 export function TextEntryDialog(p: TextEntryProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal ref={modal} isOpen={p.open} onDidDismiss={p.onClose} className="metin-girisi" data-testid={p.testId}>
+    <IonModal
+      ref={modal}
+      isOpen={p.open}
+      onDidDismiss={p.onClose}
+      className="metin-girisi"
+      data-testid={p.testId}
+    >
       <Entry {...p} dismiss={() => void modal.current?.dismiss()} />
     </IonModal>
   );
@@ -44,12 +50,12 @@ function Entry(p: TextEntryProps & { dismiss(): void }) {
   return (
     <div className="metin-girisi-body">
       <h2 className="metin-girisi-title">{p.header}</h2>
-      <TextField
+      <TextInput
         label={p.label}
         placeholder={p.placeholder}
         value={text}
-        outlined
-        onChange={(t) => {
+        look="outline"
+        onInput={(t) => {
           setText(t);
           p.onInput(t);
         }}

@@ -1,31 +1,43 @@
-// Text fields of forms and filters.
+// The one text input of forms, filters and dialogs: typed into, or read-only and filled by its tap.
 import { IonInput } from '@ionic/react';
 
-interface TextFieldProps {
+export interface TextInputProps {
   label: string;
   placeholder?: string;
   value: string;
-  onChange(value: string): void;
-  type?: 'text' | 'password' | 'email' | 'url';
-  inputMode?: 'text' | 'email' | 'url' | 'numeric' | 'decimal';
-  outlined?: boolean;
+  /** Every change of the text; without it the input is read-only. */
+  onInput?(value: string): void;
+  onTap?(): void;
+  disabled?: boolean;
+  inputMode?: 'text' | 'decimal' | 'numeric' | 'email' | 'url';
+  type?: 'text' | 'email' | 'password';
+  /**
+   * The forms' rounded outline (the default), a line under the text (the login and settings
+   * screens), or Ionic's own outline (filters and dialogs).
+   */
+  look?: 'form' | 'line' | 'outline';
   testId?: string;
 }
 
-export function TextField({ label, placeholder, value, onChange, type = 'text', inputMode, outlined, testId }: TextFieldProps) {
+export function TextInput(p: TextInputProps) {
+  const look = p.look ?? 'form';
+  const readonly = p.onInput === undefined;
   return (
     <IonInput
-      className="text-field"
-      label={label}
+      className={`${look === 'form' ? 'form-field' : 'text-field'}${p.onTap ? ' pick-field' : ''}`}
+      label={p.label}
       labelPlacement="floating"
-      fill={outlined ? 'outline' : undefined}
-      placeholder={placeholder}
-      value={value}
-      type={type}
-      inputmode={inputMode}
+      fill={look === 'line' ? undefined : 'outline'}
+      placeholder={p.placeholder}
+      value={p.value}
+      readonly={readonly}
+      disabled={p.disabled}
+      type={p.type ?? 'text'}
+      inputmode={p.inputMode}
       autocapitalize="off"
-      data-testid={testId}
-      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+      data-testid={p.testId}
+      onClick={p.onTap && !p.disabled ? () => p.onTap!() : undefined}
+      onIonInput={readonly ? undefined : (e) => p.onInput!(String(e.detail.value ?? ''))}
     />
   );
 }

@@ -7,7 +7,7 @@ import { IonIcon } from './ionic/icon';
 import { IonSelect, IonSelectOption } from './ionic/select';
 import type { ReactNode } from 'react';
 import { dayText, daysBefore, today } from '../core/dates';
-import { TextField } from './fields';
+import { TextInput } from './fields';
 import { LookupSelect } from './lookup';
 import type { Lookup } from './lookup';
 import { pickDate } from './wheel';
@@ -144,13 +144,13 @@ export function textFilter(
     initial: () => '',
     render: (v, set, key) => (
       <div className={`name-field${o.outlined ? ' outlined' : ''}`}>
-        <TextField
+        <TextInput
           label={label}
           placeholder={placeholder}
           inputMode="text"
-          outlined={o.outlined}
+          look={o.outlined ? 'outline' : 'line'}
           value={v}
-          onChange={set}
+          onInput={set}
           testId={o.testId ?? key}
         />
       </div>
@@ -193,11 +193,18 @@ export function radioFilter<V extends string | number>(
  * A lookup drop-down; its value is the filters' like any other, set by every choice and by the
  * lookup's answers. `after` is shown beside it (buttons that fill it from another source).
  */
-export function lookupFilter<V>(o: { label: string; lookup: Lookup<V>; testId?: string; after?: ReactNode }): Filter<V> {
+export function lookupFilter<V>(o: {
+  label: string;
+  lookup: Lookup<V>;
+  testId?: string;
+  after?: ReactNode;
+}): Filter<V> {
   return {
     initial: () => o.lookup.value,
     render: (_v, set, key) => {
-      const select = <LookupSelect label={o.label} lookup={o.lookup} onValue={set} testId={o.testId ?? key} />;
+      const select = (
+        <LookupSelect label={o.label} lookup={o.lookup} onValue={set} testId={o.testId ?? key} />
+      );
       return o.after === undefined ? (
         select
       ) : (
