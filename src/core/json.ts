@@ -1,7 +1,7 @@
 // JSON that keeps each number as written, so 5 and 5.0 stay apart and large ids stay whole. The
 // platform's JSON.parse reads the answer at its own speed; a scan of ours finds, outside strings,
 // the few number literals whose double loses how they were written, and those reach JSON.parse as
-// marked strings that the reading turns back into the literal. Where the scan cannot mark them
+// markers (numbers no other literal reads as) that the reading turns back into the literal. Where the scan cannot mark them
 // safely, lossless-json reads. A reviver that takes each number's source text is a third way, kept
 // for comparison where the engine offers it. All give the same values, and all let the last value
 // of a repeated key win.
@@ -92,10 +92,26 @@ export function hasSourceText(): boolean {
  * point or an exponent, or sixteen digits in a row. Cheap, and false for most small answers.
  */
 const MAYBE_LOSSY = /[0-9][.eE]|[0-9]{16}/;
-/** A marker names a literal by its index: "\u0000" and the index, which no string of the text can be. */
-const MARK = '"\\u0000';
+/**
+ * A marker names a literal by its index k: the number (k + 1)e16, an integer beyond the exact
+ * range. No literal left unmarked reads as one (an unmarked whole value is a safe integer, any
+ * other is below 2^52), so after the reading every number beyond the exact range is a marker.
+ * A number in place of a number also leaves a malformed text as malformed as it was.
+ */
+const MARK_SCALE = 1e16;
 const NO_MARKS: readonly string[] = [];
 
+/** Whether a number read from marked text is a marker. */
+export function isMark(v: number): boolean {
+  return v > Number.MAX_SAFE_INTEGER || v < -Number.MAX_SAFE_INTEGER;
+}
+
+/** The literal a marker stands for, read as a JsonNumber. */
+export function markedNumber(v: number, literals: readonly string[]): JsonNumber {
+  const text = literals[Math.round(v / MARK_SCALE) - 1];
+  if (text === undefined) throw new Unreadable('not JSON');
+  return jsonNumber(Number(text), text);
+}
 const isDigit = (c: number) => c >= 48 && c <= 57;
 
 /**
@@ -200,29 +216,29 @@ export interface MarkedText {
 }
 
 /**
- * The text with each lossy literal as a marked string, and the literals; null where the text
- * cannot be marked safely (a string of it names a marker's character, or a literal stands where
- * no value can).
+ * The text with each lossy literal replaced by its marker, and the literals; null where the text
+ * cannot be marked safely (a literal stands where no value can).
  */
 export function markText(text: string): MarkedText | null {
-  const at = MAYBE_LOSSY.test(text) ? lossyLiterals(text) : [];
+  if (!MAYBE_LOSSY.test(text)) return { text, literals: NO_MARKS };
+  const at = lossyLiterals(text);
   if (at === null) return null;
   if (at.length === 0) return { text, literals: NO_MARKS };
-  if (text.includes('\\u0000')) return null;
-  const parts: string[] = [];
-  const literals: string[] = [];
+  // Concatenated, not joined: JSON.parse flattens the rope once, at less cost than a join of parts.
+  let marked = '';
+  const literals = new Array<string>(at.length >> 1);
   let from = 0;
   for (let k = 0; k < at.length; k += 2) {
-    parts.push(text.slice(from, at[k]), MARK, String(k >> 1), '"');
-    literals.push(text.slice(at[k], at[k + 1]));
+    marked += text.slice(from, at[k]) + `${(k >> 1) + 1}e16`;
+    literals[k >> 1] = text.slice(at[k], at[k + 1]);
     from = at[k + 1]!;
   }
-  parts.push(text.slice(from));
-  return { text: parts.join(''), literals };
+  marked += text.slice(from);
+  return { text: marked, literals };
 }
 
 /**
- * The reading of a text marked by markText (null: not markable): the value, whose marked strings
+ * The reading of a text marked by markText (null: not markable): the value, whose markers
  * `unmark` turns back, and the literals; lossless-json's reading where marking was not safe.
  */
 export function parseMarkedText(original: string, m: MarkedText | null): { value: unknown; literals: readonly string[] } {
@@ -236,12 +252,9 @@ export function parseMarkedText(original: string, m: MarkedText | null): { value
 
 /** A value read from marked text: a marker becomes its literal, nested values too. */
 export function unmark(v: unknown, literals: readonly string[]): JsonValue {
-  if (typeof v === 'string') {
-    if (v.charCodeAt(0) !== 0) return v;
-    const text = literals[Number(v.slice(1))]!;
-    return jsonNumber(Number(text), text);
-  }
-  if (literals.length === 0 || typeof v !== 'object' || v === null) return v as JsonValue;
+  if (literals.length === 0) return v as JsonValue;
+  if (typeof v === 'number') return isMark(v) ? markedNumber(v, literals) : v;
+  if (typeof v !== 'object' || v === null) return v as JsonValue;
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const x: unknown = v[i];
