@@ -16,7 +16,6 @@ import { useNav } from './nav';
 import type { Nav } from './nav';
 import { NO_CUSTOMER, pick } from './pick';
 import type { Musteri, Picker } from './pick';
-import { useAlive } from './alive';
 import { pickDate, pickTime } from './wheel';
 
 type KeysOf<S, V> = { [K in keyof S]: S[K] extends V ? K : never }[keyof S] & string;

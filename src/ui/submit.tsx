@@ -2,7 +2,7 @@
 // that an answer arriving after its screen was left changes nothing and shows nothing.
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
-import { useAlive } from './screen';
+import { useAlive } from './alive';
 
 export interface Submit {
   pending: boolean;
