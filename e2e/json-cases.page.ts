@@ -1,6 +1,6 @@
 // Runs the shared JSON cases inside the page, every way of reading, and reports what differs.
 import { hasSourceText, parseLossless, parseScanned, parseWithSourceText } from '../src/core/json';
-import { JSON_CASES, readAsText } from '../src/test/json_cases';
+import { JSON_CASES, readAsRowText, readAsText } from '../src/test/json_cases';
 
 function results() {
   const wrong: { reader: string; body: string; expected: string | null; got: string | null }[] = [];
@@ -13,6 +13,10 @@ function results() {
       const got = readAsText(read, body);
       if (got !== expected) wrong.push({ reader, body, expected, got });
     }
+  }
+  for (const [body, expected] of JSON_CASES) {
+    const got = readAsRowText(body);
+    if (got !== expected) wrong.push({ reader: 'row reader', body, expected, got });
   }
   return { sourceText: hasSourceText(), cases: JSON_CASES.length, wrong };
 }

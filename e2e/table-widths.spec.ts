@@ -4,6 +4,7 @@ import { drawer, openFromDrawer, openLoggedIn, rows, settled, title, top } from 
 
 // Every list's table fits a phone's width: no column is off the screen and no header or value is
 // wider than its cell (texts wrap instead), except cells a screen cuts at their edge on purpose.
+// Texts wrap only between words: an amount, a date or a header word never breaks inside itself.
 const SHOTS = '/tmp/shots-widths';
 const SCREENS = [
   { width: 360, height: 800 },
@@ -20,10 +21,36 @@ async function overflows(page: Page): Promise<string[]> {
       const right = Math.min(window.innerWidth, wrap.getBoundingClientRect().right);
       if (table.getBoundingClientRect().right > right + 1 || wrap.scrollWidth > wrap.clientWidth + 1)
         bad.push(`table ${Math.round(table.getBoundingClientRect().width)} px`);
+      /** The words of a cell (runs between spaces; a no-break space joins) that lie on more than one line. */
+      const brokenWords = (cell: HTMLElement): string[] => {
+        const broken: string[] = [];
+        const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          for (const m of text.matchAll(/[^ \n\t]+/g)) {
+            const range = document.createRange();
+            range.setStart(node, m.index);
+            range.setEnd(node, m.index + m[0].length);
+            const tops = new Set(
+              Array.from(range.getClientRects())
+                .filter((r) => r.width > 0)
+                .map((r) => Math.round(r.top)),
+            );
+            if (tops.size > 1) broken.push(m[0]);
+          }
+        }
+        return broken;
+      };
       for (const cell of table.querySelectorAll<HTMLElement>('th, td')) {
         if (cell.classList.contains('clip') || cell.closest('tr.placeholder')) continue;
         if (cell.scrollWidth > cell.clientWidth + 1 || cell.getBoundingClientRect().right > right + 1)
           bad.push(`${cell.tagName.toLowerCase()} "${cell.textContent}"`);
+        // Amounts (the end-aligned cells), dates and codes of digits, and the headers' words.
+        const words = brokenWords(cell).filter(
+          (w) => cell.tagName === 'TH' || cell.classList.contains('end') || !/\p{L}/u.test(w),
+        );
+        if (words.length)
+          bad.push(`${cell.tagName.toLowerCase()} "${cell.textContent}" broken in ${words.join(', ')}`);
       }
       return bad;
     });
@@ -33,7 +60,7 @@ async function check(page: Page, name: string, width: number) {
   await expect(rows(page).first()).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` });
-  expect(await overflows(page), `${name} at ${width} px`).toEqual([]);
+  expect.soft(await overflows(page), `${name} at ${width} px`).toEqual([]);
 }
 
 async function openRow(page: Page, text: string | RegExp, heading: string | RegExp) {
@@ -115,6 +142,12 @@ for (const screen of SCREENS) {
     await openFromDrawer(page, 'Kule', 'Kule Faaliyet Listesi', 'Kule Faaliyet');
     await top(page).getByText('Tümü', { exact: true }).click();
     await top(page).getByTestId('yenile').first().click();
-    if (await rows(page).first().isVisible().catch(() => false)) await check(page, 'kule-faaliyet', w);
+    if (
+      await rows(page)
+        .first()
+        .isVisible()
+        .catch(() => false)
+    )
+      await check(page, 'kule-faaliyet', w);
   });
 }

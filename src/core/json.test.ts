@@ -1,6 +1,6 @@
 import { setFlagsFromString } from 'node:v8';
 import { afterAll, describe, expect, it } from 'vitest';
-import { JSON_CASES, readAsText } from '../test/json_cases';
+import { JSON_CASES, readAsRowText, readAsText } from '../test/json_cases';
 import { hasSourceText, lossyLiterals, parseLossless, parseScanned, parseWithSourceText } from './json';
 
 // Node 20 hands a reviver no source text unless V8 is told to; the app's engines do.
@@ -28,9 +28,16 @@ describe('JSON.parse with the scan of lossy literals', () => {
     expect(readAsText(parseScanned, body)).toBe(text);
   });
 
-  it.each(JSON_CASES.filter(([, text]) => text !== null))('%j gives the value lossless-json gives', (body) => {
-    expect(parseScanned(body)).toStrictEqual(parseLossless(body));
+  it.each(JSON_CASES)('%j reads as %j in a text field of a row', (body, text) => {
+    expect(readAsRowText(body)).toBe(text);
   });
+
+  it.each(JSON_CASES.filter(([, text]) => text !== null))(
+    '%j gives the value lossless-json gives',
+    (body) => {
+      expect(parseScanned(body)).toStrictEqual(parseLossless(body));
+    },
+  );
 
   it.each([
     // body, the literals the scan marks (none where plain JSON.parse already reads them right)

@@ -1,7 +1,7 @@
 // JSON that keeps each number as written, so 5 and 5.0 stay apart and large ids stay whole. The
 // platform's JSON.parse reads the answer at its own speed; a scan of ours finds, outside strings,
 // the few number literals whose double loses how they were written, and those reach JSON.parse as
-// marked strings that the reading turns back into the literal. Where the scan cannot mark them
+// markers (numbers no other literal reads as) that the reading turns back into the literal. Where the scan cannot mark them
 // safely, lossless-json reads. A reviver that takes each number's source text is a third way, kept
 // for comparison where the engine offers it. All give the same values, and all let the last value
 // of a repeated key win.
@@ -92,98 +92,121 @@ export function hasSourceText(): boolean {
  * point or an exponent, or sixteen digits in a row. Cheap, and false for most small answers.
  */
 const MAYBE_LOSSY = /[0-9][.eE]|[0-9]{16}/;
-/** A marker names a literal by its index: "\u0000" and the index, which no string of the text can be. */
-const MARK = '"\\u0000';
+/**
+ * A marker names a literal by its index k: the number (k + 1)e16, an integer beyond the exact
+ * range. No literal left unmarked reads as one (an unmarked whole value is a safe integer, any
+ * other is below 2^52), so after the reading every number beyond the exact range is a marker.
+ * A number in place of a number also leaves a malformed text as malformed as it was.
+ */
+const MARK_SCALE = 1e16;
 const NO_MARKS: readonly string[] = [];
 
+/** Whether a number read from marked text is a marker. */
+export function isMark(v: number): boolean {
+  return v > Number.MAX_SAFE_INTEGER || v < -Number.MAX_SAFE_INTEGER;
+}
+
+/** The literal a marker stands for. */
+export function literalOf(v: number, literals: readonly string[]): string {
+  const text = literals[Math.round(v / MARK_SCALE) - 1];
+  if (text === undefined) throw new Unreadable('not JSON');
+  return text;
+}
+
+/** The literal a marker stands for, read as a JsonNumber. */
+export function markedNumber(v: number, literals: readonly string[]): JsonNumber {
+  const text = literalOf(v, literals);
+  return jsonNumber(Number(text), text);
+}
 const isDigit = (c: number) => c >= 48 && c <= 57;
 
 /**
+ * Whether a character may stand right before a marker: one that ends any token before it, so the
+ * marker is read as one number just as the literal was (after "-" or a digit, "1e16" would join
+ * it into another number). Whatever else stands around a literal, a number in a number's place
+ * leaves the text as well or as badly formed as it was.
+ */
+function endsToken(c: number): boolean {
+  return (
+    c === 44 /* , */ ||
+    c === 58 /* : */ ||
+    c === 91 /* [ */ ||
+    c === 123 /* { */ ||
+    c === 32 ||
+    c === 10 ||
+    c === 13 ||
+    c === 9
+  );
+}
+
+/**
  * The start and end of each number literal, outside strings, whose double loses how it was
- * written; null where one stands where no value can (a key) or is malformed itself (no digit
- * before its point, a zero followed by a digit), so that marking it could make a malformed text
- * readable. A malformed text otherwise
- * gives what it gives: JSON.parse refuses it afterwards, marked or not.
+ * written; null where one is malformed itself (no digit before its point, a zero followed by a
+ * digit) or stands right after a character that could join it to a marker, so that marking it
+ * could make a malformed text readable. A malformed text otherwise gives what it gives: JSON.parse
+ * refuses it afterwards, marked or not. One pass of character codes, strings skipped by indexOf.
  */
 export function lossyLiterals(t: string): number[] | null {
   const out: number[] = [];
-  // Per open container, whether it is an object; `prev` is the last structural character (0 at the start).
-  const inObject: boolean[] = [];
-  let prev = 0;
   const n = t.length;
   let i = 0;
   while (i < n) {
     const c = t.charCodeAt(i);
     if (c === 34 /* " */) {
       // To the closing quote: one not preceded by an odd number of backslashes.
-      let from = i + 1;
-      for (;;) {
-        const q = t.indexOf('"', from);
-        if (q < 0) return out;
-        let b = q - 1;
+      let q = t.indexOf('"', i + 1);
+      while (q > 0 && t.charCodeAt(q - 1) === 92) {
+        let b = q - 2;
         while (t.charCodeAt(b) === 92) b--;
-        from = q + 1;
         if ((q - 1 - b) % 2 === 0) break;
+        q = t.indexOf('"', q + 1);
       }
-      i = from;
-      prev = 34;
+      if (q < 0) return out;
+      i = q + 1;
       continue;
     }
-    if (c === 45 /* - */ || isDigit(c)) {
-      const start = i;
-      if (c === 45) i++;
-      const intStart = i;
-      while (i < n && isDigit(t.charCodeAt(i))) i++;
-      const intDigits = i - intStart;
-      let fraction = false;
-      let nonZeroFraction = false;
-      let exponent = false;
-      if (t.charCodeAt(i) === 46 /* . */ && isDigit(t.charCodeAt(i + 1))) {
-        fraction = true;
-        i++;
-        while (i < n) {
-          const d = t.charCodeAt(i);
-          if (!isDigit(d)) break;
-          if (d !== 48) nonZeroFraction = true;
-          i++;
-        }
-      }
-      const e = t.charCodeAt(i);
-      if (e === 101 || e === 69) {
-        const sign = t.charCodeAt(i + 1);
-        const at = sign === 43 || sign === 45 ? i + 2 : i + 1;
-        if (isDigit(t.charCodeAt(at))) {
-          exponent = true;
-          i = at;
-          while (i < n && isDigit(t.charCodeAt(i))) i++;
-        }
-      }
-      if (!fraction && !exponent && intDigits < 16) {
-        prev = 48;
-        continue;
-      }
-      // A fraction of zeros only is a whole value written with one. With up to 15 significant
-      // digits and no exponent, a fraction that is not all zeros is no whole double.
-      let lossy: boolean;
-      if (exponent) lossy = jsonNumberLossy(t.slice(start, i));
-      else if (!fraction) lossy = !Number.isSafeInteger(Number(t.slice(start, i)));
-      else if (!nonZeroFraction) lossy = true;
-      else lossy = i - start > 16 && jsonNumberLossy(t.slice(start, i));
-      if (lossy) {
-        if (intDigits === 0 || (intDigits > 1 && t.charCodeAt(intStart) === 48)) return null;
-        const atValue = prev === 0 || prev === 58 /* : */ || prev === 91 /* [ */ || (prev === 44 && !inObject[inObject.length - 1]);
-        if (!atValue) return null;
-        out.push(start, i);
-      }
-      prev = 48;
+    if (c > 57 || (c < 48 && c !== 45) /* - */) {
+      i++;
       continue;
     }
-    if (c === 123 /* { */) inObject.push(true);
-    else if (c === 91 /* [ */) inObject.push(false);
-    else if (c === 125 || c === 93) inObject.pop();
-    if (c === 123 || c === 91 || c === 125 || c === 93 || c === 44 || c === 58) prev = c;
-    else if (c > 32) prev = 1;
-    i++;
+    const start = i;
+    if (c === 45) i++;
+    const intStart = i;
+    let d = t.charCodeAt(i);
+    while (d >= 48 && d <= 57) d = t.charCodeAt(++i);
+    const intDigits = i - intStart;
+    let fraction = false;
+    let nonZeroFraction = false;
+    let exponent = false;
+    if (d === 46 /* . */ && isDigit(t.charCodeAt(i + 1))) {
+      fraction = true;
+      d = t.charCodeAt(++i);
+      while (d >= 48 && d <= 57) {
+        if (d !== 48) nonZeroFraction = true;
+        d = t.charCodeAt(++i);
+      }
+    }
+    if (d === 101 || d === 69) {
+      const sign = t.charCodeAt(i + 1);
+      const at = sign === 43 || sign === 45 ? i + 2 : i + 1;
+      if (isDigit(t.charCodeAt(at))) {
+        exponent = true;
+        i = at;
+        while (i < n && isDigit(t.charCodeAt(i))) i++;
+      }
+    }
+    if (!fraction && !exponent && intDigits < 16) continue;
+    // A fraction of zeros only is a whole value written with one. With up to 15 significant
+    // digits and no exponent, a fraction that is not all zeros is no whole double.
+    let lossy: boolean;
+    if (exponent) lossy = jsonNumberLossy(t.slice(start, i));
+    else if (!fraction) lossy = !Number.isSafeInteger(Number(t.slice(start, i)));
+    else if (!nonZeroFraction) lossy = true;
+    else lossy = i - start > 16 && jsonNumberLossy(t.slice(start, i));
+    if (!lossy) continue;
+    if (intDigits === 0 || (intDigits > 1 && t.charCodeAt(intStart) === 48)) return null;
+    if (start > 0 && !endsToken(t.charCodeAt(start - 1))) return null;
+    out.push(start, i);
   }
   return out;
 }
@@ -200,32 +223,35 @@ export interface MarkedText {
 }
 
 /**
- * The text with each lossy literal as a marked string, and the literals; null where the text
- * cannot be marked safely (a string of it names a marker's character, or a literal stands where
- * no value can).
+ * The text with each lossy literal replaced by its marker, and the literals; null where the text
+ * cannot be marked safely (a literal stands where no value can).
  */
 export function markText(text: string): MarkedText | null {
-  const at = MAYBE_LOSSY.test(text) ? lossyLiterals(text) : [];
+  if (!MAYBE_LOSSY.test(text)) return { text, literals: NO_MARKS };
+  const at = lossyLiterals(text);
   if (at === null) return null;
   if (at.length === 0) return { text, literals: NO_MARKS };
-  if (text.includes('\\u0000')) return null;
-  const parts: string[] = [];
-  const literals: string[] = [];
+  // Concatenated, not joined: JSON.parse flattens the rope once, at less cost than a join of parts.
+  let marked = '';
+  const literals = new Array<string>(at.length >> 1);
   let from = 0;
   for (let k = 0; k < at.length; k += 2) {
-    parts.push(text.slice(from, at[k]), MARK, String(k >> 1), '"');
-    literals.push(text.slice(at[k], at[k + 1]));
+    marked += text.slice(from, at[k]) + `${(k >> 1) + 1}e16`;
+    literals[k >> 1] = text.slice(at[k], at[k + 1]);
     from = at[k + 1]!;
   }
-  parts.push(text.slice(from));
-  return { text: parts.join(''), literals };
+  marked += text.slice(from);
+  return { text: marked, literals };
 }
 
 /**
- * The reading of a text marked by markText (null: not markable): the value, whose marked strings
+ * The reading of a text marked by markText (null: not markable): the value, whose markers
  * `unmark` turns back, and the literals; lossless-json's reading where marking was not safe.
  */
-export function parseMarkedText(original: string, m: MarkedText | null): { value: unknown; literals: readonly string[] } {
+export function parseMarkedText(
+  original: string,
+  m: MarkedText | null,
+): { value: unknown; literals: readonly string[] } {
   if (m === null) return { value: parseLossless(original), literals: NO_MARKS };
   try {
     return { value: JSON.parse(m.text), literals: m.literals };
@@ -236,12 +262,9 @@ export function parseMarkedText(original: string, m: MarkedText | null): { value
 
 /** A value read from marked text: a marker becomes its literal, nested values too. */
 export function unmark(v: unknown, literals: readonly string[]): JsonValue {
-  if (typeof v === 'string') {
-    if (v.charCodeAt(0) !== 0) return v;
-    const text = literals[Number(v.slice(1))]!;
-    return jsonNumber(Number(text), text);
-  }
-  if (literals.length === 0 || typeof v !== 'object' || v === null) return v as JsonValue;
+  if (literals.length === 0) return v as JsonValue;
+  if (typeof v === 'number') return isMark(v) ? markedNumber(v, literals) : v;
+  if (typeof v !== 'object' || v === null) return v as JsonValue;
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const x: unknown = v[i];

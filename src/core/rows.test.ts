@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { JSON_CASES, readAsRowText } from '../test/json_cases';
 import {
   integer,
   integerOrNull,
@@ -159,7 +160,9 @@ describe('a long answer read in steps', () => {
   const long = (bad?: number) => {
     const parts: string[] = [];
     for (let i = 0, chars = 0; chars <= ONE_STEP_CHARS * 2; i++, chars += parts.at(-1)!.length)
-      parts.push(`{"AD":"Çağrı ${i} \\"1.0\\"","TUTAR":${i % 2 ? `${i}.0` : `${i}.25`},"NO":${i === bad ? `${i}.0` : i}}`);
+      parts.push(
+        `{"AD":"Çağrı ${i} \\"1.0\\"","TUTAR":${i % 2 ? `${i}.0` : `${i}.25`},"NO":${i === bad ? `${i}.0` : i}}`,
+      );
     return `[${parts.join(',')}]`;
   };
 
@@ -177,5 +180,22 @@ describe('a long answer read in steps', () => {
     ['an element is no object', long().replace(/\]$/, ',1.0]')],
   ])('refuses the whole answer when %s', async (_, body) => {
     await expect(readRowsInSteps(M, body)).rejects.toThrow();
+  });
+});
+
+describe('where the page forbids compiled code', () => {
+  it('the row reader reads every shared JSON case as the compiled one does', () => {
+    vi.stubGlobal('Function', function () {
+      throw new EvalError('compiled code is forbidden here');
+    });
+    try {
+      // The reader is made at the model's first list read, here while the stub stands.
+      const M = rowModel({ v: text('V') });
+      readAsRowText('1', M);
+      for (const [body, expected] of JSON_CASES)
+        expect([body, readAsRowText(body, M)]).toEqual([body, expected]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,6 +1,20 @@
 // Row models as field tables: each field names its JSON key and how it is read; fromJson, toJson
 // and the all-or-nothing list reader follow from the table.
-import { finiteValue, isIntegerLiteral, isNumber, isObject, markText, parseMarked, parseMarkedText, textForm, unmark, Unreadable } from './json';
+import {
+  finiteValue,
+  isIntegerLiteral,
+  isMark,
+  literalOf,
+  isNumber,
+  isObject,
+  markText,
+  parseMarked,
+  parseMarkedText,
+  textForm,
+  unmark,
+  Unreadable,
+} from './json';
+import { realText } from './numbers';
 import type { JsonObject, JsonValue } from './json';
 
 /** How a field reads its JSON value; the stand-in's contract test checks answers against it. */
@@ -93,14 +107,88 @@ export interface RowModel<F extends Fields> {
   /** The fields under their own (lower-case) names. */
   toJson(row: { [K in keyof F]: unknown }): Record<string, unknown>;
   /** fromJson of an object read from marked text: each field's value unmarked as it is read. */
-  fromMarked(o: Record<string, unknown>, literals: readonly string[]): {
+  fromMarked(
+    o: Record<string, unknown>,
+    literals: readonly string[],
+  ): {
     [K in keyof F]: F[K] extends Field<infer T> ? T : never;
+  };
+}
+
+/**
+ * A field's value read from marked text where the row reader's quick path does not take it: a
+ * number in a text field, a marker, null, a nested value or a value of the wrong kind.
+ */
+function readMarked(f: Field<unknown>, v: unknown, literals: readonly string[]): unknown {
+  if (typeof v === 'number' && f.kind === 'text') {
+    // An unmarked whole number was written as an integer, any other with a fraction.
+    if (!isMark(v)) return Number.isInteger(v) ? String(v) : realText(v);
+    // A whole value written with ".0" and a few digits is already its own text form (and, short,
+    // a copy rather than a view into the whole answer).
+    const t = literalOf(v, literals);
+    const n = t.length;
+    if (n < 13 && t.charCodeAt(n - 1) === 48 && t.charCodeAt(n - 2) === 46) return t;
+  }
+  return f.read(v === undefined ? v : unmark(v, literals));
+}
+
+type MarkedReader = (o: Record<string, unknown>, literals: readonly string[]) => unknown;
+
+/**
+ * The reader of one object read from marked text into a row, made once per model: each key read
+ * by name and the row built as one object literal, so the engine sees one shape throughout. The
+ * usual values (a text in a text field, a plain number in a number field) are taken inline; the
+ * rest go to readMarked. Null where the engine does not compile code (a page that forbids it) or
+ * a name cannot stand in a literal; the loop of `loopReader` reads the same then.
+ */
+function compiledReader(names: readonly string[], list: readonly Field<unknown>[]): MarkedReader | null {
+  if (names.includes('__proto__')) return null;
+  const lines = list.map((f, i) => {
+    const v = `v${i}`;
+    const slow = `slow(F[${i}], ${v}, L)`;
+    let quick: string;
+    if (f.kind === 'text' || f.kind === 'textOrNull') quick = `typeof ${v} === "string" ? ${v} : ${slow}`;
+    else if (f.kind === 'integer' || f.kind === 'integerOrNull')
+      quick = `Number.isSafeInteger(${v}) ? ${v} : ${slow}`;
+    else if (f.kind === 'real')
+      quick = `typeof ${v} === "number" && ${v} <= M && ${v} >= -M ? ${v} : ${slow}`;
+    else quick = slow;
+    return `const ${v} = o[${JSON.stringify(f.key)}]; const r${i} = ${quick};`;
+  });
+  const row = names.map((n, i) => `${JSON.stringify(n)}: r${i}`).join(', ');
+  try {
+    const make = new Function(
+      'F',
+      'slow',
+      'M',
+      `"use strict"; return function (o, L) { ${lines.join(' ')} return { ${row} }; };`,
+    );
+    return make(list, readMarked, Number.MAX_SAFE_INTEGER) as MarkedReader;
+  } catch {
+    return null;
+  }
+}
+
+/** The same reading as compiledReader's, as a loop over the fields. */
+function loopReader(names: readonly string[], list: readonly Field<unknown>[]): MarkedReader {
+  return (o, literals) => {
+    const row: Record<string, unknown> = {};
+    for (let i = 0; i < list.length; i++) {
+      const f = list[i]!;
+      const v = o[f.key];
+      row[names[i]!] =
+        typeof v === 'string' && (f.kind === 'text' || f.kind === 'textOrNull')
+          ? v
+          : readMarked(f, v, literals);
+    }
+    return row;
   };
 }
 
 export function rowModel<F extends Fields>(fields: F): RowModel<F> {
   const names = Object.keys(fields);
   const list = names.map((n) => fields[n]!);
+  let reader: MarkedReader | undefined;
   return {
     fields,
     fromJson(o) {
@@ -112,13 +200,9 @@ export function rowModel<F extends Fields>(fields: F): RowModel<F> {
       return row as never;
     },
     fromMarked(o, literals) {
-      const row: Record<string, unknown> = {};
-      for (let i = 0; i < list.length; i++) {
-        const f = list[i]!;
-        const v = o[f.key];
-        row[names[i]!] = f.read(literals.length === 0 ? (v as JsonValue | undefined) : v === undefined ? v : unmark(v, literals));
-      }
-      return row as never;
+      // Made at the first list read, not when the models are declared at start-up.
+      reader ??= compiledReader(names, list) ?? loopReader(names, list);
+      return reader(o, literals) as never;
     },
     toJson(row) {
       const out: Record<string, unknown> = {};

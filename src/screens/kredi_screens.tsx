@@ -55,6 +55,8 @@ function KrediList<R>(p: {
   actions?: ReactNode;
   /** Lines over the table; a gap one text line high by default. */
   above?: ReactNode;
+  /** Tighter cells, where five columns of amounts and dates share a phone's width. */
+  dense?: boolean;
 }) {
   return (
     <ListScreen
@@ -68,6 +70,7 @@ function KrediList<R>(p: {
       load={p.load}
       columns={p.columns}
       onRow={p.onRow}
+      dense={p.dense}
     />
   );
 }
@@ -156,6 +159,7 @@ export function KrediDetay({ row }: { row: AyWithMonth }) {
         </>
       }
       load={() => KrediDetayapi.getkredi({ firma: row.firma, yil: row.yil, ay: row.ay })}
+      dense
       columns={[
         arrow('Hesap', (r) => orNull(r.hesapadi), large()),
         arrow('Vade', (r) => tableDate(r.vadetarihi), small),

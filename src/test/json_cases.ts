@@ -1,6 +1,7 @@
 // Bodies and the text form each must read as, whichever way the engine reads JSON; null where the
 // body must be refused whole. Shared by the unit tests (Node) and the browser test (chromium).
 import { textForm, Unreadable } from '../core/json';
+import { readRows, rowModel, text } from '../core/rows';
 import type { JsonValue } from '../core/json';
 
 export const JSON_CASES: readonly (readonly [body: string, text: string | null])[] = [
@@ -82,14 +83,42 @@ export const JSON_CASES: readonly (readonly [body: string, text: string | null])
   ['["\\u0000", 1.0]', '[\u0000, 1.0]'],
   ['["\\u00000", 1.0, 5]', '[\u00000, 1.0, 5]'],
   // Fractions near the edge of the double's digits.
-  ['[0.10000000000000001, 123456789012345.5, 1.0000000000000000001, 9007199254740993.0]', '[0.1, 123456789012345.5, 1.0, 9007199254740992.0]'],
+  [
+    '[0.10000000000000001, 123456789012345.5, 1.0000000000000000001, 9007199254740993.0]',
+    '[0.1, 123456789012345.5, 1.0, 9007199254740992.0]',
+  ],
   ['[1E+2, -1e-0, 1.5e300]', '[100.0, -1.0, 1.5e+300]'],
+  // Literals spelt as the scan's own markers, and marked literals among them.
+  [
+    '[5.0, 1e16, -2e16, 3, 12345678901234567.0]',
+    '[5.0, 10000000000000000.0, -20000000000000000.0, 3, 12345678901234568.0]',
+  ],
+  // A literal right after what could join it to a marker stays refused.
+  ['[--1.0]', null],
+  ['[1-1.0]', null],
+  ['[1.-1.0]', null],
+  ['[1.0-1.0]', null],
+  ['[0x1.0]', null],
+  ['[1.0 2.0]', null],
 ];
 
 /** The text form a reader gives for a body, or null when the body or its text form is unreadable. */
 export function readAsText(read: (body: string) => JsonValue, body: string): string | null {
   try {
     return textForm(read(body));
+  } catch (e) {
+    if (e instanceof Unreadable) return null;
+    throw e;
+  }
+}
+
+/**
+ * A body read as the value of a text field of a row of a list: the row reader's path, on which
+ * the text form must come out the same (a fragment malformed alone stays malformed in its place).
+ */
+export function readAsRowText(body: string, model = rowModel({ v: text('V') })): string | null {
+  try {
+    return readRows(model, `[{"V":${body}}]`)[0]!.v;
   } catch (e) {
     if (e instanceof Unreadable) return null;
     throw e;

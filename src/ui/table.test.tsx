@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DataTable, column } from './table';
+import { DataTable, column, columnShares } from './table';
 import { tapSort, initialSort } from './sort';
 import { useList } from './use_list';
 import { deferred } from '../test/fakes';
@@ -22,7 +22,11 @@ const columns = [
   column<Row>('Birim', () => 'Adet', { sort: false }),
 ];
 
-const shownCol = (i: number) => screen.getAllByRole('row').slice(1).map((tr) => within(tr).getAllByRole('cell')[i]!.textContent);
+const shownCol = (i: number) =>
+  screen
+    .getAllByRole('row')
+    .slice(1)
+    .map((tr) => within(tr).getAllByRole('cell')[i]!.textContent);
 const arrow = () => {
   const th = document.querySelector('th[aria-sort]');
   return th ? `${th.textContent}:${th.getAttribute('aria-sort')}` : 'none';
@@ -52,14 +56,24 @@ describe('header-tap sort', () => {
 
   it('rule: direction by the state before the tap, then the flag flips', () => {
     expect(tapSort(initialSort, 0)).toEqual({ ascending: true, next: { column: 0, ascending: true } });
-    expect(tapSort({ column: 0, ascending: true }, 0)).toEqual({ ascending: false, next: { column: 0, ascending: false } });
-    expect(tapSort({ column: 0, ascending: true }, 2)).toEqual({ ascending: true, next: { column: 2, ascending: false } });
+    expect(tapSort({ column: 0, ascending: true }, 0)).toEqual({
+      ascending: false,
+      next: { column: 0, ascending: false },
+    });
+    expect(tapSort({ column: 0, ascending: true }, 2)).toEqual({
+      ascending: true,
+      next: { column: 2, ascending: false },
+    });
   });
 
   it('zebra rows follow positions after a sort, and a new list shows in the server order under the old arrow', () => {
     const { rerender } = render(<DataTable columns={columns} rows={rows} zebra />);
     fireEvent.click(screen.getAllByRole('columnheader')[1]!);
-    const classes = () => screen.getAllByRole('row').slice(1).map((tr) => tr.className);
+    const classes = () =>
+      screen
+        .getAllByRole('row')
+        .slice(1)
+        .map((tr) => tr.className);
     expect(classes()).toEqual(['', 'odd', '']);
     const next = [rows[2]!, rows[0]!];
     rerender(<DataTable columns={columns} rows={next} zebra />);
@@ -96,7 +110,8 @@ describe('paging', () => {
     const asked: number[] = [];
     render(<Paged load={async (p) => (asked.push(p), [`p${p}`])} />);
     await act(async () => {});
-    for (const b of ['geri', 'ileri', 'ileri', 'yenile', 'geri']) await act(async () => fireEvent.click(screen.getByText(b)));
+    for (const b of ['geri', 'ileri', 'ileri', 'yenile', 'geri'])
+      await act(async () => fireEvent.click(screen.getByText(b)));
     expect(asked).toEqual([0, 0, 1, 2, 2, 1]);
     expect(text('page')).toBe('1');
     expect(text('rows')).toBe('p1');
@@ -141,9 +156,78 @@ describe('indicator-only columns and the placeholder', () => {
   });
 
   it('shows the placeholder under the header while there are no rows', () => {
-    const { rerender } = render(<DataTable columns={indicatorColumns} rows={[]} placeholder="Kayıt bulunamadı..." />);
+    const { rerender } = render(
+      <DataTable columns={indicatorColumns} rows={[]} placeholder="Kayıt bulunamadı..." />,
+    );
     expect(screen.getByText('Kayıt bulunamadı...')).toBeTruthy();
     rerender(<DataTable columns={indicatorColumns} rows={rows} placeholder="Kayıt bulunamadı..." />);
     expect(screen.queryByText('Kayıt bulunamadı...')).toBeNull();
+  });
+});
+
+describe('column widths on a phone', () => {
+  // Widths in jsdom come from an average letter's width; what matters is that values get room.
+  const TYPE = { fontPx: 14, paddingPx: 12 };
+  interface Kredi {
+    hesap: string;
+    vade: string;
+    tutar: string;
+  }
+  const kredi: Kredi[] = [
+    { hesap: 'Akbank Taksitli Ticari Kredi TL', vade: '27.06.2027', tutar: '1.275.075,55' },
+  ];
+  const px = (shares: number[], width: number) => shares.map((s) => (s * width) / 100);
+
+  it('declared flexes share only what the amounts and dates leave', () => {
+    const cols = [
+      column<Kredi>('Hesap', (r) => r.hesap, { flex: 3 }),
+      column<Kredi>('Vade', (r) => r.vade, { flex: 0.67 }),
+      column<Kredi>('Toplam', (r) => r.tutar, { flex: 0.67 }),
+    ];
+    const [hesap, vade, tutar] = px(columnShares(cols, kredi, 360, TYPE), 360);
+    // Ten and twelve characters with the cell's margins, at least; the name takes the rest.
+    expect(vade).toBeGreaterThanOrEqual(10 * 14 * 0.58 + 12);
+    expect(tutar).toBeGreaterThanOrEqual(12 * 14 * 0.58 + 12);
+    expect(hesap! + vade! + tutar!).toBeCloseTo(360);
+    // With room to spare, the flexes' proportions hold.
+    const wide = px(columnShares(cols, kredi, 2000, TYPE), 2000);
+    expect(wide[0]! / wide[1]!).toBeCloseTo(3 / 0.67);
+  });
+
+  it('short of room, word columns give up width before values and never below their header words', () => {
+    const long = 'Kredilendirmeler';
+    const cols = [
+      column<Kredi>('Açıklamalar', () => long),
+      column<Kredi>('Ad', () => long),
+      column<Kredi>('Vade', (r) => r.vade),
+      column<Kredi>('Toplam', (r) => r.tutar),
+      column<Kredi>('Kalan', (r) => r.tutar),
+    ];
+    const [aciklama, ad, vade, toplam, kalan] = px(columnShares(cols, kredi, 500, TYPE), 500);
+    expect(aciklama).toBeGreaterThanOrEqual(11 * 14 * 0.64 + 12);
+    expect(ad).toBeLessThan(aciklama!);
+    expect(vade).toBeGreaterThanOrEqual(10 * 14 * 0.58 + 12);
+    for (const w of [toplam, kalan]) expect(w).toBeGreaterThanOrEqual(12 * 14 * 0.58 + 12);
+  });
+
+  it('a table that cannot give its values room at the body type is set dense', () => {
+    const many = ['Borç', 'Alacak', 'Bakiye', 'Tutar', 'Kalan', 'Vade'].map((h) =>
+      column<Kredi>(h, (r) => r.tutar),
+    );
+    const { container, rerender } = render(<DataTable columns={many.slice(0, 2)} rows={kredi} />);
+    expect(container.querySelector('table')!.classList.contains('dense')).toBe(false);
+    rerender(<DataTable columns={many} rows={kredi} />);
+    expect(container.querySelector('table')!.classList.contains('dense')).toBe(true);
+  });
+
+  it('cells of amounts and dates are marked as values, which never break', () => {
+    const cols = [
+      column<Kredi>('Hesap', (r) => r.hesap),
+      column<Kredi>('Vade', (r) => r.vade),
+      column<Kredi>('Toplam', (r) => r.tutar),
+    ];
+    render(<DataTable columns={cols} rows={kredi} />);
+    const cells = within(screen.getAllByRole('row')[1]!).getAllByRole('cell');
+    expect(cells.map((c) => c.classList.contains('value'))).toEqual([false, true, true]);
   });
 });

@@ -55,7 +55,7 @@ export function column<R>(header: string, cell: (row: R) => string, opts: Column
 }
 
 const BODY_TYPE: TableType = { fontPx: 14, paddingPx: 12 };
-const DENSE_TYPE: TableType = { fontPx: 13, paddingPx: 6 };
+const DENSE_TYPE: TableType = { fontPx: 12, paddingPx: 4 };
 
 /** A row's height before it is measured: one line of text in a cell's margins. */
 const ROW_ESTIMATE = 41;
@@ -107,6 +107,9 @@ export interface TableType {
   fontPx: number;
   paddingPx: number;
 }
+/** A text of digits and signs without letters: an amount, a date, a number. */
+const VALUE = /^[^\p{L}]*\d[^\p{L}]*$/u;
+
 /** Longer words than this may break rather than widen their column. */
 const LONGEST_KEPT_WORD = 16;
 /** Texts up to this long would rather sit on one line. */
@@ -117,10 +120,10 @@ const HEADER_EM = 0.64;
 
 /**
  * Each column's share of the table's width, in per cent. The table is laid out by these shares
- * (never by the rows in view, which change while scrolling). Declared flexes share the width in
- * their proportions. Otherwise each column first gets room for its longest word (of the header
- * and of the first rows), so dates, amounts and header words do not break where the screen
- * allows; what width is left goes to the columns whose texts are longer, so they wrap less.
+ * (never by the rows in view, which change while scrolling). Each column first gets room for its
+ * longest word (of the header and of the first rows), so dates, amounts and header words do not
+ * break where the screen allows. What width is left goes by the declared flexes where there are
+ * any, else to the columns whose texts are longer, so they wrap less.
  */
 export function columnShares<R>(
   columns: readonly Column<R>[],
@@ -128,19 +131,24 @@ export function columnShares<R>(
   width: number,
   type: TableType,
 ): number[] {
-  const flexes = columns.filter((c) => c.flex).map((c) => c.flex!);
-  if (flexes.length) {
-    // A column without a flex beside declared ones takes their mean.
-    const mean = flexes.reduce((t, f) => t + f, 0) / flexes.length;
-    const used = columns.map((c) => c.flex ?? mean);
-    const sum = used.reduce((t, w) => t + w, 0);
-    return used.map((w) => (100 * w) / sum);
-  }
+  return layout(columns, rows, width, type).shares;
+}
+
+/** The columns' shares, and whether the columns' least widths leave no room at this type. */
+function layout<R>(
+  columns: readonly Column<R>[],
+  rows: readonly R[],
+  width: number,
+  type: TableType,
+): { shares: number[]; short: boolean } {
   const n = Math.min(rows.length, WIDTH_SAMPLE);
   const em = type.fontPx;
   const least: number[] = [];
+  // Below this a column's header words would break.
+  const headerLeast: number[] = [];
   const wish: number[] = [];
-  // Columns of words (not of dates, amounts or codes): where the width is short, these break first.
+  // Columns of words (not of values: dates, amounts, numbers, which never break): where the width
+  // is short, these break first.
   const wordy: boolean[] = [];
   for (const c of columns) {
     let word = '';
@@ -155,21 +163,41 @@ export function columnShares<R>(
     const wordPx = textWidth(word, em, false);
     // An average letter of this column's texts, from its longest word.
     const letter = word.length ? wordPx / word.length : CELL_EM * em;
-    const px = Math.ceil(Math.max(textWidth(longestWord(c.header), em, true), wordPx, 2 * em)) + type.paddingPx + 1;
+    const headerPx = textWidth(longestWord(c.header), em, true);
+    const px = Math.ceil(Math.max(headerPx, wordPx, 2 * em)) + type.paddingPx + 1;
     least.push(px);
-    wordy.push(!/[0-9]/.test(word));
+    headerLeast.push(Math.ceil(headerPx) + type.paddingPx + 1);
+    wordy.push(!VALUE.test(word));
     wish.push(Math.max(px, Math.min(n ? total / n : 0, LINE_CHARS) * letter + type.paddingPx));
   }
   const w = Math.max(width, 1);
   const sumLeast = least.reduce((t, x) => t + x, 0);
+  const flexes = columns.filter((c) => c.flex).map((c) => c.flex!);
   let px: number[];
   if (sumLeast >= w) {
-    // Short of room: the word columns give it up, down to a floor, before numbers break.
+    // Short of room: the word columns give it up, down to a floor (and never below their header's
+    // words), before numbers break.
     const floor = 3 * em + type.paddingPx;
-    const give = least.map((x, i) => (wordy[i] ? Math.max(0, x - floor) : 0));
+    const give = least.map((x, i) => (wordy[i] ? Math.max(0, x - Math.max(floor, headerLeast[i]!)) : 0));
     const sumGive = give.reduce((t, x) => t + x, 0);
     const need = sumLeast - w;
     px = least.map((x, i) => x - (sumGive > 0 ? (Math.min(need, sumGive) * give[i]!) / sumGive : 0));
+  } else if (flexes.length) {
+    // The declared proportions, where they leave each column its least; a column without a flex
+    // beside declared ones takes their mean. A column held at its least leaves the rest to the others.
+    const mean = flexes.reduce((t, f) => t + f, 0) / flexes.length;
+    const flex = columns.map((c) => c.flex ?? mean);
+    const held = least.map(() => false);
+    for (;;) {
+      const free = w - least.reduce((t, x, i) => t + (held[i] ? x : 0), 0);
+      const sumFlex = flex.reduce((t, f, i) => t + (held[i] ? 0 : f), 0);
+      const short = flex.findIndex((f, i) => !held[i] && (free * f) / sumFlex < least[i]!);
+      if (short < 0) {
+        px = flex.map((f, i) => (held[i] ? least[i]! : (free * f) / sumFlex));
+        break;
+      }
+      held[short] = true;
+    }
   } else {
     const spare = w - sumLeast;
     const want = wish.map((x, i) => x - least[i]!);
@@ -183,11 +211,13 @@ export function columnShares<R>(
     }
   }
   const sum = px.reduce((t, x) => t + x, 0);
-  return px.map((x) => (100 * x) / sum);
+  return { shares: px.map((x) => (100 * x) / sum), short: sumLeast >= w };
 }
 
-export function cellClass(c: Column<unknown>): string | undefined {
-  const cls = `${c.align === 'start' ? '' : c.align}${c.clip ? ' clip' : ''}`.trim();
+/** A cell's classes: its alignment, a cut edge, and "value" for a text that must not break inside. */
+export function cellClass(c: Column<unknown>, text?: string): string | undefined {
+  const cls =
+    `${c.align === 'start' ? '' : c.align}${c.clip ? ' clip' : ''}${text !== undefined && VALUE.test(text) ? ' value' : ''}`.trim();
   return cls || undefined;
 }
 
@@ -236,10 +266,14 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
   const [sorted, setSorted] = useState<{ source: readonly R[]; rows: R[] } | null>(null);
   const shown = sorted && sorted.source === rows ? sorted.rows : rows;
   const win = useRowWindow(shown.length);
-  const shares = useMemo(
-    () => columnShares(columns, rows, win.width, dense ? DENSE_TYPE : BODY_TYPE),
-    [columns, rows, win.width, dense],
-  );
+  // A table whose amounts, dates and header words find no room at the body's type takes the
+  // dense one, whether or not its screen asked for it.
+  const set = useMemo(() => {
+    const body = dense ? null : layout(columns, rows, win.width, BODY_TYPE);
+    if (body && !body.short) return { shares: body.shares, dense: false };
+    return { shares: columnShares(columns, rows, win.width, DENSE_TYPE), dense: true };
+  }, [columns, rows, win.width, dense]);
+  const shares = set.shares;
 
   const onHeader = (i: number) => {
     const key = columns[i]?.sort;
@@ -252,7 +286,7 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
   return (
     <div className="data-table-wrap" ref={win.scrollRef}>
       <table
-        className={`data-table${onRow ? ' tappable' : ''}${dense ? ' dense' : ''}`}
+        className={`data-table${onRow ? ' tappable' : ''}${set.dense ? ' dense' : ''}`}
         aria-rowcount={shown.length + 1}
       >
         <colgroup>
@@ -268,12 +302,18 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
                 scope="col"
                 title={c.tooltip ?? c.header}
                 className={`${c.align === 'start' ? '' : c.align}${c.sort ? ' sortable' : ''}`}
-                aria-sort={sort.column === i && c.sort ? (sort.ascending ? 'ascending' : 'descending') : undefined}
+                aria-sort={
+                  sort.column === i && c.sort ? (sort.ascending ? 'ascending' : 'descending') : undefined
+                }
                 onClick={() => onHeader(i)}
               >
                 <span>{c.header}</span>
                 {sort.column === i && c.sort && (
-                  <IonIcon className="sort-arrow" icon={sort.ascending ? arrowUp : arrowDown} data-dir={sort.ascending ? 'up' : 'down'} />
+                  <IonIcon
+                    className="sort-arrow"
+                    icon={sort.ascending ? arrowUp : arrowDown}
+                    data-dir={sort.ascending ? 'up' : 'down'}
+                  />
                 )}
               </th>
             ))}
@@ -291,11 +331,14 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
                 className={zebra && i % 2 === 1 ? 'odd' : undefined}
                 onClick={onRow ? () => onRow(r) : undefined}
               >
-                {columns.map((c) => (
-                  <td key={c.header} className={cellClass(c as Column<unknown>)}>
-                    {c.cell(r)}
-                  </td>
-                ))}
+                {columns.map((c) => {
+                  const text = c.cell(r);
+                  return (
+                    <td key={c.header} className={cellClass(c as Column<unknown>, text)}>
+                      {text}
+                    </td>
+                  );
+                })}
               </tr>
             );
           })}
