@@ -6,7 +6,7 @@ import { IonIcon } from './ionic/icon';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useMemo, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import './list.css';
 import { initialSort, sortRows, tapSort } from './sort';
 import type { SortKey, SortState } from './sort';
@@ -259,6 +259,54 @@ export interface TableProps<R> {
   placeholder?: string;
 }
 
+/** What a row of the window shows: its class, its tap and its cells. */
+export interface WindowRow {
+  className?: string;
+  onClick?: () => void;
+  cells: ReactNode;
+}
+
+/**
+ * The body of a windowed table: the rows in view, each measured and numbered for assistive
+ * technology (the header is row 1), and the placeholder while there are no rows.
+ */
+export function WindowBody<R>(p: {
+  win: ReturnType<typeof useRowWindow>;
+  rows: readonly R[];
+  /** The columns the placeholder spans. */
+  span: number;
+  placeholder?: string;
+  row(r: R, i: number): WindowRow;
+}) {
+  const { win, rows } = p;
+  return (
+    <tbody style={win.pad}>
+      {win.indexes.map((i) => {
+        const { className, onClick, cells } = p.row(rows[i]!, i);
+        return (
+          <tr
+            key={i}
+            ref={win.measure}
+            data-index={i}
+            aria-rowindex={i + 2}
+            className={className}
+            onClick={onClick}
+          >
+            {cells}
+          </tr>
+        );
+      })}
+      {rows.length === 0 && p.placeholder && (
+        <tr className="placeholder">
+          <td colSpan={p.span}>
+            <div className="placeholder-box">{p.placeholder}</div>
+          </td>
+        </tr>
+      )}
+    </tbody>
+  );
+}
+
 export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }: TableProps<R>) {
   const [sort, setSort] = useState<SortState>(initialSort);
   // A sort orders the rows of the moment; a new list from the server shows in the server's order
@@ -319,37 +367,24 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
             ))}
           </tr>
         </thead>
-        <tbody style={win.pad}>
-          {win.indexes.map((i) => {
-            const r = shown[i]!;
-            return (
-              <tr
-                key={i}
-                ref={win.measure}
-                data-index={i}
-                aria-rowindex={i + 2}
-                className={zebra && i % 2 === 1 ? 'odd' : undefined}
-                onClick={onRow ? () => onRow(r) : undefined}
-              >
-                {columns.map((c) => {
-                  const text = c.cell(r);
-                  return (
-                    <td key={c.header} className={cellClass(c as Column<unknown>, text)}>
-                      {text}
-                    </td>
-                  );
-                })}
-              </tr>
-            );
+        <WindowBody
+          win={win}
+          rows={shown}
+          span={columns.length}
+          placeholder={placeholder}
+          row={(r, i) => ({
+            className: zebra && i % 2 === 1 ? 'odd' : undefined,
+            onClick: onRow ? () => onRow(r) : undefined,
+            cells: columns.map((c) => {
+              const text = c.cell(r);
+              return (
+                <td key={c.header} className={cellClass(c as Column<unknown>, text)}>
+                  {text}
+                </td>
+              );
+            }),
           })}
-          {shown.length === 0 && placeholder && (
-            <tr className="placeholder">
-              <td colSpan={columns.length}>
-                <div className="placeholder-box">{placeholder}</div>
-              </td>
-            </tr>
-          )}
-        </tbody>
+        />
       </table>
     </div>
   );

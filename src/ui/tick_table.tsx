@@ -3,7 +3,7 @@
 // row; the heading's box ticks every row, or unticks them all when all are ticked. It never sorts.
 import { useMemo } from 'react';
 import { IonCheckbox } from './ionic/controls';
-import { cellClass, columnShares, useRowWindow } from './table';
+import { cellClass, columnShares, useRowWindow, WindowBody } from './table';
 import type { Column } from './table';
 
 export interface TickTableProps<R> {
@@ -32,7 +32,15 @@ function Tick({ on, label, onTap, head }: { on: boolean; label: string; onTap():
   );
 }
 
-export function TickTable<R>({ columns, rows, isTicked, onTick, inert = [], placeholder, testId }: TickTableProps<R>) {
+export function TickTable<R>({
+  columns,
+  rows,
+  isTicked,
+  onTick,
+  inert = [],
+  placeholder,
+  testId,
+}: TickTableProps<R>) {
   const all = rows.length > 0 && rows.every(isTicked);
   const toggleAll = () => {
     for (const r of rows) if (isTicked(r) === all) onTick(r, !all);
@@ -55,40 +63,44 @@ export function TickTable<R>({ columns, rows, isTicked, onTick, inert = [], plac
           <tr aria-rowindex={1}>
             <Tick head on={all} label="Tümünü seç" onTap={toggleAll} />
             {columns.map((c) => (
-              <th key={c.header} scope="col" title={c.header} className={c.align === 'end' ? 'end' : undefined}>
+              <th
+                key={c.header}
+                scope="col"
+                title={c.header}
+                className={c.align === 'end' ? 'end' : undefined}
+              >
                 {c.header}
               </th>
             ))}
           </tr>
         </thead>
-        <tbody style={win.pad}>
-          {win.indexes.map((i) => {
-            const r = rows[i]!;
+        <WindowBody
+          win={win}
+          rows={rows}
+          span={columns.length + 1}
+          placeholder={placeholder}
+          row={(r) => {
             const on = isTicked(r);
             const toggle = () => onTick(r, !on);
-            return (
-              <tr key={i} ref={win.measure} data-index={i} aria-rowindex={i + 2} className={on ? 'ticked' : undefined}>
-                <Tick on={on} label="Seç" onTap={toggle} />
-                {columns.map((c) => (
-                  <td
-                    key={c.header}
-                    className={cellClass(c as Column<unknown>)}
-                    onClick={inert.includes(c.header) ? undefined : toggle}
-                  >
-                    {c.cell(r)}
-                  </td>
-                ))}
-              </tr>
-            );
-          })}
-          {rows.length === 0 && placeholder && (
-            <tr className="placeholder">
-              <td colSpan={columns.length + 1}>
-                <div className="placeholder-box">{placeholder}</div>
-              </td>
-            </tr>
-          )}
-        </tbody>
+            return {
+              className: on ? 'ticked' : undefined,
+              cells: (
+                <>
+                  <Tick on={on} label="Seç" onTap={toggle} />
+                  {columns.map((c) => (
+                    <td
+                      key={c.header}
+                      className={cellClass(c as Column<unknown>)}
+                      onClick={inert.includes(c.header) ? undefined : toggle}
+                    >
+                      {c.cell(r)}
+                    </td>
+                  ))}
+                </>
+              ),
+            };
+          }}
+        />
       </table>
     </div>
   );
