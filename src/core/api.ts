@@ -17,7 +17,7 @@ export interface EndpointInfo {
   name: EndpointName;
   method: Method;
   keys: readonly string[];
-  answer: 'rows' | 'text' | WriteKind;
+  answer: 'rows' | WriteKind;
   model?: RowModel<Fields>;
 }
 
@@ -62,15 +62,6 @@ export function listEndpoint<const K extends string, F extends Fields>(
       return null;
     }
   });
-}
-
-/** The answer's text, or null when no answer came. */
-export function textEndpoint<const K extends string>(
-  name: EndpointName,
-  keys: readonly K[],
-): Call<K, string | null> {
-  const info: EndpointInfo = { name, method: METHODS[name], keys, answer: 'text' };
-  return declare(info, (q) => send(METHODS[name], address(name, keys, q)));
 }
 
 /**

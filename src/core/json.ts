@@ -293,10 +293,6 @@ export function parseScanned(text: string): JsonValue {
   return unmark(value, literals);
 }
 
-export function parseJson(text: string): JsonValue {
-  return parseScanned(text);
-}
-
 export function isNumber(v: unknown): v is JsonNumber {
   return typeof v === 'number' || v instanceof NumberText;
 }

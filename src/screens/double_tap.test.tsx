@@ -1,16 +1,13 @@
 // A quick double tap on anything that opens a screen or a wheel opens it once: the navigation
 // stack and the wheels guard it, so no screen has a guard of its own.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { givenSession } from '../test/session';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
-import { showScreen, tap, titleShown, top, within } from '../test/screen';
-import { NavStack } from '../ui/nav';
+import { renderHome, showScreen, tap, titleShown, top, within } from '../test/screen';
 import { EtkinliklerScreen } from './etkinlikler_screen';
 import { GorevlerScreen } from './gorevler_screen';
-import { Home } from './home';
 import { SiparislerScreen } from './siparisler_screen';
 
 let server: FakeServer;
@@ -40,13 +37,7 @@ async function orderEntry() {
 }
 
 async function home() {
-  render(
-    <IonApp>
-      <NavStack root={() => <Home />} />
-    </IonApp>,
-  );
-  await screen.findByText('Anasayfa', { selector: 'ion-title' });
-  await waitFor(() => expect(screen.queryByTestId('home-busy')).toBeNull());
+  await renderHome();
   const menu = document.querySelector('ion-menu')!;
   await act(async () => void (await menu.open(false)));
 }

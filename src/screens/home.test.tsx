@@ -7,7 +7,7 @@ import { session } from '../core/session';
 import { givenSession } from '../test/session';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Reply } from '../test/fakes';
-import { hardwareBack } from '../test/screen';
+import { hardwareBack, renderHome } from '../test/screen';
 import { NavStack } from '../ui/nav';
 import { Home } from './home';
 
@@ -44,15 +44,6 @@ function permissionAnswers(answers: Reply[]) {
   server = fakeServer({ authory: () => left.shift() ?? '[]', kuleraporlar: '[]' });
 }
 
-async function renderHome() {
-  render(
-    <IonApp>
-      <NavStack root={() => <Home />} />
-    </IonApp>,
-  );
-  await screen.findByText('Anasayfa', { selector: 'ion-title' });
-  await waitFor(() => expect(screen.queryByTestId('home-busy')).toBeNull());
-}
 
 const BASE = ['ahmet', 'Anasayfa'];
 const AYARLAR = 'Ayarlar: Sunucu Ayarları, Mail Ayarları';

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
+import { Home } from '../screens/home';
 import { NavStack, useNav } from '../ui/nav';
 
 /** Renders `root` as the first screen and waits for its title (the last title bar shown). */
@@ -18,6 +19,17 @@ export async function showScreen(root: () => ReactElement, title?: string): Prom
 }
 
 /** The screen on top of the stack. */
+/** The home screen at the bottom of the stack, once its permission row has been read. */
+export async function renderHome(): Promise<void> {
+  render(
+    <IonApp>
+      <NavStack root={() => <Home />} />
+    </IonApp>,
+  );
+  await screen.findByText('Anasayfa', { selector: 'ion-title' });
+  await waitFor(() => expect(screen.queryByTestId('home-busy')).toBeNull());
+}
+
 export const top = (): HTMLElement => document.querySelector('ion-nav')!.lastElementChild as HTMLElement;
 
 export const titleShown = (): string | null | undefined =>

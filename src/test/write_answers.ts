@@ -43,7 +43,7 @@ export function writeAnswers<M>(
   shown: { ok: M; failed: M },
 ): [what: string, reply: Reply, shown: M][] {
   const kind = endpoint.info.answer;
-  if (kind === 'rows' || kind === 'text') throw new Error(`${endpoint.info.name} stores nothing`);
+  if (kind === 'rows') throw new Error(`${endpoint.info.name} stores nothing`);
   return [
     ...BY_KIND[kind].map(
       ([what, reply, ok]) => [what, reply, ok ? shown.ok : shown.failed] as [string, Reply, M],
