@@ -4,7 +4,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { isLosslessNumber, parse } from 'lossless-json';
-import { parseJson } from '../../src/core/json';
+import { parseScanned } from '../../src/core/json';
 import type { Endpoint } from '../src/endpoint';
 
 export interface AppField {
@@ -100,7 +100,7 @@ export function fieldFault(field: AppField, value: unknown): string | undefined 
   }
   try {
     // The field reads the number as the app's own reader hands it over.
-    field.read(literal === undefined ? value : parseJson(literal));
+    field.read(literal === undefined ? value : parseScanned(literal));
   } catch (error) {
     return `${field.key} is ${shown(value)}, which the app cannot read (${(error as Error).message})`;
   }
