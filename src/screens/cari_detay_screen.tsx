@@ -2,7 +2,7 @@
 // has the back end e-mail the customer's statement.
 import { IonButton } from '@ionic/react';
 import { mail } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Caridetayapi } from '../apis/cari_detay_api';
 import { CariEkstreapi } from '../apis/cari_ekstre_api';
 import { session } from '../core/session';
@@ -51,7 +51,6 @@ async function sendStatement(row: Caribakiyemodel, address: string, live: Live):
 
 export function CariDetail({ row }: { row: Caribakiyemodel }) {
   // What was typed stays for the next opening of the dialog, as long as this screen lives.
-  const address = useRef('');
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -76,8 +75,6 @@ export function CariDetail({ row }: { row: Caribakiyemodel }) {
         header="Mail Adresi Giriniz"
         label="Mail Adresi"
         placeholder="Mail adresi giriniz..."
-        value={address.current}
-        onInput={(t) => (address.current = t)}
         send="Gönder"
         close="Kapat"
         onSend={(t, live) => sendStatement(row, t, live)}

@@ -1,9 +1,18 @@
 // A dialog that asks for one text and sends it: its title, the labelled outlined field, and the send
 // and close buttons side by side. It is a small form of its own over the screen that opens it:
 // presses while a send is pending are dropped, and an answer that arrives after the dialog has
-// closed changes nothing and shows nothing (the submit hook's rule).
-import { IonButton, IonModal } from '@ionic/react';
-import { useRef, useState } from 'react';
+// closed changes nothing and shows nothing (the submit hook's rule). What was typed is offered
+// again at the next opening.
+//
+// The modal is made through the overlay controller from the modal element's own module, and the
+// content is rendered into it through a portal, so it stays in this screen's React tree while the
+// modal's code loads with the screens that open one, not at start-up.
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { IonButton } from '@ionic/react';
+import type { MutableRefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { TextInput } from './fields';
 import { SubmitButton, useSubmit } from './submit';
 import type { Live } from './submit';
@@ -16,10 +25,6 @@ export interface TextEntryProps {
   header: string;
   label: string;
   placeholder?: string;
-  /** The text shown at opening (what was typed the last time). */
-  value: string;
-  /** Every change of the text, so the caller keeps it for the next opening. */
-  onInput(text: string): void;
   send: string;
   close: string;
   /** The send action: true closes the dialog. Every answer it waits for goes through `live`. */
@@ -27,23 +32,75 @@ export interface TextEntryProps {
   testId?: string;
 }
 
-export function TextEntryDialog(p: TextEntryProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  return (
-    <IonModal
-      ref={modal}
-      isOpen={p.open}
-      onDidDismiss={p.onClose}
-      className="metin-girisi"
-      data-testid={p.testId}
-    >
-      <Entry {...p} dismiss={() => void modal.current?.dismiss()} />
-    </IonModal>
-  );
+/** One showing of the modal: the element it renders into, and the modal once it is made. */
+interface Shown {
+  host: HTMLDivElement;
+  modal?: HTMLIonModalElement;
+  /** Closing was asked for before the modal was made. */
+  closing: boolean;
 }
 
-function Entry(p: TextEntryProps & { dismiss(): void }) {
-  const [text, setText] = useState(p.value);
+export function TextEntryDialog(p: TextEntryProps) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const current = useRef<Shown | null>(null);
+  const typed = useRef('');
+  const onClose = useRef(p.onClose);
+  onClose.current = p.onClose;
+  const testId = p.testId;
+
+  // Each showing follows `open`; one that has closed is gone from the state, so an opening asked
+  // for in the same step as the last closing still gets a showing of its own.
+  useEffect(() => {
+    if (p.open && shown === null) {
+      const mine: Shown = { host: document.createElement('div'), closing: false };
+      current.current = mine;
+      setShown(mine);
+      void present(mine, testId, () => {
+        if (current.current === mine) current.current = null;
+        setShown((s) => (s === mine ? null : s));
+        onClose.current();
+      });
+    } else if (!p.open && shown !== null) {
+      close(shown);
+    }
+  }, [p.open, shown, testId]);
+  // The screen going takes its dialog with it.
+  useEffect(
+    () => () => {
+      if (current.current) close(current.current);
+    },
+    [],
+  );
+
+  return shown === null
+    ? null
+    : createPortal(<Entry {...p} typed={typed} dismiss={() => close(shown)} />, shown.host);
+}
+
+async function present(mine: Shown, testId: string | undefined, closed: () => void) {
+  defineModal();
+  const modal = await modalController.create({
+    component: mine.host,
+    cssClass: 'metin-girisi',
+    htmlAttributes: testId === undefined ? undefined : { 'data-testid': testId },
+  });
+  mine.modal = modal;
+  // Told while the modal is still in the page, before it takes its content away.
+  modal.addEventListener('ionModalDidDismiss', closed, { once: true });
+  if (mine.closing) {
+    // Closed (or left) before the modal was ready: it never shows.
+    modal.remove();
+    closed();
+  } else await modal.present();
+}
+
+function close(shown: Shown) {
+  shown.closing = true;
+  void shown.modal?.dismiss();
+}
+
+function Entry(p: TextEntryProps & { typed: MutableRefObject<string>; dismiss(): void }) {
+  const [text, setText] = useState(p.typed.current);
   const submit = useSubmit(async (live) => {
     if (await p.onSend(text, live)) p.dismiss();
   });
@@ -57,7 +114,7 @@ function Entry(p: TextEntryProps & { dismiss(): void }) {
         look="outline"
         onInput={(t) => {
           setText(t);
-          p.onInput(t);
+          p.typed.current = t;
         }}
         testId="metin"
       />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test/fakes';
 import { showScreen, tap, titleShown, top, typeInto } from '../test/screen';
@@ -190,8 +191,6 @@ function EntryHost({ onSend }: { onSend(text: string, live: Live): Promise<boole
         onClose={() => setOpen(false)}
         header="Mail Adresi Giriniz"
         label="Mail Adresi"
-        value="ali@ornek.com.tr"
-        onInput={() => {}}
         send="Gönder"
         close="Kapat"
         onSend={onSend}
@@ -210,6 +209,10 @@ describe('text-entry dialog', () => {
     );
     const gonder = () => document.querySelector('ion-modal [data-testid="gonder"]');
     await waitFor(() => expect(gonder()).toBeTruthy());
+    const field = document.querySelector('ion-modal [data-testid="metin"]')!;
+    await act(async () =>
+      fireEvent(field, new CustomEvent('ionInput', { detail: { value: 'ali@ornek.com.tr' } })),
+    );
     const press = () => act(async () => fireEvent.click(gonder()!));
     await press();
     await press();
@@ -222,6 +225,52 @@ describe('text-entry dialog', () => {
     await waitFor(() => expect(screen.getByTestId('acik').textContent).toBe('false'));
     expect(gonder()).toBeNull();
     expect(sends).toEqual(['ali@ornek.com.tr', 'ali@ornek.com.tr']);
+  });
+
+  // The dialog's modal lives outside the screen's elements, so nothing else takes it away.
+  it.each([
+    ['closed before its modal is ready', true],
+    ['open when its screen goes', false],
+  ])('a dialog %s leaves no modal behind, and its close is told once', async (_what, quick) => {
+    const closes = vi.fn();
+    function Host() {
+      const [open, setOpen] = useState(!quick);
+      const [there, setThere] = useState(true);
+      return (
+        <Screen title="Ekstre">
+          {/* Opened, then closed in the next step, before the modal can be made. */}
+          <button
+            data-testid="ac-kapat"
+            onClick={() => {
+              flushSync(() => setOpen(true));
+              setOpen(false);
+            }}
+          />
+          <button data-testid="git" onClick={() => setThere(false)} />
+          {there && (
+            <TextEntryDialog
+              open={open}
+              onClose={() => (closes(), setOpen(false))}
+              header="Mail Adresi Giriniz"
+              label="Mail Adresi"
+              send="Gönder"
+              close="Kapat"
+              onSend={async () => true}
+            />
+          )}
+        </Screen>
+      );
+    }
+    await showScreen(() => <Host />, 'Ekstre');
+    if (quick) {
+      await tap('ac-kapat');
+    } else {
+      await waitFor(() => expect(document.querySelector('ion-modal [data-testid="metin"]')).toBeTruthy());
+      await tap('git');
+    }
+    await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    await act(async () => {});
+    expect(closes).toHaveBeenCalledTimes(1);
   });
 });
 
