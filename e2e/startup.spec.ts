@@ -1,11 +1,12 @@
-// Start-up carries the splash, the login and the home screen, and no screen family: each family
-// loads when the drawer first opens one of its screens. A text that only a family's code holds tells
+// Start-up carries the splash and the login screen, and no screen family: the home screen and its
+// drawer load with a login, and each family when the drawer first opens one of its screens. A text that only a family's code holds tells
 // whether it came along.
 import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const FAMILIES: [family: string, text: string][] = [
+  ['home and drawer', 'Kule Faaliyet Ekle'],
   ['stock', 'Depo seçmeniz gerekiyor...'],
   ['pickers', 'Cari Seçimi'],
   ['settings', 'Sunucu ve port bilgilerini giriniz...'],

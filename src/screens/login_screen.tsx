@@ -7,10 +7,10 @@ import { FormFields, textField, useForm } from '../ui/form';
 import type { FormField } from '../ui/form';
 import { mesaj } from '../ui/message';
 import { useNav } from '../ui/nav';
+import type { Nav } from '../ui/nav';
 import { Bosluk } from '../ui/screen';
 import logo from '../assets/images/logo3.jpg';
-import { Home } from './home';
-import { ayaroku, girisYap } from './login_logic';
+import { ayaroku, girisYap, LOGIN_MSG } from './login_logic';
 import './login_screen.css';
 
 interface Texts {
@@ -37,6 +37,15 @@ const fields: readonly FormField<Texts>[] = [
   }),
 ];
 
+// The home screen and its drawer load once a login is on its way, not at start-up: the login
+// screen is all the first screen needs. When they cannot be loaded the server could not be
+// reached, and the login screen says so.
+const loadHome = () =>
+  import('./home').then(
+    ({ Home }) => Home,
+    () => null,
+  );
+
 export function LoginScreen() {
   const nav = useNav();
   // What the user has typed is never replaced by the prefill, which may come a moment later.
@@ -50,7 +59,7 @@ export function LoginScreen() {
     void ayaroku({
       prefill: (user, pass) => fill({ user, pass }),
       message: (text) => void mesaj(text),
-      openHome: () => void nav.push(() => <Home />),
+      openHome: () => void openHome(nav, loadHome()),
     });
   }, [nav, fill]);
 
@@ -62,8 +71,9 @@ export function LoginScreen() {
     busy.current = true;
     try {
       const { user, pass } = form.now();
+      const home = loadHome();
       const result = await girisYap(user, pass);
-      if (result.home) void nav.push(() => <Home />);
+      if (result.home) await openHome(nav, home);
       else void mesaj(result.message);
     } finally {
       busy.current = false;
@@ -90,4 +100,10 @@ export function LoginScreen() {
       </IonContent>
     </IonPage>
   );
+}
+
+async function openHome(nav: Nav, loading: ReturnType<typeof loadHome>) {
+  const Home = await loading;
+  if (Home) void nav.push(() => <Home />);
+  else void mesaj(LOGIN_MSG.baglanti);
 }
