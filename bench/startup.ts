@@ -22,6 +22,10 @@ const RUNS = 9;
 const THROTTLE = 4;
 /** First contentful paint may come this much after a bare page's: the logo grows from 200 ms. */
 const FCP_TARGET_MS = 250;
+/** Start-up JavaScript of Ionic's React conference app built from its repository (gzip), measured
+ *  once elsewhere: that app cannot be fetched here. Ours stays within half of it. */
+const PEER_STARTUP_BYTES = 340 * 1024;
+const PEER_SHARE = 0.5;
 
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -178,6 +182,10 @@ async function main() {
         `  ${b.name.padEnd(15)} start-up JavaScript ${kib(s.gzip)} gzip in ${s.scripts.length} files; whole app ${kib(whole.bytes)} gzip in ${whole.files} files; the page ${kib(gz(join(b.dist!, 'index.html')))} gzip`,
       );
     }
+    const share = thisT.starts[0]!.gzip / PEER_STARTUP_BYTES;
+    console.log(
+      `  target: start-up JavaScript at most ${PEER_SHARE}x the conference app's ${kib(PEER_STARTUP_BYTES)}: ${share <= PEER_SHARE ? 'met' : 'NOT met'} (${share.toFixed(2)}x)`,
+    );
     console.log(`First contentful paint at ${THROTTLE}x CPU, ${RUNS} fresh starts each, alternated:`);
     for (const t of targets)
       console.log(
