@@ -256,14 +256,23 @@ describe('statement e-mail', () => {
     expect(field()!.value).toBe('muhasebe@alfa.com.tr');
   });
 
+  // The answer a closing dialog was waiting for: it may also come while the dialog is on its way out.
+  let answer: ReturnType<typeof deferred<Reply>>;
   it.each([
     ['"Kapat"', () => press('kapat-dialog')],
     [
       'a step back',
       () => act(async () => void (dialog() as HTMLIonModalElement).dismiss(undefined, 'backdrop')),
     ],
+    [
+      '"Kapat", the answer coming as it starts to close',
+      () => {
+        dialog()!.addEventListener('ionModalWillDismiss', () => answer.resolve('0'), { once: true });
+        return press('kapat-dialog');
+      },
+    ],
   ])('a failure answered after the dialog was closed by %s shows nothing', async (_how, closeIt) => {
-    const answer = deferred<Reply>();
+    answer = deferred<Reply>();
     await showWith(() => answer.promise);
     await send('muhasebe@alfa.com.tr');
     await closeIt();

@@ -36,7 +36,7 @@ export interface TextEntryProps {
 interface Shown {
   host: HTMLDivElement;
   modal?: HTMLIonModalElement;
-  /** Closing was asked for before the modal was made. */
+  /** Closing has begun, by any way: an answer from then on changes nothing and shows nothing. */
   closing: boolean;
 }
 
@@ -74,7 +74,7 @@ export function TextEntryDialog(p: TextEntryProps) {
 
   return shown === null
     ? null
-    : createPortal(<Entry {...p} typed={typed} dismiss={() => close(shown)} />, shown.host);
+    : createPortal(<Entry {...p} typed={typed} shown={shown} />, shown.host);
 }
 
 async function present(mine: Shown, testId: string | undefined, closed: () => void) {
@@ -85,6 +85,8 @@ async function present(mine: Shown, testId: string | undefined, closed: () => vo
     htmlAttributes: testId === undefined ? undefined : { 'data-testid': testId },
   });
   mine.modal = modal;
+  // A tap beside it or a step back closes it without `close`.
+  modal.addEventListener('ionModalWillDismiss', () => (mine.closing = true), { once: true });
   // Told while the modal is still in the page, before it takes its content away.
   modal.addEventListener('ionModalDidDismiss', closed, { once: true });
   if (mine.closing) {
@@ -99,10 +101,20 @@ function close(shown: Shown) {
   void shown.modal?.dismiss();
 }
 
-function Entry(p: TextEntryProps & { typed: MutableRefObject<string>; dismiss(): void }) {
+const CLOSED = Symbol('closed');
+
+function Entry(p: TextEntryProps & { typed: MutableRefObject<string>; shown: Shown }) {
   const [text, setText] = useState(p.typed.current);
+  const { shown } = p;
+  const dismiss = () => close(shown);
   const submit = useSubmit(async (live) => {
-    if (await p.onSend(text, live)) p.dismiss();
+    // The dialog counts as left from the moment it starts to close, not only once it is gone.
+    const open: Live = (answer) =>
+      live(answer).then((v) => {
+        if (shown.closing) throw CLOSED;
+        return v;
+      });
+    if (await p.onSend(text, open)) dismiss();
   });
   return (
     <div className="metin-girisi-body">
@@ -120,7 +132,7 @@ function Entry(p: TextEntryProps & { typed: MutableRefObject<string>; dismiss():
       />
       <div className="metin-girisi-buttons">
         <SubmitButton label={p.send} submit={submit} color="dark" testId="gonder" />
-        <IonButton expand="block" color="dark" data-testid="kapat-dialog" onClick={p.dismiss}>
+        <IonButton expand="block" color="dark" data-testid="kapat-dialog" onClick={dismiss}>
           {p.close}
         </IonButton>
       </div>
