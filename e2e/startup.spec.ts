@@ -1,6 +1,6 @@
 // Start-up carries the splash and the login screen, and no screen family: the home screen and its
-// drawer load with a login, and each family when the drawer first opens one of its screens. A text that only a family's code holds tells
-// whether it came along.
+// drawer load with a login, and each family when the drawer first opens one of its screens. A text
+// that only a family's code holds tells whether it came along.
 import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

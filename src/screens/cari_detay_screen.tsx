@@ -50,7 +50,6 @@ async function sendStatement(row: Caribakiyemodel, address: string, live: Live):
 }
 
 export function CariDetail({ row }: { row: Caribakiyemodel }) {
-  // What was typed stays for the next opening of the dialog, as long as this screen lives.
   const [open, setOpen] = useState(false);
   return (
     <>
