@@ -150,7 +150,8 @@ export async function openFromDrawer(page: Page, group: string | null, item: str
     const accordion = drawer(page).locator('ion-accordion', { hasText: group });
     await accordion.locator('.drawer-entry').click();
     await expect(accordion).toHaveClass(/accordion-expanded/);
-    await accordion.locator('.drawer-sub', { hasText: item }).click();
+    // The first that holds the title: "Görevler" comes before "Bekleyen Görevler".
+    await accordion.locator('.drawer-sub', { hasText: item }).first().click();
   } else {
     await drawer(page).locator('.drawer-entry', { hasText: item }).click();
   }

@@ -27,14 +27,21 @@ const FLAGS = [
 const row = (flags: Record<string, unknown>) => JSON.stringify({ KUL_ID: 7, ...flags });
 const all = (v: unknown) => Object.fromEntries(FLAGS.map((f) => [f, v]));
 
-/** The drawer as text: each entry, a group with its items after a colon. */
+/**
+ * The drawer as text, read as a screen reader meets it: each item of its list, and a group with the
+ * items of its own list after a colon. Every child of a list is one of its items.
+ */
 function drawerTree(): string[] {
-  const list = document.querySelector('ion-menu ion-list')!;
-  return Array.from(list.children).map((el) => {
-    const title = el.querySelector('.drawer-entry ion-label')?.textContent ?? '';
-    if (el.tagName !== 'ION-ACCORDION-GROUP') return title;
-    const items = Array.from(el.querySelectorAll('.drawer-sub ion-label'), (l) => l.textContent);
-    return `${title}: ${items.join(', ')}`;
+  const items = (list: Element) =>
+    Array.from(list.children).map((el) => {
+      expect(el.getAttribute('role')).toBe('listitem');
+      return el;
+    });
+  return items(document.querySelector('ion-menu [role="list"]')!).map((el) => {
+    const title = el.querySelector('ion-label')?.textContent ?? '';
+    const group = el.querySelector('[role="list"]');
+    if (!group) return title;
+    return `${title}: ${items(group).map((i) => i.querySelector('ion-label')?.textContent).join(', ')}`;
   });
 }
 

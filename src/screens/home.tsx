@@ -1,7 +1,7 @@
 // The home screen: the organisation's picture and contact lines, and a side drawer whose entries
 // follow the user's permission row. Each home screen has its own drawer and its own permission
 // load.
-import { IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { IonAccordion, IonAccordionGroup, IonMenu, IonMenuButton } from '../ui/ionic/menu';
 import { IonIcon } from '../ui/ionic/icon';
 import { useEffect, useRef, useState } from 'react';
@@ -121,58 +121,66 @@ export function Home() {
         swipeGesture={covered === 0}
         onIonDidOpen={() => (open.current = true)}
         onIonDidClose={() => (open.current = false)}
+        aria-label="Menü"
         data-testid="drawer"
       >
         <IonContent>
-          <IonList lines="none" className="drawer-list">
+          {/* One list of entries for a screen reader: a group is an entry whose open part holds a
+              list of its own (the toolkit's list would count the group's region among its items). */}
+          <div role="list" className="drawer-list">
             {DRAWER.filter((e) => shown(e.flag)).map((e) =>
               e.kind === 'plain' ? (
-                <IonItem
-                  key={typeof e.title === 'string' ? e.title : 'kullanici'}
-                  className="drawer-entry"
-                  button
-                  detail={false}
-                  onClick={() => void tapPlain(e.open)}
-                >
-                  <DrawerIcon svg={e.icon} />
-                  <IonLabel>{typeof e.title === 'string' ? e.title : e.title()}</IonLabel>
-                </IonItem>
+                <div role="listitem" key={typeof e.title === 'string' ? e.title : 'kullanici'}>
+                  <IonItem
+                    className="drawer-entry"
+                    button
+                    detail={false}
+                    lines="none"
+                    onClick={() => void tapPlain(e.open)}
+                  >
+                    <DrawerIcon svg={e.icon} />
+                    <IonLabel>{typeof e.title === 'string' ? e.title : e.title()}</IonLabel>
+                  </IonItem>
+                </div>
               ) : (
-                <IonAccordionGroup key={e.title} multiple>
-                  <IonAccordion value={e.title}>
-                    <IonItem slot="header" lines="none" className="drawer-entry">
-                      <DrawerIcon svg={e.icon} />
-                      <IonLabel>{e.title}</IonLabel>
-                    </IonItem>
-                    <div slot="content">
-                      {e.items
-                        .filter((i) => shown(i.flag))
-                        .map((i) => (
-                          <IonItem
-                            key={i.title}
-                            button
-                            detail={false}
-                            lines="none"
-                            className="drawer-sub"
-                            onClick={() => void tapItem(i.open)}
-                          >
-                            <DrawerIcon svg={i.icon} />
-                            <IonLabel>{i.title}</IonLabel>
-                          </IonItem>
-                        ))}
-                    </div>
-                  </IonAccordion>
-                </IonAccordionGroup>
+                <div role="listitem" key={e.title}>
+                  <IonAccordionGroup multiple>
+                    <IonAccordion value={e.title}>
+                      <IonItem slot="header" lines="none" className="drawer-entry">
+                        <DrawerIcon svg={e.icon} />
+                        <IonLabel>{e.title}</IonLabel>
+                      </IonItem>
+                      <div slot="content" role="list" aria-label={e.title}>
+                        {e.items
+                          .filter((i) => shown(i.flag))
+                          .map((i) => (
+                            <div role="listitem" key={i.title}>
+                              <IonItem
+                                button
+                                detail={false}
+                                lines="none"
+                                className="drawer-sub"
+                                onClick={() => void tapItem(i.open)}
+                              >
+                                <DrawerIcon svg={i.icon} />
+                                <IonLabel>{i.title}</IonLabel>
+                              </IonItem>
+                            </div>
+                          ))}
+                      </div>
+                    </IonAccordion>
+                  </IonAccordionGroup>
+                </div>
               ),
             )}
-          </IonList>
+          </div>
         </IonContent>
       </IonMenu>
       <IonPage id={ids.page}>
         <IonHeader>
           <IonToolbar color="primary">
             <IonButtons slot="start">
-              <IonMenuButton menu={ids.menu} autoHide={false} data-testid="menu-ac" />
+              <IonMenuButton menu={ids.menu} autoHide={false} aria-label="Menüyü aç" data-testid="menu-ac" />
             </IonButtons>
             <IonTitle>Anasayfa</IonTitle>
           </IonToolbar>

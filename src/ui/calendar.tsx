@@ -39,14 +39,16 @@ export interface MonthCalendarProps {
   format?: string;
 }
 
-/** The month's name and year, and the weekday names from Monday, in this locale. */
+/** The month's name and year, the weekday names from Monday and a day's full name, in this locale. */
 function namesIn(locale: string | undefined) {
-  if (locale === undefined) return { title: monthTitle, weekdays: WEEKDAYS };
+  if (locale === undefined)
+    return { title: monthTitle, weekdays: WEEKDAYS, day: (d: Date) => `${d.getDate()} ${monthTitle(d)}` };
   const title = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' });
+  const long = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' });
   const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' });
   // 2024-01-01 was a Monday.
   const weekdays = Array.from({ length: 7 }, (_, i) => weekday.format(new Date(2024, 0, 1 + i)));
-  return { title: (d: Date) => title.format(d), weekdays };
+  return { title: (d: Date) => title.format(d), weekdays, day: (d: Date) => long.format(d) };
 }
 
 const SWIPE = 50;
@@ -105,43 +107,51 @@ export function MonthCalendar(p: MonthCalendarProps) {
           <IonIcon slot="icon-only" icon={chevronForward} />
         </IonButton>
       </div>
-      <div className="calendar-grid" role="grid">
-        {names.weekdays.map((w, i) => (
-          <span
-            key={w}
-            className={`calendar-weekday${weekend((i + 1) % 7) ? ' weekend' : ''}`}
-            role="columnheader"
-          >
-            {w}
-          </span>
+      {/* A grid of rows for a screen reader; the rows lay out nothing, the days are the grid's items. */}
+      <div className="calendar-grid" role="grid" aria-label={names.title(month)}>
+        <div className="calendar-row" role="row">
+          {names.weekdays.map((w, i) => (
+            <span
+              key={w}
+              className={`calendar-weekday${weekend((i + 1) % 7) ? ' weekend' : ''}`}
+              role="columnheader"
+            >
+              {w}
+            </span>
+          ))}
+        </div>
+        {monthWeeks(month).map((week) => (
+          <div key={isoDay(week[0]!)} className="calendar-row" role="row">
+            {week.map((d) => {
+              const key = isoDay(d);
+              const isToday = compareDays(d, today) === 0;
+              const isSelected = !!p.selected && compareDays(d, p.selected) === 0;
+              const classes = [
+                'calendar-day',
+                d.getMonth() !== month.getMonth() && 'outside',
+                weekend(d.getDay()) && 'weekend',
+                isToday && 'today',
+                isSelected && 'selected',
+              ].filter(Boolean);
+              return (
+                <span key={key} className="calendar-cell" role="gridcell" aria-selected={isSelected}>
+                  <button
+                    type="button"
+                    className={classes.join(' ')}
+                    data-day={key}
+                    disabled={!usable(d)}
+                    aria-label={names.day(d)}
+                    aria-current={isToday ? 'date' : undefined}
+                    onClick={() => p.onDay?.(d)}
+                  >
+                    <span className="calendar-number">{d.getDate()}</span>
+                    {p.marked?.(d) && <span className="calendar-marker" data-testid="gun-isareti" />}
+                  </button>
+                </span>
+              );
+            })}
+          </div>
         ))}
-        {monthWeeks(month)
-          .flat()
-          .map((d) => {
-            const key = isoDay(d);
-            const classes = [
-              'calendar-day',
-              d.getMonth() !== month.getMonth() && 'outside',
-              weekend(d.getDay()) && 'weekend',
-              compareDays(d, today) === 0 && 'today',
-              p.selected && compareDays(d, p.selected) === 0 && 'selected',
-            ].filter(Boolean);
-            return (
-              <button
-                key={key}
-                type="button"
-                role="gridcell"
-                className={classes.join(' ')}
-                data-day={key}
-                disabled={!usable(d)}
-                aria-selected={classes.includes('selected')}
-                onClick={() => p.onDay?.(d)}
-              >
-                <span className="calendar-number">{d.getDate()}</span>
-                {p.marked?.(d) && <span className="calendar-marker" data-testid="gun-isareti" />}
-              </button>
-            );
-          })}
       </div>
     </div>
   );

@@ -55,7 +55,7 @@ export function TextEntryDialog(p: TextEntryProps) {
       const mine: Shown = { host: document.createElement('div'), closing: false };
       current.current = mine;
       setShown(mine);
-      void present(mine, testId, () => {
+      void present(mine, p.header, testId, () => {
         if (current.current === mine) current.current = null;
         setShown((s) => (s === mine ? null : s));
         onClose.current();
@@ -63,7 +63,7 @@ export function TextEntryDialog(p: TextEntryProps) {
     } else if (!p.open && shown !== null) {
       close(shown);
     }
-  }, [p.open, shown, testId]);
+  }, [p.open, p.header, shown, testId]);
   // The screen going takes its dialog with it.
   useEffect(
     () => () => {
@@ -77,12 +77,13 @@ export function TextEntryDialog(p: TextEntryProps) {
     : createPortal(<Entry {...p} typed={typed} shown={shown} />, shown.host);
 }
 
-async function present(mine: Shown, testId: string | undefined, closed: () => void) {
+async function present(mine: Shown, header: string, testId: string | undefined, closed: () => void) {
   defineModal();
   const modal = await modalController.create({
     component: mine.host,
     cssClass: 'metin-girisi',
-    htmlAttributes: testId === undefined ? undefined : { 'data-testid': testId },
+    // The dialog is read out by its title.
+    htmlAttributes: { 'aria-label': header, ...(testId === undefined ? {} : { 'data-testid': testId }) },
   });
   mine.modal = modal;
   // A tap beside it or a step back closes it without `close`.

@@ -4,7 +4,7 @@ import { IonButton, IonInput } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { IonRadio, IonRadioGroup } from './ionic/controls';
 import { IonIcon } from './ionic/icon';
-import { IonSelect, IonSelectOption } from './ionic/select';
+import { choicesPopover, IonSelect, IonSelectOption } from './ionic/select';
 import type { ReactNode } from 'react';
 import { dayText, daysBefore, today } from '../core/dates';
 import { TextInput } from './fields';
@@ -170,7 +170,7 @@ export function radioFilter<V extends string | number>(
     render: (v, set, key) => (
       <div className="radio-filter" data-testid={key}>
         {o.label && <span className="radio-filter-label">{o.label}</span>}
-        <IonRadioGroup value={v} onIonChange={(e) => set(e.detail.value as V)}>
+        <IonRadioGroup value={v} aria-label={o.label} onIonChange={(e) => set(e.detail.value as V)}>
           {options.map(([value, text]) => (
             <IonRadio
               key={String(value)}
@@ -231,6 +231,7 @@ export function choiceFilter<V extends string | number>(
         label={label}
         labelPlacement="start"
         interface="popover"
+        interfaceOptions={choicesPopover(label)}
         value={v}
         data-testid={key}
         onIonChange={(e) => set(e.detail.value as V)}

@@ -160,7 +160,11 @@ export function radioField<S, K extends keyof S & string>(
   return bound<S, S[K]>(o, (value, set) => (
     <div className="radio-field" data-testid={testIdOf(o)}>
       {o.label && <div className="radio-label">{o.label}</div>}
-      <IonRadioGroup value={value} onIonChange={(e) => set(e.detail.value as S[K])}>
+      <IonRadioGroup
+        value={value}
+        aria-label={o.label || undefined}
+        onIonChange={(e) => set(e.detail.value as S[K])}
+      >
         {o.options.map(([v, text]) => (
           <IonRadio key={String(v)} value={v} labelPlacement="end" justify="start" disabled={o.disabled}>
             {text}

@@ -3,7 +3,7 @@
 // waiting; every answer with rows rebuilds it, keeping a choice whose name is still there. The
 // value is the form's or the filters': the field or filter that shows the drop-down binds it, and
 // every change of the value (a choice, an answer, a reload) is handed to it.
-import { IonSelect, IonSelectOption } from './ionic/select';
+import { choicesPopover, IonSelect, IonSelectOption } from './ionic/select';
 import { useEffect, useRef, useState } from 'react';
 import type { MutableRefObject } from 'react';
 import { parseInteger, parseRealToInteger } from '../core/numbers';
@@ -160,6 +160,7 @@ export function LookupSelect<V>({
       label={label}
       labelPlacement="start"
       interface="popover"
+      interfaceOptions={choicesPopover(label)}
       disabled={disabled || lookup.entries.length === 0}
       value={lookup.shown ?? undefined}
       data-testid={testId}

@@ -18,6 +18,9 @@ export async function mesaj(text: string, header = 'Uyarı'): Promise<void> {
     message: text,
     buttons: [],
     cssClass: 'mesaj',
+    // Without buttons the toolkit calls it a plain alert, which cannot be modal; it is a modal
+    // dialog that a tap beside it closes, read out by its title and text.
+    htmlAttributes: { role: 'alertdialog' },
   });
   await alert.present();
 }

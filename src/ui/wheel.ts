@@ -27,12 +27,37 @@ type Wheel = HTMLElement & {
 // wheel counts as open until its modal closes or leaves the page.
 let current: { modal?: HTMLElement } | null = null;
 
-async function openWheel(setup: (w: Wheel) => void, testId: string): Promise<string | undefined> {
+/** The wheels' columns in Turkish, for a screen reader (the toolkit names them in English). */
+const COLUMN_NAMES: Record<string, string> = {
+  'Select a day': 'Gün',
+  'Select a month': 'Ay',
+  'Select a year': 'Yıl',
+  'Select an hour': 'Saat',
+  'Select a minute': 'Dakika',
+};
+
+/** Names the wheel's columns in Turkish now and whenever the wheel draws a column anew. */
+function nameColumns(wheel: HTMLElement): () => void {
+  const root = wheel.shadowRoot;
+  if (!root) return () => {};
+  const rename = () => {
+    for (const col of Array.from(root.querySelectorAll('ion-picker-column'))) {
+      const turkish = COLUMN_NAMES[col.getAttribute('aria-label') ?? ''];
+      if (turkish) col.setAttribute('aria-label', turkish);
+    }
+  };
+  rename();
+  const watch = new MutationObserver(rename);
+  watch.observe(root, { subtree: true, childList: true, attributeFilter: ['aria-label'] });
+  return () => watch.disconnect();
+}
+
+async function openWheel(setup: (w: Wheel) => void, testId: string, name: string): Promise<string | undefined> {
   if (current !== null && (current.modal === undefined || current.modal.isConnected)) return undefined;
   const mine: { modal?: HTMLElement } = {};
   current = mine;
   try {
-    return await showWheel(setup, testId, mine);
+    return await showWheel(setup, testId, mine, name);
   } finally {
     if (current === mine) current = null;
   }
@@ -42,6 +67,7 @@ async function showWheel(
   setup: (w: Wheel) => void,
   testId: string,
   shown: { modal?: HTMLElement },
+  name: string,
 ): Promise<string | undefined> {
   defineDatetime();
   defineModal();
@@ -74,10 +100,20 @@ async function showWheel(
     const v = (e as CustomEvent<{ value?: string | string[] | null }>).detail.value;
     if (typeof v === 'string') picked = v;
   });
-  const modal = await modalController.create({ component: wheel, cssClass: 'wheel-modal' });
+  const modal = await modalController.create({
+    component: wheel,
+    cssClass: 'wheel-modal',
+    htmlAttributes: { 'aria-label': name },
+  });
   shown.modal = modal;
-  await modal.present();
-  await modal.onDidDismiss();
+  await (wheel as HTMLElement & { componentOnReady?(): Promise<unknown> }).componentOnReady?.();
+  const unname = nameColumns(wheel);
+  try {
+    await modal.present();
+    await modal.onDidDismiss();
+  } finally {
+    unname();
+  }
   return picked;
 }
 
@@ -89,7 +125,7 @@ export async function pickDate(now: Date = new Date()): Promise<Date | undefined
     w.min = format(min, 'yyyy-MM-dd');
     w.max = format(max, 'yyyy-MM-dd');
     w.value = format(start, 'yyyy-MM-dd');
-  }, 'tarih-secici');
+  }, 'tarih-secici', 'Tarih seç');
   return value === undefined ? undefined : (dayFromIso(value) ?? undefined);
 }
 
@@ -99,7 +135,7 @@ export async function pickTime(now: Date = new Date()): Promise<string | undefin
     w.presentation = 'time';
     w.hourCycle = 'h23';
     w.value = format(now, "yyyy-MM-dd'T'HH:mm");
-  }, 'saat-secici');
+  }, 'saat-secici', 'Saat seç');
   const m = value === undefined ? null : /T?(\d{2}):(\d{2})/.exec(value);
   return m ? `${m[1]}:${m[2]}` : undefined;
 }

@@ -29,3 +29,21 @@ export const IonSelectOption = /*@__PURE__*/ wrapElement<typeof IonSelectOptionT
   IonSelectOptionElement,
   defineSelectOption,
 );
+
+let popoverListFixed = false;
+
+/**
+ * What a drop-down's list of choices is, for a screen reader: a dialog named by the drop-down's
+ * label. The toolkit puts the list's radio group inside a list of its own, which a reader takes
+ * for a broken list; the outer list is made a plain box as each list opens.
+ */
+export function choicesPopover(label: string) {
+  if (!popoverListFixed && typeof document !== 'undefined') {
+    popoverListFixed = true;
+    document.addEventListener('ionPopoverWillPresent', (e) => {
+      const list = (e.target as HTMLElement).querySelector('ion-select-popover ion-list');
+      list?.setAttribute('role', 'presentation');
+    });
+  }
+  return { htmlAttributes: { role: 'dialog', 'aria-label': label } };
+}

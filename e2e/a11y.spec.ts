@@ -1,0 +1,196 @@
+// Every screen read as a screen reader and a bright screen need it: axe-core's WCAG 2.0 to 2.2 A and
+// AA rules, in chromium at the phone size, on each screen the drawer reaches, the entry screens'
+// tabs, a picker, a detail screen, the wheels, a drop-down, the statement dialog and the message
+// dialog. A critical or serious finding anywhere fails the walk; all are listed at the end.
+import { appendFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { PHONE, drawer, openApp, login, openDrawer, openFromDrawer, standin } from './helpers';
+import { top, title, field, rows, settled, onDocument } from './helpers';
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** What each scanned view found: rule, count and the first elements it names. */
+const found: Record<string, string[]> = {};
+
+async function scan(page: Page, view: string) {
+  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  if (process.env.A11Y_DUMP) appendFileSync(process.env.A11Y_DUMP, JSON.stringify({ view, violations }) + '\n');
+  found[view] = violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id} ×${v.nodes.length}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+async function back(page: Page, heading: string) {
+  await top(page).getByTestId('geri').click();
+  await expect(title(page)).toHaveText(heading);
+  await settled(page);
+}
+
+/** Opens a drawer entry, lets its first answer arrive, scans it and comes back home. */
+async function visit(page: Page, group: string | null, item: string, heading: string) {
+  await openFromDrawer(page, group, item, heading);
+  await page.waitForLoadState('networkidle');
+  await scan(page, heading);
+  await back(page, 'Anasayfa');
+  await closeDrawer(page);
+}
+
+/** Some entries leave the drawer open behind their screen: it is closed before the next. */
+async function closeDrawer(page: Page) {
+  const menu = drawer(page);
+  if (!(await menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen()))) return;
+  const closed = menu.evaluate((m) => new Promise((r) => m.addEventListener('ionDidClose', r, { once: true })));
+  await menu.evaluate((m) => (m as HTMLIonMenuElement).close());
+  await closed;
+}
+
+const SCREENS: [group: string | null, item: string, heading: string][] = [
+  [null, 'Cari Bakiye', 'Cari Bakiye'],
+  ['Stok', 'Stok Durum', 'Stok Durum'],
+  ['Stok', 'Stok Fiyat', 'Stok Fiyat'],
+  ['Stok', 'Stok Depo', 'Stok Depo'],
+  [null, 'Teklifler', 'Teklifler'],
+  ['Finans', 'Kasa', 'Kasa Bakiye'],
+  ['Finans', 'Banka', 'Banka Bakiye'],
+  ['Finans', 'Çek', 'Çekler'],
+  ['Finans', 'Krediler', 'Firma Bazlı Kredi Toplamı'],
+  ['CRM', 'Etkinlikler', 'Etkinlikler'],
+  ['CRM', 'Görevler', 'Görevler'],
+  ['CRM', 'Bekleyen Görevler', 'Bekleyen Görevler'],
+  ['CRM', 'Takvim', 'Takvim'],
+  ['Kule', 'Kule Faaliyet Listesi', 'Kule Faaliyet'],
+  [null, 'Raporlar', 'Raporlar'],
+  ['Ayarlar', 'Sunucu Ayarları', 'Sunucu Ayarları'],
+  ['Ayarlar', 'Mail Ayarları', 'Mail Ayarları'],
+];
+
+test('no screen, tab, picker, wheel or dialog has a critical or serious accessibility finding', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await page.setViewportSize(PHONE);
+  await standin.reset(page);
+  await openApp(page);
+  await scan(page, 'Giriş');
+  await login(page);
+  await page.waitForLoadState('networkidle');
+  await scan(page, 'Anasayfa');
+
+  await openDrawer(page);
+  const group = drawer(page).locator('ion-accordion', { hasText: 'Finans' });
+  await group.locator('.drawer-entry').click();
+  await expect(group).toHaveClass(/accordion-expanded/);
+  await scan(page, 'Menü, Finans açık');
+  await group.locator('.drawer-entry').click();
+  await expect(group).not.toHaveClass(/accordion-expanded/);
+  await closeDrawer(page);
+
+  for (const [g, item, heading] of SCREENS) await visit(page, g, item, heading);
+
+  // The add-report form: its drop-down open, its wheel, and the message dialog of a save.
+  await openFromDrawer(page, 'Kule', 'Kule Faaliyet Ekle', 'Kule Faaliyet Raporu Ekle');
+  await page.waitForLoadState('networkidle');
+  await scan(page, 'Kule Faaliyet Raporu Ekle');
+  const popover = onDocument(page, 'ionPopoverDidPresent');
+  await top(page).locator('ion-select').first().click();
+  await popover;
+  await scan(page, 'Açılır liste');
+  const popoverGone = onDocument(page, 'ionPopoverDidDismiss');
+  await page.locator('ion-popover').evaluate((p) => (p as HTMLIonPopoverElement).dismiss());
+  await popoverGone;
+  const wheel = onDocument(page, 'ionModalDidPresent');
+  await field(page, 'tarih').click();
+  await wheel;
+  await scan(page, 'Tarih çarkı');
+  const wheelGone = onDocument(page, 'ionModalDidDismiss');
+  await page.locator('ion-modal').getByRole('button', { name: 'İptal' }).click();
+  await wheelGone;
+  const alert = onDocument(page, 'ionAlertDidPresent');
+  await field(page, 'kaydet').click();
+  await alert;
+  await scan(page, 'Uyarı');
+  await page.locator('ion-alert').evaluate((a) => (a as HTMLIonAlertElement).dismiss());
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await back(page, 'Anasayfa');
+  await closeDrawer(page);
+
+  // The orders: the list, an order's lines, the entry screen's tabs and the customer picker.
+  await openFromDrawer(page, null, 'Siparişler', 'Siparişler');
+  await expect(rows(page)).toHaveCount(20);
+  await scan(page, 'Siparişler');
+  await rows(page).first().locator('td').first().click();
+  await expect(title(page)).toContainText('nolu Sipariş');
+  await settled(page);
+  await page.waitForLoadState('networkidle');
+  await scan(page, 'Sipariş detayı');
+  await top(page).getByTestId('geri').click();
+  await expect(title(page)).toHaveText('Siparişler');
+  await settled(page);
+  await field(page, 'yeni').click();
+  await expect(title(page)).toHaveText('Sipariş Girişi');
+  await settled(page);
+  for (const tab of ['baslik', 'diger']) {
+    await field(page, `tab-${tab}`).click();
+    await expect(top(page).locator('.tab-page')).toHaveAttribute('data-testid', `page-${tab}`);
+    await page.waitForLoadState('networkidle');
+    await scan(page, `Sipariş Girişi, ${tab}`);
+  }
+  await field(page, 'tab-baslik').click();
+  await field(page, 'musterikodu').click();
+  await expect(title(page)).toHaveText('Cari Seçimi');
+  await settled(page);
+  await expect(rows(page).first()).toBeVisible();
+  await scan(page, 'Cari Seçimi');
+  const [code] = await rows(page).nth(2).locator('td').allTextContents();
+  await rows(page).nth(2).locator('td').first().click();
+  await expect(title(page)).toHaveText('Sipariş Girişi');
+  await settled(page);
+  expect(await field(page, 'musterikodu').evaluate((e) => (e as HTMLIonInputElement).value)).toBe(code);
+  await pickTomorrowAndSave(page);
+  for (const tab of ['satir', 'satirlar', 'toplam']) {
+    await field(page, `tab-${tab}`).click();
+    await expect(top(page).locator('.tab-page')).toHaveAttribute('data-testid', `page-${tab}`);
+    await page.waitForLoadState('networkidle');
+    await scan(page, `Sipariş Girişi, ${tab}`);
+  }
+
+  // A customer's movements and the statement dialog, back from the top.
+  await page.goto('/');
+  await expect(title(page)).toHaveText('Anasayfa', { timeout: 10_000 });
+  await settled(page);
+  await openFromDrawer(page, null, 'Cari Bakiye', 'Cari Bakiye');
+  await expect(rows(page)).toHaveCount(20);
+  const [, name] = await rows(page).first().locator('td').allTextContents();
+  await rows(page).first().click();
+  await expect(title(page)).toHaveText(`${name} Hareketleri`);
+  await settled(page);
+  await page.waitForLoadState('networkidle');
+  await scan(page, 'Cari Hareketleri');
+  const statement = onDocument(page, 'ionModalDidPresent');
+  await top(page).getByTestId('mail').click();
+  await statement;
+  await scan(page, 'Ekstre gönder');
+
+  const problems = Object.fromEntries(Object.entries(found).filter(([, v]) => v.length > 0));
+  expect(problems, JSON.stringify(problems, null, 2)).toEqual({});
+  expect(Object.keys(found).length).toBeGreaterThanOrEqual(SCREENS.length + 14);
+});
+
+/** The order's header saved (a delivery day, the save on "Diğer"): the line tabs open. */
+async function pickTomorrowAndSave(page: Page) {
+  const wheel = onDocument(page, 'ionModalDidPresent');
+  await field(page, 'teslim').click();
+  await wheel;
+  const gone = onDocument(page, 'ionModalDidDismiss');
+  await page.locator('ion-modal').getByRole('button', { name: 'Tamam' }).click();
+  await gone;
+  await field(page, 'tab-diger').click();
+  const alert = onDocument(page, 'ionAlertDidPresent');
+  await field(page, 'kaydet').click();
+  await alert;
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('İşlem başarılı...');
+  await page.locator('ion-alert').evaluate((a) => (a as HTMLIonAlertElement).dismiss());
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
