@@ -16,7 +16,11 @@ const found: Record<string, string[]> = {};
 
 async function scan(page: Page, view: string) {
   const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  if (process.env.A11Y_DUMP) appendFileSync(process.env.A11Y_DUMP, JSON.stringify({ view, violations }) + '\n');
+  // A11Y_DUMP=file keeps every finding and what a screen reader meets, view by view.
+  if (process.env.A11Y_DUMP) {
+    const tree = await page.locator('body').ariaSnapshot();
+    appendFileSync(process.env.A11Y_DUMP, JSON.stringify({ view, violations, tree }) + '\n');
+  }
   found[view] = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${v.id} ×${v.nodes.length}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
