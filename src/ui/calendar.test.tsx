@@ -144,3 +144,36 @@ describe('month calendar settings', () => {
     expect(screen.queryByTestId('takvim-bicim')).toBeNull();
   });
 });
+
+describe('month calendar for a screen reader', () => {
+  it.each<[string, string | undefined]>([
+    ['in Turkish', undefined],
+    ['with English names shown', 'en-US'],
+  ])(
+    'a grid of the weekday row and one row of seven days a week, each day named in Turkish (%s)',
+    async (_what, locale) => {
+      render(
+        <MonthCalendar
+          today={new Date(2026, 11, 21)}
+          locale={locale}
+          onDay={() => {}}
+          selected={new Date(2026, 11, 24)}
+        />,
+      );
+      const grid = screen.getByRole('grid', { name: 'Aralık 2026' });
+      const rows = Array.from(grid.children);
+      expect(rows.map((r) => r.getAttribute('role'))).toEqual(Array(6).fill('row'));
+      expect(Array.from(rows[0]!.children, (c) => c.getAttribute('role'))).toEqual(
+        Array(7).fill('columnheader'),
+      );
+      for (const week of rows.slice(1))
+        expect(Array.from(week.children, (c) => c.getAttribute('role'))).toEqual(Array(7).fill('gridcell'));
+      expect(screen.getByRole('button', { name: '30 Kasım 2026' })).toBe(day('2026-11-30'));
+      expect(screen.getByRole('button', { name: '21 Aralık 2026' }).getAttribute('aria-current')).toBe(
+        'date',
+      );
+      expect(day('2026-12-24').parentElement!.getAttribute('aria-selected')).toBe('true');
+      expect(day('2026-12-23').parentElement!.getAttribute('aria-selected')).toBe('false');
+    },
+  );
+});

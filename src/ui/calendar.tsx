@@ -39,16 +39,14 @@ export interface MonthCalendarProps {
   format?: string;
 }
 
-/** The month's name and year, the weekday names from Monday and a day's full name, in this locale. */
+/** The month's name and year, and the weekday names from Monday, in this locale. */
 function namesIn(locale: string | undefined) {
-  if (locale === undefined)
-    return { title: monthTitle, weekdays: WEEKDAYS, day: (d: Date) => `${d.getDate()} ${monthTitle(d)}` };
+  if (locale === undefined) return { title: monthTitle, weekdays: WEEKDAYS };
   const title = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' });
-  const long = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' });
   const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' });
   // 2024-01-01 was a Monday.
   const weekdays = Array.from({ length: 7 }, (_, i) => weekday.format(new Date(2024, 0, 1 + i)));
-  return { title: (d: Date) => title.format(d), weekdays, day: (d: Date) => long.format(d) };
+  return { title: (d: Date) => title.format(d), weekdays };
 }
 
 const SWIPE = 50;
@@ -107,8 +105,9 @@ export function MonthCalendar(p: MonthCalendarProps) {
           <IonIcon slot="icon-only" icon={chevronForward} />
         </IonButton>
       </div>
-      {/* A grid of rows for a screen reader; the rows lay out nothing, the days are the grid's items. */}
-      <div className="calendar-grid" role="grid" aria-label={names.title(month)}>
+      {/* A grid of rows for a screen reader, which names the month and each day in Turkish whatever
+          the shown names' locale; the rows lay out nothing, the days are the grid's items. */}
+      <div className="calendar-grid" role="grid" aria-label={monthTitle(month)}>
         <div className="calendar-row" role="row">
           {names.weekdays.map((w, i) => (
             <span
@@ -140,7 +139,7 @@ export function MonthCalendar(p: MonthCalendarProps) {
                     className={classes.join(' ')}
                     data-day={key}
                     disabled={!usable(d)}
-                    aria-label={names.day(d)}
+                    aria-label={`${d.getDate()} ${monthTitle(d)}`}
                     aria-current={isToday ? 'date' : undefined}
                     onClick={() => p.onDay?.(d)}
                   >

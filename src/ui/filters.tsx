@@ -30,6 +30,8 @@ export interface DayRange {
 /** A read-only date field that opens the date wheel. */
 export function DateInput(p: {
   label: string;
+  /** What a screen reader calls it, where two fields of a row share one label. */
+  name?: string;
   placeholder: string;
   value: Date | null;
   onPick(d: Date): void;
@@ -41,6 +43,7 @@ export function DateInput(p: {
     <IonInput
       className="text-field pick-field"
       label={p.label}
+      aria-label={p.name}
       labelPlacement="floating"
       placeholder={p.placeholder}
       value={p.value ? dayText(p.value) : ''}
@@ -56,7 +59,7 @@ export function DateInput(p: {
           slot="end"
           fill="clear"
           size="small"
-          aria-label={`${p.label} temizle`}
+          aria-label={`${p.name ?? p.label} temizle`}
           data-testid={`${p.testId}-temizle`}
           onClick={(e) => {
             // The field's own tap would open the wheel again.
@@ -70,6 +73,12 @@ export function DateInput(p: {
     </IonInput>
   );
 }
+
+/** A range's two ends as a screen reader tells them apart, where both show one label. */
+const endNames = (fromLabel: string, toLabel: string) =>
+  fromLabel === toLabel
+    ? { from: `${fromLabel} başlangıç`, to: `${toLabel} bitiş` }
+    : { from: undefined, to: undefined };
 
 /** Two dates side by side, from `daysBack` days before today to today. */
 export function dateRange(
@@ -90,6 +99,7 @@ export function dateRange(
       <div className="date-range">
         <DateInput
           label={fromLabel}
+          name={endNames(fromLabel, toLabel).from}
           placeholder={placeholder}
           value={v.from}
           testId={`${key}-bas`}
@@ -97,6 +107,7 @@ export function dateRange(
         />
         <DateInput
           label={toLabel}
+          name={endNames(fromLabel, toLabel).to}
           placeholder={placeholder}
           value={v.to}
           testId={`${key}-bit`}
@@ -122,6 +133,7 @@ export function optionalDateRange(label: string, placeholder: string): Filter<Op
           <DateInput
             key={end}
             label={label}
+            name={endNames(label, label)[end]}
             placeholder={placeholder}
             value={v[end]}
             testId={`${key}-${end === 'from' ? 'bas' : 'bit'}`}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test/fakes';
-import { dateRange, radioFilter, textFilter } from './filters';
+import { dateRange, optionalDateRange, radioFilter, textFilter } from './filters';
 import { ListScreen } from './list_screen';
 import type { ListScreenProps } from './list_screen';
 import { NavProvider } from './nav';
@@ -281,5 +281,66 @@ describe('reload on return', () => {
     expect(load).toHaveBeenCalledTimes(4);
     expect(load.mock.calls.at(-1)![0]).toEqual({ ad: 'Çınar', page: 2 });
     expect(screen.getByText('Sayfa: 3')).toBeTruthy();
+  });
+});
+
+describe('what a screen reader meets', () => {
+  const F = () => ({
+    tarih: optionalDateRange('Tarih', 'Tarih seçiniz...'),
+    vade: dateRange('Vade Tarihi', 'Vade Tarihi', { daysBack: 30 }),
+    d: dateRange('Bas.Tar.', 'Bit.Tar.', { daysBack: 30 }),
+    tur: radioFilter(
+      [
+        [0, 'Alınan'],
+        [1, 'Verilen'],
+      ],
+      0,
+      { label: 'Çek Türü' },
+    ),
+  });
+  async function shown() {
+    render(
+      <IonApp>
+        <NavProvider nav={fakeNav()}>
+          <ListScreen
+            title="Liste"
+            columns={columns}
+            paging="label"
+            refresh="title"
+            filters={F()}
+            load={async () => rows}
+          />
+        </NavProvider>
+      </IonApp>,
+    );
+    await act(async () => {});
+  }
+
+  it('the icons of the title-bar buttons and the page arrows are hidden: the buttons carry the names', async () => {
+    await shown();
+    for (const testId of ['geri', 'yenile', 'sayfa-geri', 'sayfa-ileri'])
+      expect(screen.getByTestId(testId).querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it.each([
+    // field, its own name where two of a row share the label (none: the label names it)
+    ['tarih-bas', 'Tarih başlangıç'],
+    ['tarih-bit', 'Tarih bitiş'],
+    ['vade-bas', 'Vade Tarihi başlangıç'],
+    ['vade-bit', 'Vade Tarihi bitiş'],
+    ['d-bas', null],
+    ['d-bit', null],
+  ])('the date field %s is named %s', async (testId, name) => {
+    await shown();
+    const field = screen.getByTestId(testId);
+    // The toolkit hands the name on to the field's own input.
+    expect(field.querySelector('input')?.getAttribute('aria-label') ?? field.getAttribute('aria-label')).toBe(name);
+  });
+
+  it('radio buttons with a label are a group of that name', async () => {
+    await shown();
+    expect(screen.getByTestId('tur').querySelector('ion-radio-group')!.getAttribute('aria-label')).toBe(
+      'Çek Türü',
+    );
   });
 });

@@ -3,6 +3,7 @@
 // a tab, never by a swipe.
 import { IonLabel, IonToolbar } from '@ionic/react';
 import { IonSegment, IonSegmentButton } from './ionic/controls';
+import { useId } from 'react';
 import type { ReactNode } from 'react';
 import { Screen } from './screen';
 import './tabs.css';
@@ -34,6 +35,7 @@ export function tabAfterTap<K extends string>(tabs: readonly Tab<K>[], key: K, f
 export function TabbedScreen<K extends string>(p: TabbedScreenProps<K>) {
   const fallback = p.fallback ?? p.tabs[0]!.key;
   const current = p.tabs.find((t) => t.key === p.selected) ?? p.tabs[0]!;
+  const id = useId();
   return (
     <Screen
       title={p.title}
@@ -52,7 +54,7 @@ export function TabbedScreen<K extends string>(p: TabbedScreenProps<K>) {
             }}
           >
             {p.tabs.map((t) => (
-              <IonSegmentButton key={t.key} value={t.key} data-testid={`tab-${t.key}`}>
+              <IonSegmentButton key={t.key} id={`${id}${t.key}`} value={t.key} data-testid={`tab-${t.key}`}>
                 <IonLabel>{t.label}</IonLabel>
               </IonSegmentButton>
             ))}
@@ -60,7 +62,13 @@ export function TabbedScreen<K extends string>(p: TabbedScreenProps<K>) {
         </IonToolbar>
       }
     >
-      <div className="tab-page" data-testid={`page-${current.key}`}>
+      {/* The page is the shown tab's panel, named by it, for a screen reader. */}
+      <div
+        className="tab-page"
+        role="tabpanel"
+        aria-labelledby={`${id}${current.key}`}
+        data-testid={`page-${current.key}`}
+      >
         {current.page()}
       </div>
     </Screen>

@@ -43,7 +43,10 @@ function nameColumns(wheel: HTMLElement): () => void {
   const rename = () => {
     for (const col of Array.from(root.querySelectorAll('ion-picker-column'))) {
       const turkish = COLUMN_NAMES[col.getAttribute('aria-label') ?? ''];
-      if (turkish) col.setAttribute('aria-label', turkish);
+      if (!turkish) continue;
+      // The column reads its name once, as it is attached; its own state takes the new one.
+      col.setAttribute('aria-label', turkish);
+      (col as HTMLElement & { ariaLabel: string | null }).ariaLabel = turkish;
     }
   };
   rename();
