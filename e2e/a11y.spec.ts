@@ -5,7 +5,7 @@
 import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { PHONE, drawer, openApp, login, openDrawer, openFromDrawer, standin } from './helpers';
 import { top, title, field, rows, settled, onDocument } from './helpers';
 
@@ -23,7 +23,13 @@ async function scan(page: Page, view: string) {
   }
   found[view] = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id} ×${v.nodes.length}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
+    .map(
+      (v) =>
+        `${v.id} ×${v.nodes.length}: ${v.nodes
+          .slice(0, 3)
+          .map((n) => n.target.join(' '))
+          .join(' | ')}`,
+    );
 }
 
 async function back(page: Page, heading: string) {
@@ -32,11 +38,58 @@ async function back(page: Page, heading: string) {
   await settled(page);
 }
 
+/**
+ * The area around a control's centre where a tap lands on it, in px across and down: from the
+ * centre out to the first point where the page hits something else.
+ */
+function tapArea(control: Locator) {
+  return control.evaluate((inner) => {
+    // A control drawn inside a toolkit element is hit as that element.
+    const root = inner.getRootNode();
+    const el = root instanceof ShadowRoot ? root.host : inner;
+    const r = el.getBoundingClientRect();
+    const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+    const on = (x: number, y: number) => {
+      const t = document.elementFromPoint(x, y);
+      return t !== null && (t === el || el.contains(t));
+    };
+    const reach = (dx: number, dy: number) => {
+      let n = 0;
+      while (n < 60 && on(cx + dx * (n + 1), cy + dy * (n + 1))) n++;
+      return n;
+    };
+    return { across: reach(-1, 0) + reach(1, 0) + 1, down: reach(0, -1) + reach(0, 1) + 1 };
+  });
+}
+
+async function expectThumbSized(control: Locator) {
+  const area = await tapArea(control);
+  expect(area.across, 'across').toBeGreaterThanOrEqual(48);
+  expect(area.down, 'down').toBeGreaterThanOrEqual(48);
+}
+
+/** What the bank balances offer: named buttons in the title bar and by the page label, each a thumb's size. */
+async function bankButtons(page: Page) {
+  for (const name of ['Geri', 'Yenile', 'Ekle', 'Önceki sayfa', 'Sonraki sayfa'])
+    await expectThumbSized(top(page).getByRole('button', { name, exact: true }));
+  // A tap beside the forward arrow, where its icon is not, still turns the page.
+  const forward = await field(page, 'sayfa-ileri').boundingBox();
+  await page.mouse.click(forward!.x + forward!.width / 2 + 22, forward!.y + forward!.height / 2 - 22);
+  await expect(top(page).locator('.page-label')).toHaveText('Sayfa: 2');
+}
+
 /** Opens a drawer entry, lets its first answer arrive, scans it and comes back home. */
-async function visit(page: Page, group: string | null, item: string, heading: string) {
+async function visit(
+  page: Page,
+  group: string | null,
+  item: string,
+  heading: string,
+  check?: (p: Page) => Promise<void>,
+) {
   await openFromDrawer(page, group, item, heading);
   await page.waitForLoadState('networkidle');
   await scan(page, heading);
+  await check?.(page);
   await back(page, 'Anasayfa');
   await closeDrawer(page);
 }
@@ -45,19 +98,21 @@ async function visit(page: Page, group: string | null, item: string, heading: st
 async function closeDrawer(page: Page) {
   const menu = drawer(page);
   if (!(await menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen()))) return;
-  const closed = menu.evaluate((m) => new Promise((r) => m.addEventListener('ionDidClose', r, { once: true })));
+  const closed = menu.evaluate(
+    (m) => new Promise((r) => m.addEventListener('ionDidClose', r, { once: true })),
+  );
   await menu.evaluate((m) => (m as HTMLIonMenuElement).close());
   await closed;
 }
 
-const SCREENS: [group: string | null, item: string, heading: string][] = [
+const SCREENS: [group: string | null, item: string, heading: string, check?: (p: Page) => Promise<void>][] = [
   [null, 'Cari Bakiye', 'Cari Bakiye'],
   ['Stok', 'Stok Durum', 'Stok Durum'],
   ['Stok', 'Stok Fiyat', 'Stok Fiyat'],
   ['Stok', 'Stok Depo', 'Stok Depo'],
   [null, 'Teklifler', 'Teklifler'],
   ['Finans', 'Kasa', 'Kasa Bakiye'],
-  ['Finans', 'Banka', 'Banka Bakiye'],
+  ['Finans', 'Banka', 'Banka Bakiye', bankButtons],
   ['Finans', 'Çek', 'Çekler'],
   ['Finans', 'Krediler', 'Firma Bazlı Kredi Toplamı'],
   ['CRM', 'Etkinlikler', 'Etkinlikler'],
@@ -80,18 +135,23 @@ test('no screen, tab, picker, wheel or dialog has a critical or serious accessib
   await scan(page, 'Giriş');
   await login(page);
   await page.waitForLoadState('networkidle');
+  await settled(page);
   await scan(page, 'Anasayfa');
+  await expectThumbSized(page.getByRole('button', { name: 'Menüyü aç' }));
 
   await openDrawer(page);
   const group = drawer(page).locator('ion-accordion', { hasText: 'Finans' });
   await group.locator('.drawer-entry').click();
   await expect(group).toHaveClass(/accordion-expanded/);
   await scan(page, 'Menü, Finans açık');
+  const finans = page.getByRole('navigation', { name: 'Menü' }).getByRole('list', { name: 'Finans' });
+  await expect(finans.getByRole('listitem')).toHaveCount(5);
+  await expect(page.getByRole('button', { name: 'Finans', expanded: true })).toBeVisible();
   await group.locator('.drawer-entry').click();
   await expect(group).not.toHaveClass(/accordion-expanded/);
   await closeDrawer(page);
 
-  for (const [g, item, heading] of SCREENS) await visit(page, g, item, heading);
+  for (const [g, item, heading, check] of SCREENS) await visit(page, g, item, heading, check);
 
   // The add-report form: its drop-down open, its wheel, and the message dialog of a save.
   await openFromDrawer(page, 'Kule', 'Kule Faaliyet Ekle', 'Kule Faaliyet Raporu Ekle');
@@ -101,6 +161,9 @@ test('no screen, tab, picker, wheel or dialog has a critical or serious accessib
   await top(page).locator('ion-select').first().click();
   await popover;
   await scan(page, 'Açılır liste');
+  await expect(
+    page.getByRole('dialog', { name: 'Saat' }).getByRole('radio', { name: '08:00' }),
+  ).toBeVisible();
   const popoverGone = onDocument(page, 'ionPopoverDidDismiss');
   await page.locator('ion-popover').evaluate((p) => (p as HTMLIonPopoverElement).dismiss());
   await popoverGone;
@@ -108,6 +171,11 @@ test('no screen, tab, picker, wheel or dialog has a critical or serious accessib
   await field(page, 'tarih').click();
   await wheel;
   await scan(page, 'Tarih çarkı');
+  // (The wheel is the dialog's content, not inside its box in the page: it is found by the modal.)
+  await expect(page.getByRole('dialog', { name: 'Tarih seç' })).toBeVisible();
+  const dateWheel = page.locator('ion-modal');
+  await expect(dateWheel.getByRole('slider')).toHaveCount(3);
+  for (const name of ['Gün', 'Ay', 'Yıl']) await expect(dateWheel.getByRole('slider', { name })).toBeVisible();
   const wheelGone = onDocument(page, 'ionModalDidDismiss');
   await page.locator('ion-modal').getByRole('button', { name: 'İptal' }).click();
   await wheelGone;
@@ -115,6 +183,9 @@ test('no screen, tab, picker, wheel or dialog has a critical or serious accessib
   await field(page, 'kaydet').click();
   await alert;
   await scan(page, 'Uyarı');
+  await expect(page.getByRole('alertdialog', { name: 'Uyarı' })).toHaveAccessibleDescription(
+    'Saat girilmemiş...',
+  );
   await page.locator('ion-alert').evaluate((a) => (a as HTMLIonAlertElement).dismiss());
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await back(page, 'Anasayfa');
@@ -141,6 +212,7 @@ test('no screen, tab, picker, wheel or dialog has a critical or serious accessib
     await page.waitForLoadState('networkidle');
     await scan(page, `Sipariş Girişi, ${tab}`);
   }
+  await expect(top(page).getByRole('tabpanel', { name: 'Diğer' })).toBeVisible();
   await field(page, 'tab-baslik').click();
   await field(page, 'musterikodu').click();
   await expect(title(page)).toHaveText('Cari Seçimi');
@@ -176,6 +248,8 @@ test('no screen, tab, picker, wheel or dialog has a critical or serious accessib
   await top(page).getByTestId('mail').click();
   await statement;
   await scan(page, 'Ekstre gönder');
+  await expect(page.getByRole('dialog', { name: 'Mail Adresi Giriniz' })).toBeVisible();
+  await expect(page.locator('ion-modal').getByRole('textbox', { name: 'Mail Adresi' })).toBeVisible();
 
   const problems = Object.fromEntries(Object.entries(found).filter(([, v]) => v.length > 0));
   expect(problems, JSON.stringify(problems, null, 2)).toEqual({});
