@@ -44,9 +44,9 @@ export const typeInto = (testId: string, value: string) =>
     fireEvent(within(top()).getByTestId(testId), new CustomEvent('ionInput', { detail: { value } })),
   );
 
-/** The texts of one column of the top screen's table, in row order. */
+/** The texts of one column of the top screen's table, in row order (a calendar's rows are not a table's). */
 export const cells = (col: number): (string | null)[] =>
-  within(top())
+  within(within(top()).getByRole('table'))
     .queryAllByRole('row')
     .slice(1)
     .filter((tr) => !tr.classList.contains('placeholder'))

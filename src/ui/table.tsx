@@ -332,7 +332,8 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
   };
 
   return (
-    <div className="data-table-wrap" ref={win.scrollRef}>
+    // Focusable, so the rows can be scrolled from a keyboard as well.
+    <div className="data-table-wrap" ref={win.scrollRef} tabIndex={0}>
       <table
         className={`data-table${onRow ? ' tappable' : ''}${set.dense ? ' dense' : ''}`}
         aria-rowcount={shown.length + 1}
@@ -355,7 +356,14 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
                 }
                 onClick={() => onHeader(i)}
               >
-                <span>{c.header}</span>
+                {/* A header that sorts is a button for a screen reader; its tap reaches the header. */}
+                {c.sort ? (
+                  <button type="button" className="sort-button">
+                    {c.header}
+                  </button>
+                ) : (
+                  <span>{c.header}</span>
+                )}
                 {sort.column === i && c.sort && (
                   <IonIcon
                     className="sort-arrow"

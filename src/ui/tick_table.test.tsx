@@ -55,3 +55,15 @@ describe('the tick table', () => {
     expect(container.querySelectorAll('tr.ticked')).toHaveLength(0);
   });
 });
+
+describe('the tick table for a screen reader', () => {
+  it('names each box by what it ticks: every row, or the row of its place', () => {
+    render(<Table onChange={() => {}} />);
+    expect(Array.from(document.querySelectorAll('ion-checkbox'), (c) => c.getAttribute('aria-label'))).toEqual([
+      'Tümünü seç',
+      '1. satırı seç',
+      '2. satırı seç',
+      '3. satırı seç',
+    ]);
+  });
+});

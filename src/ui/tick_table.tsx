@@ -51,7 +51,7 @@ export function TickTable<R>({
     [columns, rows, win.width],
   );
   return (
-    <div className="data-table-wrap" ref={win.scrollRef}>
+    <div className="data-table-wrap" ref={win.scrollRef} tabIndex={0}>
       <table className="data-table tick-table" data-testid={testId} aria-rowcount={rows.length + 1}>
         <colgroup>
           <col className="tick" style={{ width: `${TICK_SHARE}%` }} />
@@ -79,14 +79,14 @@ export function TickTable<R>({
           rows={rows}
           span={columns.length + 1}
           placeholder={placeholder}
-          row={(r) => {
+          row={(r, i) => {
             const on = isTicked(r);
             const toggle = () => onTick(r, !on);
             return {
               className: on ? 'ticked' : undefined,
               cells: (
                 <>
-                  <Tick on={on} label="Seç" onTap={toggle} />
+                  <Tick on={on} label={`${i + 1}. satırı seç`} onTap={toggle} />
                   {columns.map((c) => (
                     <td
                       key={c.header}
