@@ -175,7 +175,8 @@ test('no screen, tab, picker, wheel or dialog has a critical or serious accessib
   await expect(page.getByRole('dialog', { name: 'Tarih seç' })).toBeVisible();
   const dateWheel = page.locator('ion-modal');
   await expect(dateWheel.getByRole('slider')).toHaveCount(3);
-  for (const name of ['Gün', 'Ay', 'Yıl']) await expect(dateWheel.getByRole('slider', { name })).toBeVisible();
+  for (const name of ['Gün', 'Ay', 'Yıl'])
+    await expect(dateWheel.getByRole('slider', { name })).toBeVisible();
   const wheelGone = onDocument(page, 'ionModalDidDismiss');
   await page.locator('ion-modal').getByRole('button', { name: 'İptal' }).click();
   await wheelGone;
@@ -225,11 +226,33 @@ test('no screen, tab, picker, wheel or dialog has a critical or serious accessib
   await settled(page);
   expect(await field(page, 'musterikodu').evaluate((e) => (e as HTMLIonInputElement).value)).toBe(code);
   await pickTomorrowAndSave(page);
-  for (const tab of ['satir', 'satirlar', 'toplam']) {
+  await field(page, 'tab-satir').click();
+  await expect(top(page).locator('.tab-page')).toHaveAttribute('data-testid', 'page-satir');
+  await page.waitForLoadState('networkidle');
+  await scan(page, 'Sipariş Girişi, satir');
+  // One line from the stock picker, so the lines tab has a row with its tick box.
+  await top(page)
+    .locator('ion-radio', { hasText: /^Stok$/ })
+    .click();
+  await field(page, 'stockCode').click();
+  await expect(title(page)).toHaveText('Stok Seçme');
+  await settled(page);
+  await expect(rows(page).first()).toBeVisible();
+  await scan(page, 'Stok Seçme');
+  await rows(page).first().locator('td').first().click();
+  await expect(title(page)).toHaveText('Sipariş Girişi');
+  await settled(page);
+  await field(page, 'miktar').locator('input').fill('2');
+  await field(page, 'ekle').click();
+  await expect
+    .poll(() => field(page, 'stockCode').evaluate((e) => (e as HTMLIonInputElement).value))
+    .toBe('');
+  for (const tab of ['satirlar', 'toplam']) {
     await field(page, `tab-${tab}`).click();
     await expect(top(page).locator('.tab-page')).toHaveAttribute('data-testid', `page-${tab}`);
     await page.waitForLoadState('networkidle');
     await scan(page, `Sipariş Girişi, ${tab}`);
+    if (tab === 'satirlar') await lineTicks(page);
   }
 
   // A customer's movements and the statement dialog, back from the top.
@@ -253,8 +276,28 @@ test('no screen, tab, picker, wheel or dialog has a critical or serious accessib
 
   const problems = Object.fromEntries(Object.entries(found).filter(([, v]) => v.length > 0));
   expect(problems, JSON.stringify(problems, null, 2)).toEqual({});
-  expect(Object.keys(found).length).toBeGreaterThanOrEqual(SCREENS.length + 14);
+  expect(Object.keys(found).length).toBeGreaterThanOrEqual(SCREENS.length + 15);
 });
+
+/**
+ * The lines' tick boxes by their names, each taking a tap over its whole cell: at least 24 by 24 px,
+ * as the lines' many columns must fit a phone and the cell beside the box ("Sıra") takes no tap.
+ */
+async function lineTicks(page: Page) {
+  const table = top(page).getByRole('table');
+  const all = table.getByRole('checkbox', { name: 'Tümünü seç' });
+  const first = table.getByRole('checkbox', { name: '1. satırı seç' });
+  await expect(first).not.toBeChecked();
+  await expect(all).not.toBeChecked();
+  for (const cell of ['thead th.tick', 'tbody td.tick']) {
+    const area = await tapArea(top(page).locator(cell).first());
+    expect(area.across, cell).toBeGreaterThanOrEqual(24);
+    expect(area.down, cell).toBeGreaterThanOrEqual(24);
+  }
+  const cell = await top(page).locator('tbody td.tick').first().boundingBox();
+  await page.mouse.click(cell!.x + 2, cell!.y + 2);
+  await expect(first).toBeChecked();
+}
 
 /** The order's header saved (a delivery day, the save on "Diğer"): the line tabs open. */
 async function pickTomorrowAndSave(page: Page) {
