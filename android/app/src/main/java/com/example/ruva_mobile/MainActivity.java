@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins, known to the bridge before it starts.
         registerPlugin(GooglePlayServicesPlugin.class);
         registerPlugin(NativeHttpPlugin.class);
+        registerPlugin(KeystorePlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
     }
