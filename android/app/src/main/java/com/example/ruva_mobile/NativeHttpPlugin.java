@@ -45,6 +45,7 @@ public class NativeHttpPlugin extends Plugin {
     /** A request that ends without an answer; its code tells the web side why. */
     static final class NoAnswer extends IOException {
 
+        private static final long serialVersionUID = 1L;
         final String code;
 
         NoAnswer(String code, String message) {
