@@ -10,7 +10,7 @@
 // Both written files are ignored by git: the sync makes them, as it makes the web assets.
 import { X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 import { loadEnv } from 'vite';
 import { settings } from '../src/core/settings';
 
@@ -86,13 +86,15 @@ ${anchors.join('\n')}
 }
 
 /** Writes the configuration and puts the shipped CA in place, or removes one an earlier build left. */
-export function writeNetworkConfig(plan: NetworkPlan): void {
-  writeFileSync(NETWORK_CONFIG, networkConfig(plan));
+export function writeNetworkConfig(plan: NetworkPlan, root = '.'): void {
+  writeFileSync(join(root, NETWORK_CONFIG), networkConfig(plan));
+  const shipped = join(root, SHIPPED_CA);
   if (plan.caFile !== null) {
-    mkdirSync(dirname(SHIPPED_CA), { recursive: true });
-    writeFileSync(SHIPPED_CA, readCertificate(plan.caFile));
+    mkdirSync(dirname(shipped), { recursive: true });
+    writeFileSync(shipped, readCertificate(plan.caFile));
+  } else {
+    rmSync(shipped, { force: true });
   }
-  else rmSync(SHIPPED_CA, { force: true });
 }
 
 if (process.argv[1]?.endsWith('network-config.ts')) {
