@@ -26,15 +26,19 @@ describe('icons that contrast with the colour under them', () => {
   });
 });
 
-/** A stack of pages as IonNav leaves them: those under the top one hidden. */
+/** A stack of pages as IonNav leaves them: each screen in a page of its own, those under the top hidden. */
 function stack(...pages: string[]) {
   document.body.innerHTML = `<ion-nav>${pages
     .map((p, i) => `<div class="ion-page${i < pages.length - 1 ? ' ion-page-hidden' : ''}">${p}</div>`)
     .join('')}</ion-nav>`;
 }
 const titleBar = (style: string, cls = 'ion-color ion-color-primary') =>
-  `<ion-header><ion-toolbar class="${cls}" style="${style}"><ion-title>Banka Bakiye</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`;
-const login = '<ion-content><div class="login"></div></ion-content>';
+  `<div class="ion-page"><ion-header><ion-toolbar class="${cls}" style="${style}"><ion-title>Banka Bakiye</ion-title></ion-toolbar></ion-header><ion-content></ion-content></div>`;
+const login = '<div class="ion-page"><ion-content><div class="login"></div></ion-content></div>';
+/** The home screen: its drawer beside the page, open or not. */
+const home = (open: boolean) =>
+  `<ion-menu class="${open ? 'show-menu' : ''}"><ion-content style="--background: #fafafa"></ion-content></ion-menu>` +
+  `<div class="ion-page menu-content"><ion-header><ion-toolbar class="ion-color" style="--ion-color-base: #0054e9"></ion-toolbar></ion-header><ion-content></ion-content></div>`;
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -48,6 +52,8 @@ describe('the colour under the status bar', () => {
     ['a title bar with no colour of its own', [titleBar('--background: #222428', '')], '#222428'],
     ['the login, no title bar', [titleBar('--ion-color-base: #0054e9'), login], '#ffffff'],
     ['nothing on the stack yet', [], '#ffffff'],
+    ['the home screen, its drawer closed', [login, home(false)], '#0054e9'],
+    ['the home screen with its drawer open', [login, home(true)], '#fafafa'],
   ])('%s', (_name, pages, colour) => {
     stack(...pages);
     expect(colourUnderStatusBar()).toBe(colour);
@@ -69,20 +75,26 @@ describe('following the screen on top in the shell', () => {
     return { set, stop, change };
   }
 
-  it('light icons over a title bar, dark over the login, set only when they change', () => {
+  it('light icons over a title bar, dark over the login and the open drawer, set only when they change', () => {
     stack(login);
     const { set, change, stop } = follow();
-    stack(login, titleBar('--ion-color-base: #0054e9'));
-    change();
-    stack(login, titleBar('--ion-color-base: #0054e9'), titleBar('--ion-color-base: #0054e9'));
-    change();
+    const bar = titleBar('--ion-color-base: #0054e9');
+    for (const [pages, event] of [
+      [[login, bar], 'ionNavDidChange'],
+      [[login, bar, bar], 'ionNavDidChange'],
+      [[login], 'ionNavDidChange'],
+      [[login, home(false)], 'ionNavDidChange'],
+      [[login, home(true)], 'ionDidOpen'],
+      [[login, home(false)], 'ionDidClose'],
+    ] as const) {
+      stack(...pages);
+      document.dispatchEvent(new Event(event));
+    }
+    expect(set).toEqual([DARK_ICONS, LIGHT_ICONS, DARK_ICONS, LIGHT_ICONS, DARK_ICONS, LIGHT_ICONS]);
+    stop();
     stack(login);
     change();
-    expect(set).toEqual([DARK_ICONS, LIGHT_ICONS, DARK_ICONS]);
-    stop();
-    stack(login, titleBar('--ion-color-base: #0054e9'));
-    change();
-    expect(set).toHaveLength(3);
+    expect(set).toHaveLength(6);
   });
 
   it('dark icons on the window’s white where the page is not drawn under the bar', () => {

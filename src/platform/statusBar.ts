@@ -41,19 +41,25 @@ function cssVar(el: Element, name: string, depth = 0): string {
   return cssVar(el, ref[1]!, depth + 1) || (ref[2] ?? '').trim();
 }
 
-/** The colour at the top of the screen on top of the navigation stack; white where nothing says. */
+/**
+ * The colour at the top of the screen on top of the navigation stack (or of its drawer, while that
+ * is open): its title bar's, or its body's where it has none; white where nothing says.
+ */
 export function colourUnderStatusBar(doc: Document = document): string {
   const pages = doc.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
   const top = pages[pages.length - 1];
   if (!top) return '#ffffff';
-  const toolbar = top.querySelector(':scope > ion-header ion-toolbar');
+  const region = top.querySelector('ion-menu.show-menu') ?? top;
+  // A closed drawer is no part of what shows.
+  const shown = (el: Element) => region !== top || !el.closest('ion-menu');
+  const toolbar = [...region.querySelectorAll('ion-header ion-toolbar')].find(shown);
   if (toolbar) {
     const colour = toolbar.classList.contains('ion-color')
       ? cssVar(toolbar, '--ion-color-base')
       : cssVar(toolbar, '--background') || cssVar(toolbar, '--ion-toolbar-background');
     return colour || '#ffffff';
   }
-  const content = top.querySelector(':scope > ion-content');
+  const content = [...region.querySelectorAll('ion-content')].find(shown);
   return (content && (cssVar(content, '--background') || cssVar(content, '--ion-background-color'))) || '#ffffff';
 }
 
@@ -72,6 +78,9 @@ export function statusBarStyle(doc: Document = document, under = underStatusBar(
   return under ? iconStyleOver(colourUnderStatusBar(doc)) : SystemBarsStyle.Light;
 }
 
+/** What brings something else under the status bar: another screen on top, the drawer. */
+const CHANGES = ['ionNavDidChange', 'ionDidOpen', 'ionDidClose'] as const;
+
 interface Follow {
   native?: boolean;
   setStyle?: (style: Style) => Promise<void>;
@@ -80,8 +89,8 @@ interface Follow {
 }
 
 /**
- * In the shell: sets the status bar's style at start and whenever another screen comes on top
- * (the stack's change event), only when it changes. Returns the way to stop.
+ * In the shell: sets the status bar's style at start and whenever another screen comes on top or
+ * the drawer opens or closes, only when it changes. Returns the way to stop.
  */
 export function followStatusBar({
   native = Capacitor.isNativePlatform(),
@@ -99,6 +108,6 @@ export function followStatusBar({
     setStyle(style).catch(() => (current = undefined));
   };
   update();
-  doc.addEventListener('ionNavDidChange', update);
-  return () => doc.removeEventListener('ionNavDidChange', update);
+  for (const e of CHANGES) doc.addEventListener(e, update);
+  return () => CHANGES.forEach((e) => doc.removeEventListener(e, update));
 }
