@@ -69,13 +69,6 @@ function longestWord(s: string): string {
   return s.slice(at, at + best);
 }
 
-/** The piece of a cell's text that must stay on one line: a whole value, a date-time's longer half, or its longest word. */
-function unbroken(text: string): string {
-  const parts = dateTimeParts(text);
-  if (parts) return parts[0].length >= parts[1].length ? parts[0] : parts[1];
-  return isValue(text) ? text : longestWord(text);
-}
-
 let measureContext: CanvasRenderingContext2D | null | undefined;
 let bodyFont = '';
 
@@ -141,20 +134,22 @@ export function columnWidths<R>(
     let total = 0;
     let letters = 0;
     if (!c.clip) {
-      // One measure per row: of its piece that must not break, and of a date-time whole.
-      let longest = '';
+      // Words near the longest in letters are measured (a short word of wide letters can be the
+      // widest); values and date-times are measured whole.
+      let longest = 0;
       for (let i = 0; i < n; i++) {
         const t = c.cell(rows[i]!);
         total += t.length;
-        const u = unbroken(t);
-        if (u.length >= longest.length - 2) {
-          const w = textWidth(u, em, false);
-          if (w > piece) piece = w;
-          if (u.length > longest.length) longest = u;
+        const parts = dateTimeParts(t);
+        const pieces = parts ? parts : isValue(t) ? [t] : t.split(' ');
+        for (const u of pieces) {
+          if (u.length < longest * 0.6) continue;
+          if (u.length > longest) longest = u.length;
+          piece = Math.max(piece, textWidth(u, em, false));
         }
-        if (u.length !== t.length && dateTimeParts(t)) whole = Math.max(whole, textWidth(t, em, false));
+        if (parts) whole = Math.max(whole, textWidth(t, em, false));
       }
-      letters = longest.length ? piece / longest.length : CELL_EM * em;
+      letters = longest ? piece / longest : CELL_EM * em;
     }
     const px = Math.ceil(Math.max(header, piece, 2 * em, c.width ?? 0)) + type.paddingPx + 1;
     least.push(px);
