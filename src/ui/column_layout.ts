@@ -71,6 +71,7 @@ function longestWord(s: string): string {
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
 let bodyFont = '';
+let contextFont = '';
 
 /** A text's width in px as the page sets it, or null where nothing lays out text (tests). */
 function measuredWidth(text: string, fontPx: number, bold: boolean): number | null {
@@ -83,7 +84,9 @@ function measuredWidth(text: string, fontPx: number, bold: boolean): number | nu
     }
   }
   if (!measureContext) return null;
-  measureContext.font = `${bold ? '600 ' : ''}${fontPx}px ${bodyFont}`;
+  const font = `${bold ? '600 ' : ''}${fontPx}px ${bodyFont}`;
+  // Setting the font parses it: only when it changes.
+  if (font !== contextFont) measureContext.font = contextFont = font;
   return measureContext.measureText(text).width;
 }
 
@@ -115,7 +118,7 @@ export interface Widths {
  * room for its header's words (and the sort arrow) and for the unbroken pieces of the first rows'
  * cells. What is left goes by the declared flexes where there are any, else to the columns whose
  * texts are longer, so they wrap less. When the least widths do not fit, each column keeps its
- * least and the widths add up to more than `width`.
+ * least, the long texts take some more, and the widths add up to more than `width`.
  */
 export function columnWidths<R>(
   columns: readonly LaidColumn<R>[],
@@ -124,6 +127,13 @@ export function columnWidths<R>(
   type: TableType,
 ): Widths {
   const n = Math.min(rows.length, WIDTH_SAMPLE);
+  // The same words recur down a column (a movement's kind, a unit): each is measured once.
+  const measured = new Map<string, number>();
+  const measure = (u: string) => {
+    let x = measured.get(u);
+    if (x === undefined) measured.set(u, (x = textWidth(u, type.fontPx, false)));
+    return x;
+  };
   const em = type.fontPx;
   const least: number[] = [];
   const wish: number[] = [];
@@ -145,7 +155,7 @@ export function columnWidths<R>(
         for (const u of pieces) {
           if (u.length < longest * 0.6) continue;
           if (u.length > longest) longest = u.length;
-          piece = Math.max(piece, textWidth(u, em, false));
+          piece = Math.max(piece, measure(u));
         }
         if (parts) whole = Math.max(whole, textWidth(t, em, false));
       }
@@ -158,7 +168,13 @@ export function columnWidths<R>(
   }
   const w = Math.max(width, 1);
   const sumLeast = least.reduce((t, x) => t + x, 0);
-  if (sumLeast > w) return { px: least, short: true };
+  const want = wish.map((x, i) => x - least[i]!);
+  const sumWant = want.reduce((t, x) => t + x, 0);
+  if (sumLeast > w) {
+    // The table scrolls sideways anyway: up to half a screen more lets long texts wrap less.
+    const extra = Math.min(sumWant, Math.max(0, 1.5 * w - sumLeast));
+    return { px: least.map((x, i) => x + (sumWant > 0 ? (extra * want[i]!) / sumWant : 0)), short: true };
+  }
   const flexes = columns.filter((c) => c.flex).map((c) => c.flex!);
   if (flexes.length) {
     // The declared proportions, where they leave each column its least; a column without a flex
@@ -176,8 +192,6 @@ export function columnWidths<R>(
     }
   }
   const spare = w - sumLeast;
-  const want = wish.map((x, i) => x - least[i]!);
-  const sumWant = want.reduce((t, x) => t + x, 0);
   if (sumWant >= spare) return { px: least.map((x, i) => x + (spare * want[i]!) / sumWant), short: false };
   // Every wish met: the rest in proportion to the wishes.
   const rest = spare - sumWant;
