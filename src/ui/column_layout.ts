@@ -34,6 +34,8 @@ export const WIDTH_SAMPLE = 200;
 
 /** Texts up to this long would rather sit on one line. */
 const LINE_CHARS = 28;
+/** Texts longer than this on average are long: a table that scrolls sideways gives them room. */
+const LONG_TEXT = 20;
 /** An average letter's width in em, of the body's type and of the bold headers', where nothing measures. */
 const CELL_EM = 0.58;
 const HEADER_EM = 0.64;
@@ -137,6 +139,8 @@ export function columnWidths<R>(
   const em = type.fontPx;
   const least: number[] = [];
   const wish: number[] = [];
+  // Columns of long texts (names, notes), which wrap into many lines in their least width.
+  const long: boolean[] = [];
   for (const c of columns) {
     const header = headerWidth(c.header, type, !!c.sort);
     let piece = 0;
@@ -165,6 +169,7 @@ export function columnWidths<R>(
     least.push(px);
     const line = Math.min(n ? total / n : 0, LINE_CHARS) * letters + type.paddingPx;
     wish.push(Math.max(px, line, whole ? Math.ceil(whole) + type.paddingPx + 1 : 0));
+    long.push(!whole && n > 0 && total / n > LONG_TEXT);
   }
   const w = Math.max(width, 1);
   const sumLeast = least.reduce((t, x) => t + x, 0);
@@ -172,8 +177,10 @@ export function columnWidths<R>(
   const sumWant = want.reduce((t, x) => t + x, 0);
   if (sumLeast > w) {
     // The table scrolls sideways anyway: up to half a screen more lets long texts wrap less.
-    const extra = Math.min(sumWant, Math.max(0, 1.5 * w - sumLeast));
-    return { px: least.map((x, i) => x + (sumWant > 0 ? (extra * want[i]!) / sumWant : 0)), short: true };
+    const longWant = want.map((x, i) => (long[i] ? x : 0));
+    const sumLong = longWant.reduce((t, x) => t + x, 0);
+    const extra = Math.min(sumLong, Math.max(0, 1.5 * w - sumLeast));
+    return { px: least.map((x, i) => x + (sumLong > 0 ? (extra * longWant[i]!) / sumLong : 0)), short: true };
   }
   const flexes = columns.filter((c) => c.flex).map((c) => c.flex!);
   if (flexes.length) {
