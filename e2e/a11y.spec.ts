@@ -63,6 +63,7 @@ function tapArea(control: Locator) {
 }
 
 async function expectThumbSized(control: Locator) {
+  await expect(control).toBeVisible();
   const area = await tapArea(control);
   expect(area.across, 'across').toBeGreaterThanOrEqual(48);
   expect(area.down, 'down').toBeGreaterThanOrEqual(48);
