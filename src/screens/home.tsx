@@ -79,7 +79,11 @@ export function Home() {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [nav]);
 
-  const pushFrom = async (screen: () => ReactElement) => {
+  /**
+   * Pushes a screen over this home. `restore`: the way back shows the drawer as it was left (a
+   * plain entry); otherwise it comes back closed (an item of a group).
+   */
+  const pushFrom = async (screen: () => ReactElement, restore: boolean) => {
     const wasOpen = open.current;
     coveredNow.current++;
     setCovered((c) => c + 1);
@@ -88,23 +92,25 @@ export function Home() {
     if (!alive.current) return;
     setCovered((c) => c - 1);
     // Opening another home's drawer closes this one; the way back shows it as it was left.
-    if (wasOpen && !open.current) void menu.current?.open(false);
+    if (restore && wasOpen && !open.current) void menu.current?.open(false);
   };
 
   const tapPlain = async (target: Open) => {
     try {
-      await pushFrom(target === HOME ? () => <Home /> : await target());
+      await pushFrom(target === HOME ? () => <Home /> : await target(), true);
     } catch {
       // A screen that could not be loaded opens nothing.
     }
   };
 
+  // The drawer closes as the screen comes in, one movement: the screen's code and its first
+  // request do not wait for the drawer.
   const tapItem = async (target: Load | undefined) => {
     const loading = target?.();
-    await menu.current?.close();
+    void menu.current?.close();
     if (!loading) return;
     try {
-      await pushFrom(await loading);
+      await pushFrom(await loading, false);
     } catch {
       // As above.
     }
