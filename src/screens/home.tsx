@@ -13,9 +13,10 @@ import { settings } from '../core/settings';
 import type { Yetki } from '../models/yetki';
 import { useNav } from '../ui/nav';
 import { useAlive } from '../ui/alive';
+import { whenIdle } from '../ui/idle';
 import { Bosluk } from '../ui/screen';
 import homeImage from '../assets/images/home_image.jpg';
-import { DRAWER, flagOn, HOME } from './drawer';
+import { DRAWER, flagOn, HOME, offered, screenOf } from './drawer';
 import type { Flag, Load, Open } from './drawer';
 import './home.css';
 
@@ -67,6 +68,10 @@ export function Home() {
     })();
   }, [alive]);
 
+  // Once the drawer stands, the screens it offers load while the page is idle, so that a first tap
+  // finds its screen's code there.
+  useEffect(() => (busy ? undefined : whenIdle(offered(rows).map((load) => async () => screenOf(load)))), [busy, rows]);
+
   useEffect(() => {
     const onBack = (ev: Event) => {
       if (coveredNow.current > 0 && open.current)
@@ -97,7 +102,7 @@ export function Home() {
 
   const tapPlain = async (target: Open) => {
     try {
-      await pushFrom(target === HOME ? () => <Home /> : await target(), true);
+      await pushFrom(target === HOME ? () => <Home /> : await screenOf(target), true);
     } catch {
       // A screen that could not be loaded opens nothing.
     }
@@ -106,11 +111,11 @@ export function Home() {
   // The drawer closes as the screen comes in, one movement: the screen's code and its first
   // request do not wait for the drawer.
   const tapItem = async (target: Load | undefined) => {
-    const loading = target?.();
+    const screen = target && screenOf(target);
     void menu.current?.close();
-    if (!loading) return;
+    if (!screen) return;
     try {
-      await pushFrom(await loading, false);
+      await pushFrom(await screen, false);
     } catch {
       // As above.
     }
