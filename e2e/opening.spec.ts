@@ -27,7 +27,7 @@ async function watchOpening(page: Page, heading: string, endpoint: string) {
         ['ionViewWillEnter', 'willEnter'],
         ['ionViewDidEnter', 'didEnter'],
         ['ionDidClose', 'drawerClosed'],
-      ])
+      ] as const)
         document.addEventListener(ev, () => seen.tap !== undefined && once(k), { capture: true });
       new MutationObserver(() => {
         const page = Array.from(document.querySelectorAll('ion-nav > .ion-page')).at(-1);
