@@ -4,7 +4,7 @@
 // value is the form's or the filters': the field or filter that shows the drop-down binds it, and
 // every change of the value (a choice, an answer, a reload) is handed to it.
 import { IonSelect, IonSelectOption } from './ionic/select';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { MutableRefObject } from 'react';
 import { parseInteger, parseRealToInteger } from '../core/numbers';
 import './lookup.css';
@@ -89,10 +89,12 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): ReloadableLookup<R, V> 
   specRef.current = spec;
   const reloads = useRef(0);
 
-  useEffect(() => {
-    const s = specRef.current;
-    for (let i = 0; i < (s.times ?? 3); i++) {
-      void s.load().then((rows) => {
+  // On creation, as a list's first page: the requests leave with the push that creates the screen,
+  // and their answers are applied once it is there. One set of requests per opening.
+  const [opening] = useState(() => Array.from({ length: spec.times ?? 3 }, () => spec.load()));
+  useLayoutEffect(() => {
+    for (const answer of opening)
+      void answer.then((rows) => {
         if (!alive.current || reloads.current > 0 || rows === null || rows.length === 0) return;
         const old = current.current;
         const kept =
@@ -105,10 +107,8 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): ReloadableLookup<R, V> 
             : { rows, shown: old.shown, value: kept },
         );
       });
-    }
-    // One set of requests per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [opening]);
 
   return {
     entries: state.rows.length ? [SECILMEMIS, ...state.rows.map(spec.name)] : [],
