@@ -187,8 +187,20 @@ function days(): { from: string; to: string } {
 export async function screenOpenBench(): Promise<void> {
   const previous = previousBuild();
   const servers = [
-    await startServer({ httpPort: 9000, httpsPort: 4343, db: ':memory:', staticDir: resolve('dist'), busyAccount: MOVEMENTS }),
-    await startServer({ httpPort: 0, httpsPort: 0, db: ':memory:', staticDir: previous.dist, busyAccount: MOVEMENTS }),
+    await startServer({
+      httpPort: 9000,
+      httpsPort: 4343,
+      db: ':memory:',
+      staticDir: resolve('dist'),
+      busyAccount: MOVEMENTS,
+    }),
+    await startServer({
+      httpPort: 0,
+      httpsPort: 0,
+      db: ':memory:',
+      staticDir: previous.dist,
+      busyAccount: MOVEMENTS,
+    }),
   ];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
@@ -222,7 +234,9 @@ export async function screenOpenBench(): Promise<void> {
     const [plain, ...apps] = sides as [(typeof sides)[0], ...typeof sides];
     ORDER.forEach(([name, which], k) => {
       const pOpen = plain.runs.map((r) => r[k]!.open);
-      console.log(`  ${CASES[name].name}, ${which} opening: plain page ${ms(median(pOpen))} (${pOpen.map((x) => x.toFixed(0)).join(', ')})`);
+      console.log(
+        `  ${CASES[name].name}, ${which} opening: plain page ${ms(median(pOpen))} (${pOpen.map((x) => x.toFixed(0)).join(', ')})`,
+      );
       for (const s of apps) {
         const open = s.runs.map((r) => r[k]!.open);
         const ratio = median(s.runs.map((r, i) => r[k]!.open / plain.runs[i]![k]!.open));

@@ -102,7 +102,9 @@ for (const [entry, group, opens, after] of [
   ['Kasa', 'Finans', 'Kasa Bakiye', 'closed'],
   ['Cari Bakiye', null, 'Cari Bakiye', 'open'],
 ] as const)
-  test(`a double tap on "${entry}" opens one screen, and back shows the drawer ${after}`, async ({ page }) => {
+  test(`a double tap on "${entry}" opens one screen, and back shows the drawer ${after}`, async ({
+    page,
+  }) => {
     await openLoggedIn(page, FULL_USER);
     for (let i = 0; i < 2; i++) {
       if (!(await drawer(page).evaluate((m) => m.classList.contains('show-menu')))) await openDrawer(page);

@@ -4,7 +4,17 @@
 // After a login the drawer's screens load while the home screen is idle, before any tap.
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { drawer, field, openDrawer, openFromDrawer, openLoggedIn, rows, settled, standin, title } from './helpers';
+import {
+  drawer,
+  field,
+  openDrawer,
+  openFromDrawer,
+  openLoggedIn,
+  rows,
+  settled,
+  standin,
+  title,
+} from './helpers';
 
 interface Opening {
   tap: number;
@@ -22,7 +32,10 @@ async function watchOpening(page: Page, heading: string, endpoint: string) {
       const now = () => performance.now();
       const seen: Record<string, number> = {};
       const once = (k: string, t = now()) => void (seen[k] ??= t);
-      document.addEventListener('pointerdown', (e) => once('tap', e.timeStamp), { capture: true, once: true });
+      document.addEventListener('pointerdown', (e) => once('tap', e.timeStamp), {
+        capture: true,
+        once: true,
+      });
       for (const [ev, k] of [
         ['ionViewWillEnter', 'willEnter'],
         ['ionViewDidEnter', 'didEnter'],
@@ -32,7 +45,11 @@ async function watchOpening(page: Page, heading: string, endpoint: string) {
       new MutationObserver(() => {
         const page = Array.from(document.querySelectorAll('ion-nav > .ion-page')).at(-1);
         const shows = page?.querySelector('ion-title')?.textContent === heading;
-        if (seen.tap !== undefined && shows && page!.querySelector('table.data-table tbody tr:not(.placeholder) td'))
+        if (
+          seen.tap !== undefined &&
+          shows &&
+          page!.querySelector('table.data-table tbody tr:not(.placeholder) td')
+        )
           once('rows');
       }).observe(document, { subtree: true, childList: true });
       (window as unknown as { opening: () => Record<string, number> }).opening = () => {
@@ -106,7 +123,9 @@ test('a picker from an entry form: the customers of a cash collection', async ({
   expectWithTheTap(await opened());
 });
 
-test('after a login the drawer’s screens load while the home screen is idle, before any tap', async ({ page }) => {
+test('after a login the drawer’s screens load while the home screen is idle, before any tap', async ({
+  page,
+}) => {
   const loaded = () =>
     page.evaluate(() =>
       performance

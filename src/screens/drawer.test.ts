@@ -15,7 +15,16 @@ const titles = new Map<Load, string>(
 );
 
 const flags = (on: Partial<Yetki>): Yetki[] => [{ kulid: 7, ...on } as Yetki];
-const ALL = flags({ caribakiye: 1, stokdurum: 1, siparis: 1, tahsilat: 1, etkinlik: 1, rapor: 1, faaliyet: 1, faaliyetekle: 1 });
+const ALL = flags({
+  caribakiye: 1,
+  stokdurum: 1,
+  siparis: 1,
+  tahsilat: 1,
+  etkinlik: 1,
+  rapor: 1,
+  faaliyet: 1,
+  faaliyetekle: 1,
+});
 const SETTINGS = ['Sunucu Ayarları', 'Mail Ayarları'];
 
 describe('the screens loaded ahead', () => {

@@ -70,7 +70,10 @@ export function Home() {
 
   // Once the drawer stands, the screens it offers load while the page is idle, so that a first tap
   // finds its screen's code there.
-  useEffect(() => (busy ? undefined : whenIdle(offered(rows).map((load) => async () => screenOf(load)))), [busy, rows]);
+  useEffect(
+    () => (busy ? undefined : whenIdle(offered(rows).map((load) => async () => screenOf(load)))),
+    [busy, rows],
+  );
 
   useEffect(() => {
     const onBack = (ev: Event) => {

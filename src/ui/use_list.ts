@@ -55,7 +55,9 @@ export function useList<R>(load: Loader<R>, opts: { autoload?: boolean } = {}): 
   // with the push that creates the screen, not after its transition; its answer is applied once
   // the screen is there.
   const autoload = opts.autoload ?? true;
-  const [first] = useState(() => (autoload ? { id: ++latest.current.seq, answer: latest.current.load(0) } : null));
+  const [first] = useState(() =>
+    autoload ? { id: ++latest.current.seq, answer: latest.current.load(0) } : null,
+  );
   useLayoutEffect(() => {
     if (first) void apply(first.id, 0, first.answer);
   }, [first, apply]);
