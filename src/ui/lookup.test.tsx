@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Depoapi } from '../apis/depo_api';
 import { Fiyatlistesiapi } from '../apis/fiyatlistesi_api';
@@ -51,12 +51,14 @@ describe('lookup drop-down', () => {
     expect(state().entries).toEqual([SECILMEMIS, 'Perakende Satış', 'Toptan Satış']);
   });
 
-  it('asks as it is created: its requests are out before its elements are in the page', async () => {
+  // As the screen is put in place, before it is drawn: before any of its effects, which may come a
+  // frame later.
+  it('asks as its screen is put in place: its requests are out before the screen’s effects run', async () => {
     server = fakeServer({ pricelist: lists([[1, 'Perakende Satış']]) });
     let asked = 0;
     const atMount: number[] = [];
     function Mounted() {
-      useLayoutEffect(() => void atMount.push(asked), []);
+      useEffect(() => void atMount.push(asked), []);
       return null;
     }
     function Asking() {

@@ -89,12 +89,13 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): ReloadableLookup<R, V> 
   specRef.current = spec;
   const reloads = useRef(0);
 
-  // On creation, as a list's first page: the requests leave with the push that creates the screen,
-  // and their answers are applied once it is there. One set of requests per opening.
-  const [opening] = useState(() => Array.from({ length: spec.times ?? 3 }, () => spec.load()));
+  // On creation: the requests leave as the screen is put in place (a layout effect, so before it is
+  // first drawn, in the tap's own task, and after the first page of a list the screen holds, as
+  // effects run). One set of requests per opening.
   useLayoutEffect(() => {
-    for (const answer of opening)
-      void answer.then((rows) => {
+    const s = specRef.current;
+    for (let i = 0; i < (s.times ?? 3); i++) {
+      void s.load().then((rows) => {
         if (!alive.current || reloads.current > 0 || rows === null || rows.length === 0) return;
         const old = current.current;
         const kept =
@@ -107,8 +108,9 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): ReloadableLookup<R, V> 
             : { rows, shown: old.shown, value: kept },
         );
       });
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opening]);
+  }, []);
 
   return {
     entries: state.rows.length ? [SECILMEMIS, ...state.rows.map(spec.name)] : [],
