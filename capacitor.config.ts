@@ -1,7 +1,7 @@
 // The Android shell around the web build. The API is reached through the shell's own HTTP (see
 // src/core/http.ts), so the WebView's cross-origin and mixed-content rules never see a request;
-// plain http to the organisation's server is allowed by android/app/src/main/res/xml/
-// network_security_config.xml, not by a blanket switch here.
+// plain http to the fallback server alone is allowed by the network security configuration that
+// each sync writes (android-check/network-config.ts), not by a blanket switch here.
 import type { CapacitorConfig } from '@capacitor/cli';
 
 // The splash's background (src/theme.css, .splash): the launch screen and the bars match it.
@@ -19,7 +19,8 @@ const config: CapacitorConfig = {
     webContentsDebuggingEnabled: false,
   },
   plugins: {
-    // Dark icons on the white status bar, as over the splash.
+    // Dark icons over the splash's white; the page sets them by the screen on top from then on
+    // (src/platform/statusBar.ts).
     SystemBars: { style: 'LIGHT', insetsHandling: 'native', initialViewportFitValueHint: 'cover' },
     SplashScreen: {
       launchShowDuration: 0,

@@ -1,12 +1,19 @@
 // Reads the Android project after `npm run android:sync` (npm test runs it first): what a machine
 // with the Android SDK builds must hold the web build, the configuration and the host side that
 // the web code calls. Nothing here builds or runs the APK.
+import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { generate } from 'selfsigned';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
-import { cleartextHosts, NETWORK_CONFIG, networkConfig } from './network-config';
+import { NEWER_ATTRIBUTES, packageResources } from './aapt-check';
+import { compileAppJava } from './java-check';
+import { buildEnv, NETWORK_CONFIG, networkConfig, networkPlan, SHIPPED_CA, writeNetworkConfig } from './network-config';
+import type { Env } from './network-config';
+import { readPng } from './png';
 
 const read = (p: string) => readFileSync(p, 'utf8');
 const json = (p: string) => JSON.parse(read(p)) as Record<string, unknown>;
@@ -83,51 +90,181 @@ describe('the manifest and the network', () => {
     for (const p of nativePlugins) expect(permissions(read(`node_modules/${p}/android/src/main/AndroidManifest.xml`)), p).toEqual([]);
   });
 
-  it('allows plain http only through the network security configuration', () => {
+  it('allows plain http only to the fallback server; trusts the system’s, the user’s and a shipped CA', () => {
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
     expect(manifest).not.toMatch(/usesCleartextTraffic/);
+    const plan = networkPlan(buildEnv());
     const nsc = read(NETWORK_CONFIG);
-    expect(nsc).toMatch(/<base-config cleartextTrafficPermitted="false">[\s\S]*<certificates src="system" \/>/);
+    expect(nsc).toBe(networkConfig(plan));
+    expect(nsc).toMatch(/<base-config cleartextTrafficPermitted="false">\s*<trust-anchors>\s*<certificates src="system" \/>/);
     const domains = [...nsc.matchAll(/<domain includeSubdomains="false">([^<]+)<\/domain>/g)].map((m) => m[1]);
-    expect(domains).toEqual(cleartextHosts(process.env));
-    expect(nsc).toBe(networkConfig(cleartextHosts(process.env)));
+    expect(domains).toEqual([plan.cleartextHost]);
+    expect(nsc.match(/cleartextTrafficPermitted="true"/g)).toHaveLength(1);
+    // Certificates always checked: no pins overridden, no debug-only anchors in a release.
+    expect(nsc).not.toMatch(/overridePins|debug-overrides/);
+    expect(existsSync(SHIPPED_CA)).toBe(plan.caFile !== null);
+  });
+
+  it('the files a sync writes are ignored by git, so a sync leaves the tree as it was', () => {
+    const written = [NETWORK_CONFIG, SHIPPED_CA, `${MAIN}/assets/capacitor.config.json`, `${MAIN}/assets/capacitor.plugins.json`, `${MAIN}/assets/public/index.html`];
+    for (const f of written) {
+      expect(spawnSync('git', ['check-ignore', '-q', f]).status, f).toBe(0);
+      expect(execFileSync('git', ['ls-files', f], { encoding: 'utf8' }), f).toBe('');
+    }
+  });
+});
+
+const work = mkdtempSync(join(tmpdir(), 'network-plan-'));
+  const now = new Date();
+  const { cert } = await generate([{ name: 'commonName', value: 'Kurum CA' }], {
+    keySize: 2048,
+    notBeforeDate: now,
+    notAfterDate: new Date(now.getTime() + 30 * 86_400_000),
+    extensions: [{ name: 'basicConstraints', cA: true }],
+  });
+
+describe('the network plan of a build', () => {
+  const pem = join(work, 'kurum-ca.pem');
+  writeFileSync(pem, cert);
+  const der = join(work, 'kurum-ca.cer');
+  writeFileSync(der, Buffer.from(cert.replace(/-----[A-Z ]+-----|\s/g, ''), 'base64'));
+  const notCert = join(work, 'not.pem');
+  writeFileSync(notCert, '-----BEGIN CERTIFICATE-----\nbm90IGEgY2VydGlmaWNhdGU=\n-----END CERTIFICATE-----\n');
+  const anchors = (env: Env) => [...networkConfig(networkPlan(env)).matchAll(/<certificates src="([^"]+)" \/>/g)].map((m) => m[1]);
+
+  it.each([
+    ['the defaults: the system’s and the user’s CAs', {}, ['system', 'user']],
+    ['a shipped CA beside them (PEM)', { ANDROID_CA_CERT: pem }, ['system', 'user', '@raw/org_ca']],
+    ['a shipped CA (DER)', { ANDROID_CA_CERT: der }, ['system', 'user', '@raw/org_ca']],
+    ['a shipped CA, the user’s turned off', { ANDROID_CA_CERT: pem, ANDROID_TRUST_USER_CAS: 'false' }, ['system', '@raw/org_ca']],
+    ['user CAs on, said so', { ANDROID_TRUST_USER_CAS: 'TRUE' }, ['system', 'user']],
+  ])('%s', (_name, env, expected) => {
+    expect(anchors(env)).toEqual(expected);
+  });
+
+  it('plain http to the fallback host alone, whatever host the settings screen offers', () => {
+    const plan = networkPlan({ VITE_FALLBACK_HOST: '10.1.2.3', VITE_DEFAULT_HOST: 'erp.local' });
+    expect(plan.cleartextHost).toBe('10.1.2.3');
+    expect(networkConfig(plan)).not.toContain('erp.local');
   });
 
   it.each([
-    ['the build defaults', {}, ['127.0.0.1']],
-    ['the build hosts and a list, each once', { VITE_FALLBACK_HOST: '10.1.2.3', VITE_DEFAULT_HOST: 'erp.local', VITE_CLEARTEXT_HOSTS: ' 10.1.2.4 ,erp.local,' }, ['10.1.2.3', 'erp.local', '10.1.2.4']],
-  ])('cleartext hosts: %s', (_name, env, hosts) => {
-    expect(cleartextHosts(env)).toEqual(hosts);
+    ['a fallback host with a port', { VITE_FALLBACK_HOST: '10.0.0.1:9000' }, /VITE_FALLBACK_HOST: not a host/],
+    ['a fallback host with markup', { VITE_FALLBACK_HOST: 'a"/><domain>x' }, /VITE_FALLBACK_HOST: not a host/],
+    ['user CAs off without a shipped CA', { ANDROID_TRUST_USER_CAS: 'false' }, /needs ANDROID_CA_CERT/],
+    ['a setting that is not true or false', { ANDROID_TRUST_USER_CAS: 'no' }, /ANDROID_TRUST_USER_CAS: true or false/],
+    ['a CA file that is not there', { ANDROID_CA_CERT: join(work, 'none.pem') }, /ANDROID_CA_CERT: no such file/],
+    ['a CA file that is no certificate', { ANDROID_CA_CERT: notCert }, /ANDROID_CA_CERT: not a certificate/],
+  ])('%s is refused with the variable named', (_name, env, message) => {
+    expect(() => networkPlan(env)).toThrow(message);
   });
 
-  it.each([['a port', '10.0.0.1:9000'], ['markup', 'a"/><domain>x'], ['a scheme', 'http://h']])('a cleartext host with %s is refused', (_n, h) => {
-    expect(() => cleartextHosts({ VITE_CLEARTEXT_HOSTS: h })).toThrow(/not a host name/);
+  it('a build ships the named CA as res/raw/org_ca, and the next build without one removes it', () => {
+    const root = join(work, 'project');
+    mkdirSync(join(root, 'android/app/src/main/res/xml'), { recursive: true });
+    writeNetworkConfig(networkPlan({ ANDROID_CA_CERT: der }), root);
+    expect(readFileSync(join(root, SHIPPED_CA))).toEqual(readFileSync(der));
+    expect(read(join(root, NETWORK_CONFIG))).toContain('<certificates src="@raw/org_ca" />');
+    writeNetworkConfig(networkPlan({}), root);
+    expect(existsSync(join(root, SHIPPED_CA))).toBe(false);
+    expect(read(join(root, NETWORK_CONFIG))).not.toContain('org_ca');
   });
 });
 
 describe('the host side of the web code', () => {
   it.each([
-    ['src/platform/securityProvider.ts', 'GooglePlayServicesPlugin', 'checkUpdatedSecurityProvider'],
-    ['src/core/http.ts', 'NativeHttpPlugin', 'request'],
-  ])('%s: its plugin exists under the same name, with the method, registered', (web, cls, method) => {
+    ['src/platform/securityProvider.ts', 'GooglePlayServicesPlugin', ['checkUpdatedSecurityProvider']],
+    ['src/core/http.ts', 'NativeHttpPlugin', ['request', 'cancel']],
+    ['src/platform/keystore.ts', 'KeystorePlugin', ['get', 'set', 'remove']],
+  ])('%s: its plugin exists under the same name, with the methods, registered', (web, cls, methods) => {
     const plugin = javaPlugin(`${javaDir}/${cls}.java`);
     expect(plugin.name).toBe(registered(web));
-    expect(plugin.methods).toContain(method);
+    expect(plugin.methods).toEqual(expect.arrayContaining(methods));
     const activity = read(`${javaDir}/MainActivity.java`);
     // Registered before the bridge starts in BridgeActivity.onCreate.
     expect(activity.indexOf(`registerPlugin(${cls}.class);`)).toBeGreaterThan(-1);
     expect(activity.indexOf(`registerPlugin(${cls}.class);`)).toBeLessThan(activity.indexOf('super.onCreate('));
   });
 
-  it('the security-provider check answers a boolean, false when Play services cannot, and rejects the rest', () => {
+  it('the security-provider check answers a boolean, false when Play services cannot, and rejects the rest, off the plugin thread', () => {
     const src = read(`${javaDir}/GooglePlayServicesPlugin.java`);
-    expect(src).toContain('ProviderInstaller.installIfNeeded(getContext())');
+    expect(src).toMatch(/executor\.execute\(\(\) -> \{\s*boolean enabled;\s*try \{\s*ProviderInstaller\.installIfNeeded\(getContext\(\)\);/);
+    expect(src).toContain('Executors.newSingleThreadExecutor()');
     expect(src).toMatch(/catch \(GooglePlayServicesRepairableException \| GooglePlayServicesNotAvailableException e\) \{\s*enabled = false;/);
     expect(src).toMatch(/call\.reject\(/);
     expect(src).toContain('answer.put("value", enabled)');
     const gradle = read(`${APP}/build.gradle`);
     expect(gradle).toContain('implementation "com.google.android.gms:play-services-base:$playServicesBaseVersion"');
     expect(read('android/variables.gradle')).toMatch(/playServicesBaseVersion = '\d+\.\d+\.\d+'/);
+  });
+
+  it('native HTTP follows redirects itself, caps the body and keeps its connections', () => {
+    const src = read(`${javaDir}/NativeHttpPlugin.java`);
+    expect(src).toContain('setInstanceFollowRedirects(false)');
+    expect(src).toMatch(/MAX_REDIRECTS = 20;/);
+    expect(src).toMatch(/MAX_BODY_BYTES = 32 \* 1024 \* 1024;/);
+    // The connection is dropped only where its answer is not read to the end (too large, cancelled).
+    expect(src).not.toMatch(/finally \{[^}]*disconnect\(\)/);
+  });
+
+  it('the Keystore plugin: an AES-GCM key made in the AndroidKeyStore, a fresh IV per value, kept with the cipher text', () => {
+    const src = read(`${javaDir}/KeystorePlugin.java`);
+    expect(src).toContain('PROVIDER = "AndroidKeyStore"');
+    expect(src).toContain('KeyGenerator.getInstance(KeyProperties.KEY_ALGORITHM_AES, PROVIDER)');
+    expect(src).toContain('.setBlockModes(KeyProperties.BLOCK_MODE_GCM)');
+    expect(src).toContain('.setRandomizedEncryptionRequired(true)');
+    expect(src).toContain('TRANSFORMATION = "AES/GCM/NoPadding"');
+    // Encryption takes no IV of ours: the Keystore draws it, and it is stored beside the data.
+    expect(src).toContain('cipher.init(Cipher.ENCRYPT_MODE, key());');
+    expect(src).toContain('b64.encodeToString(cipher.getIV()) + "." + b64.encodeToString(data)');
+    expect(src).not.toMatch(/getEncoded\(\)|SecretKeySpec/);
+  });
+
+  it('backups leave the protected values out, Android 12 and later as before', () => {
+    const manifest = read(`${MAIN}/AndroidManifest.xml`);
+    const file = /static final String FILE = "(\w+)";/.exec(read(`${javaDir}/KeystorePlugin.java`))![1];
+    expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const exclude = `<exclude domain="sharedpref" path="${file}.xml" />`;
+    const webview = '<exclude domain="root" path="app_webview/" />';
+    const old = read(`${MAIN}/res/xml/backup_rules.xml`);
+    expect(old).toContain(exclude);
+    expect(old).toContain(webview);
+    const rules = read(`${MAIN}/res/xml/data_extraction_rules.xml`);
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? '';
+      expect(section, part).toContain(exclude);
+      expect(section, part).toContain(webview);
+    }
+  });
+});
+
+describe('the project through the tools of a build', () => {
+  it('its Java compiles against Capacitor’s sources, without warnings of its own', () => {
+    const r = compileAppJava();
+    expect(r.output.split('\n').filter((l) => /error|warning/.test(l) && l.includes(APP)).join('\n')).toBe('');
+    expect(r.status, r.output).toBe(0);
+    for (const cls of ['MainActivity', 'KeystorePlugin', 'NativeHttpPlugin', 'GooglePlayServicesPlugin']) {
+      expect(existsSync(join(r.classes, config.appId!.replaceAll('.', '/'), `${cls}.class`)), cls).toBe(true);
+    }
+  });
+
+  it('aapt packages the manifest and the resources against the platform’s', () => {
+    const r = packageResources();
+    expect(r.status, r.output).toBe(0);
+    const tree = execFileSync('aapt', ['dump', 'xmltree', r.apk, 'AndroidManifest.xml'], { encoding: 'utf8' });
+    expect(tree).toMatch(/android:networkSecurityConfig\(0x01010527\)=@0x7f/);
+    expect(tree).toMatch(/android:fullBackupContent\(0x010104eb\)=@0x7f/);
+    // Attributes of later platforms than aapt's are read in the manifest itself (above).
+    expect(NEWER_ATTRIBUTES).toEqual(['android:dataExtractionRules']);
+  });
+
+  const xml = files(MAIN).filter((f) => f.endsWith('.xml') && !f.includes('/assets/'));
+  it.each(xml.map((f) => [relative(MAIN, f), f]))('%s is well-formed XML', (_name, f) => {
+    const r = spawnSync('xmllint', ['--noout', f], { encoding: 'utf8' });
+    expect(r.error).toBeUndefined();
+    expect(r.stderr).toBe('');
+    expect(r.status).toBe(0);
   });
 });
 
@@ -153,18 +290,83 @@ describe('identity and look', () => {
     expect(read(`${MAIN}/res/values/styles.xml`)).toContain('<item name="windowSplashScreenBackground">@color/splash_background</item>');
   });
 
+  it('the adaptive icon: the white background, the mark’s foreground, and a monochrome layer for themed icons', () => {
+    for (const f of ['ic_launcher', 'ic_launcher_round']) {
+      const icon = read(`${MAIN}/res/mipmap-anydpi-v26/${f}.xml`);
+      expect(icon, f).toContain('<background android:drawable="@color/ic_launcher_background" />');
+      expect(icon, f).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground" />');
+      expect(icon, f).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome" />');
+    }
+  });
+
   it.each([
     ['mdpi', 48, 108], ['hdpi', 72, 162], ['xhdpi', 96, 216], ['xxhdpi', 144, 324], ['xxxhdpi', 192, 432],
-  ])('launcher icons at %s are drawn from the logo at their sizes', (d, legacy, fg) => {
+  ])('launcher icons at %s: drawn from the logo at their sizes, the mark on nothing, inside the safe circle', (d, legacy, fg) => {
     const size = (f: string) => {
       const b = readFileSync(`${MAIN}/res/mipmap-${d}/${f}`);
       return [b.readUInt32BE(16), b.readUInt32BE(20)];
     };
     expect(size('ic_launcher.png')).toEqual([legacy, legacy]);
     expect(size('ic_launcher_round.png')).toEqual([legacy, legacy]);
-    expect(size('ic_launcher_foreground.png')).toEqual([fg, fg]);
     // Not the template's icon any more.
     expect(digest(`${MAIN}/res/mipmap-${d}/ic_launcher_foreground.png`)).not.toBe(TEMPLATE_FOREGROUND[d]);
+
+    const layer = (f: string) => {
+      const p = readPng(`${MAIN}/res/mipmap-${d}/${f}.png`);
+      expect([p.width, p.height], f).toEqual([fg, fg]);
+      // A launcher shows the circle of 66 of the 108 dp; nothing may lie outside it.
+      const r = (fg * 33) / 108;
+      let box = [fg, fg, -1, -1];
+      const drawn = new Set<string>();
+      const colours = new Set<string>();
+      for (let y = 0; y < fg; y++)
+        for (let x = 0; x < fg; x++) {
+          const [red, green, blue, a] = p.at(x, y);
+          if (a === 0) continue;
+          expect(Math.hypot(x + 0.5 - fg / 2, y + 0.5 - fg / 2), `${f} ${x},${y}`).toBeLessThanOrEqual(r);
+          box = [Math.min(box[0]!, x), Math.min(box[1]!, y), Math.max(box[2]!, x), Math.max(box[3]!, y)];
+          drawn.add(`${x},${y}`);
+          colours.add(`${red},${green},${blue}`);
+        }
+      const area = (box[2]! - box[0]! + 1) * (box[3]! - box[1]! + 1);
+      return { drawn, colours, area };
+    };
+    const fore = layer('ic_launcher_foreground');
+    const mono = layer('ic_launcher_monochrome');
+    // The mark is there, and around it (and inside its frame) the background shows: no white box.
+    expect(fore.drawn.size / fore.area).toBeGreaterThan(0.1);
+    expect(fore.drawn.size / fore.area).toBeLessThan(0.6);
+    // The monochrome layer is the same shape in one colour: the launcher tints its alpha.
+    expect(mono.drawn).toEqual(fore.drawn);
+    expect(mono.colours.size).toBe(1);
+  });
+
+  it('the launch screen before Android 12: the logo centred at its own size on the white, never stretched', () => {
+    const styles = read(`${MAIN}/res/values/styles.xml`);
+    const launch = /<style name="AppTheme.NoActionBarLaunch"[\s\S]*?<\/style>/.exec(styles)![0];
+    expect(launch).toContain('<item name="android:background">@drawable/launch_splash</item>');
+    const layers = read(`${MAIN}/res/drawable/launch_splash.xml`);
+    expect(layers).toMatch(/<layer-list[\s\S]*<item android:drawable="@color\/splash_background" \/>/);
+    expect(layers).toContain('<bitmap android:gravity="center" android:src="@drawable/splash_logo" />');
+    for (const [d, scale] of [['mdpi', 1], ['hdpi', 1.5], ['xhdpi', 2], ['xxhdpi', 3], ['xxxhdpi', 4]] as const) {
+      const p = readPng(`${MAIN}/res/drawable-${d}/splash_logo.png`);
+      expect(p.width, d).toBe(200 * scale);
+      // The logo's own proportions (400 x 154).
+      expect(Math.abs(p.height / p.width - 154 / 400), d).toBeLessThan(0.01);
+    }
+  });
+
+  it('the window and bars stay light in dark system mode, the status bar over the page', () => {
+    const styles = read(`${MAIN}/res/values/styles.xml`);
+    const app = /<style name="AppTheme.NoActionBar" parent="([^"]+)">([\s\S]*?)<\/style>/.exec(styles)!;
+    expect(app[1]).toBe('Theme.AppCompat.Light.NoActionBar');
+    expect(app[2]).toContain('<item name="android:windowBackground">@color/splash_background</item>');
+    expect(styles).not.toContain('DayNight');
+    expect(read(`${javaDir}/MainActivity.java`)).toMatch(
+      /EdgeToEdge\.enable\(this, SystemBarStyle\.light\(Color\.TRANSPARENT, Color\.TRANSPARENT\), SystemBarStyle\.light\(/,
+    );
+    // Dark icons until the page says what lies under them.
+    expect(config.plugins!.SystemBars).toMatchObject({ style: 'LIGHT', insetsHandling: 'native' });
   });
 });
 

@@ -12,20 +12,28 @@ tmp=$(mktemp -d)
 trap 'rm -rf "$tmp"' EXIT
 
 # The mark: the rig tower at the logo's left, without the lettering.
-"$CONVERT" "$LOGO" -crop 120x154+0+0 +repage -fuzz 10% -trim +repage "$tmp/mark.png"
+"$CONVERT" "$LOGO" -crop 120x154+0+0 +repage -fuzz 10% -trim +repage "$tmp/mark-white.png"
+# The same on nothing: each pixel as opaque as it is far from the logo's white, so the mark's own
+# edges stay smooth and nothing around it (nor inside its frame) covers the icon's background.
+"$CONVERT" "$tmp/mark-white.png" \( +clone -fx '1-min(r,min(g,b))' -level 8%,60% \) \
+  -alpha off -compose CopyOpacity -composite "$tmp/mark.png"
+# For themed icons (Android 13 and later): the mark's shape alone, which the launcher tints.
+"$CONVERT" "$tmp/mark.png" -fill black -colorize 100 -strip "$tmp/mark-mono.png"
 
 # density  legacy-icon  adaptive-foreground (108dp)
 for row in mdpi:48:108 hdpi:72:162 xhdpi:96:216 xxhdpi:144:324 xxxhdpi:192:432; do
   IFS=: read -r d legacy fg <<<"$row"
   # The adaptive icon's foreground: the mark 56dp high, inside the 66dp circle every launcher shows.
   "$CONVERT" -size "${fg}x${fg}" xc:none \( "$tmp/mark.png" -resize "x$((fg * 56 / 108))" \) \
-    -gravity center -composite "$RES/mipmap-$d/ic_launcher_foreground.png"
+    -gravity center -composite -depth 8 -strip "$RES/mipmap-$d/ic_launcher_foreground.png"
+  "$CONVERT" -size "${fg}x${fg}" xc:none \( "$tmp/mark-mono.png" -resize "x$((fg * 56 / 108))" \) \
+    -gravity center -composite -depth 8 -strip "$RES/mipmap-$d/ic_launcher_monochrome.png"
   # Before adaptive icons: a white square and a white disc with the mark.
-  "$CONVERT" -size "${legacy}x${legacy}" xc:"$BG" \( "$tmp/mark.png" -resize "x$((legacy * 3 / 4))" \) \
+  "$CONVERT" -size "${legacy}x${legacy}" xc:"$BG" \( "$tmp/mark-white.png" -resize "x$((legacy * 3 / 4))" \) \
     -gravity center -composite "$RES/mipmap-$d/ic_launcher.png"
   "$CONVERT" -size "${legacy}x${legacy}" xc:none -fill "$BG" \
     -draw "circle $((legacy / 2)),$((legacy / 2)) $((legacy / 2)),0" \
-    \( "$tmp/mark.png" -resize "x$((legacy * 5 / 8))" \) -gravity center -composite \
+    \( "$tmp/mark-white.png" -resize "x$((legacy * 5 / 8))" \) -gravity center -composite \
     "$RES/mipmap-$d/ic_launcher_round.png"
 done
 
@@ -40,4 +48,12 @@ for row in mdpi:320:480 hdpi:480:800 xhdpi:720:1280 xxhdpi:960:1600 xxxhdpi:1280
   IFS=: read -r d w h <<<"$row"
   splash "$RES/drawable-port-$d/splash.png" "$w" "$h"
   splash "$RES/drawable-land-$d/splash.png" "$h" "$w"
+done
+
+# The logo alone, 200dp wide at each density, which the launch screen before Android 12
+# (drawable/launch_splash.xml) centres on the white at its own size, whatever the screen's shape.
+for row in mdpi:200 hdpi:300 xhdpi:400 xxhdpi:600 xxxhdpi:800; do
+  IFS=: read -r d w <<<"$row"
+  mkdir -p "$RES/drawable-$d"
+  "$CONVERT" "$LOGO" -resize "${w}x" -strip "$RES/drawable-$d/splash_logo.png"
 done

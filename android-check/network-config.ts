@@ -1,46 +1,107 @@
-// Writes the shell's network security configuration: plain http only to the servers this build
-// names (the fallback server, the host the server settings screen offers, and any listed in
-// VITE_CLEARTEXT_HOSTS, comma-separated), https with the system's certificates everywhere else.
-// Run by `npm run android:sync`, with the build's variables as Vite reads them.
-import { writeFileSync } from 'node:fs';
+// Writes the shell's network security configuration, and the organisation's CA beside it when the
+// build ships one. Run by `npm run android:sync`, with the build's variables as Vite reads them
+// (the environment over .env files):
+// - VITE_FALLBACK_HOST: the one host reached over plain http (the fallback server, used while no
+//   server is set); every typed server is reached over https.
+// - ANDROID_CA_CERT: a certificate file (PEM or DER), the organisation's CA or its server's own
+//   certificate, shipped in the app (res/raw/org_ca.crt) and trusted beside the system's CAs.
+// - ANDROID_TRUST_USER_CAS=false: trust no CA the phone's user installed; only with ANDROID_CA_CERT,
+//   or a server of the organisation's own CA could not be reached at all.
+// Both written files are ignored by git: the sync makes them, as it makes the web assets.
+import { X509Certificate } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { loadEnv } from 'vite';
 import { settings } from '../src/core/settings';
 
 export const NETWORK_CONFIG = 'android/app/src/main/res/xml/network_security_config.xml';
+/** The shipped CA's resource (res/raw: lower-case name, the extension is not part of it). */
+export const SHIPPED_CA = 'android/app/src/main/res/raw/org_ca.crt';
+
+export type Env = Record<string, string | undefined>;
+
+export interface NetworkPlan {
+  /** The host plain http may reach. */
+  cleartextHost: string;
+  /** The certificate file to ship, or null. */
+  caFile: string | null;
+  trustUserCas: boolean;
+}
 
 const HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*)$/;
 
-export function cleartextHosts(env: Record<string, string | undefined>): string[] {
-  const named = [
-    env.VITE_FALLBACK_HOST || settings.fallbackHost,
-    env.VITE_DEFAULT_HOST || settings.defaultHost,
-    ...(env.VITE_CLEARTEXT_HOSTS ?? '').split(','),
-  ].map((h) => h.trim());
-  const hosts = [...new Set(named.filter((h) => h !== ''))];
-  const bad = hosts.filter((h) => !HOST.test(h));
-  if (bad.length > 0) throw new Error(`not a host name or IPv4 address: ${bad.join(', ')}`);
-  return hosts;
+/** The variables of a production build: the environment over the .env files. */
+export function buildEnv(cwd = process.cwd()): Env {
+  return { ...loadEnv('production', cwd, ['VITE_', 'ANDROID_']), ...process.env };
 }
 
-export function networkConfig(hosts: readonly string[]): string {
-  const domains = hosts.map((h) => `        <domain includeSubdomains="false">${h}</domain>`).join('\n');
+/** What the build's variables ask for; throws with the variable's name on a value it cannot take. */
+export function networkPlan(env: Env): NetworkPlan {
+  const cleartextHost = (env.VITE_FALLBACK_HOST || settings.fallbackHost).trim();
+  if (!HOST.test(cleartextHost)) throw new Error(`VITE_FALLBACK_HOST: not a host name or IPv4 address: ${cleartextHost}`);
+  const caFile = env.ANDROID_CA_CERT?.trim() || null;
+  if (caFile !== null) readCertificate(caFile);
+  const userSetting = (env.ANDROID_TRUST_USER_CAS ?? '').trim().toLowerCase();
+  if (!['', 'true', 'false'].includes(userSetting)) throw new Error(`ANDROID_TRUST_USER_CAS: true or false, not ${env.ANDROID_TRUST_USER_CAS}`);
+  const trustUserCas = userSetting !== 'false';
+  if (!trustUserCas && caFile === null) {
+    throw new Error('ANDROID_TRUST_USER_CAS=false needs ANDROID_CA_CERT: without either, only servers with a public CA could be reached');
+  }
+  return { cleartextHost, caFile, trustUserCas };
+}
+
+/** The certificate's bytes, once they read as an X.509 certificate (PEM or DER). */
+export function readCertificate(file: string): Buffer {
+  if (!existsSync(file)) throw new Error(`ANDROID_CA_CERT: no such file: ${file}`);
+  const bytes = readFileSync(file);
+  try {
+    new X509Certificate(bytes);
+  } catch {
+    throw new Error(`ANDROID_CA_CERT: not a certificate (PEM or DER): ${file}`);
+  }
+  return bytes;
+}
+
+export function networkConfig(plan: NetworkPlan): string {
+  const anchors = [
+    '<certificates src="system" />',
+    ...(plan.trustUserCas ? ['<certificates src="user" />'] : []),
+    ...(plan.caFile !== null ? ['<certificates src="@raw/org_ca" />'] : []),
+  ].map((a) => `            ${a}`);
   return `<?xml version="1.0" encoding="utf-8"?>
-<!-- Written by android-check/network-config.ts (npm run android:sync); edit the build's variables,
-     not this file. -->
+<!-- Written by android-check/network-config.ts (npm run android:sync) from the build's variables;
+     not kept in git. Certificates are always checked, host names too: no anchor here trusts all. -->
 <network-security-config>
     <base-config cleartextTrafficPermitted="false">
         <trust-anchors>
-            <certificates src="system" />
+${anchors.join('\n')}
         </trust-anchors>
     </base-config>
+    <!-- The fallback server, used while no server is set, is the only one reached over http. -->
     <domain-config cleartextTrafficPermitted="true">
-${domains}
+        <domain includeSubdomains="false">${plan.cleartextHost}</domain>
     </domain-config>
 </network-security-config>
 `;
 }
 
+/** Writes the configuration and puts the shipped CA in place, or removes one an earlier build left. */
+export function writeNetworkConfig(plan: NetworkPlan, root = '.'): void {
+  writeFileSync(join(root, NETWORK_CONFIG), networkConfig(plan));
+  const shipped = join(root, SHIPPED_CA);
+  if (plan.caFile !== null) {
+    mkdirSync(dirname(shipped), { recursive: true });
+    writeFileSync(shipped, readCertificate(plan.caFile));
+  } else {
+    rmSync(shipped, { force: true });
+  }
+}
+
 if (process.argv[1]?.endsWith('network-config.ts')) {
-  const env = { ...loadEnv('production', process.cwd(), 'VITE_'), ...process.env };
-  writeFileSync(NETWORK_CONFIG, networkConfig(cleartextHosts(env)));
+  try {
+    writeNetworkConfig(networkPlan(buildEnv()));
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  }
 }

@@ -150,7 +150,9 @@ export async function openFromDrawer(page: Page, group: string | null, item: str
     const accordion = drawer(page).locator('ion-accordion', { hasText: group });
     await accordion.locator('.drawer-entry').click();
     await expect(accordion).toHaveClass(/accordion-expanded/);
-    await accordion.locator('.drawer-sub', { hasText: item }).click();
+    // By the whole label: "Görevler" is also the end of "Bekleyen Görevler".
+    const label = page.locator('ion-label', { hasText: new RegExp(`^${item.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
+    await accordion.locator('.drawer-sub', { has: label }).click();
   } else {
     await drawer(page).locator('.drawer-entry', { hasText: item }).click();
   }

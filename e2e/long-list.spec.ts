@@ -8,7 +8,8 @@ const SHOTS = '/tmp/shots-long-list';
 
 const wrap = (page: Page) => top(page).locator('.data-table-wrap');
 /** The cells of the rendered row at a list position (0 is the first row). */
-const rowAt = (page: Page, i: number) => top(page).locator(`table.data-table tbody tr[aria-rowindex="${i + 2}"] td`);
+const rowAt = (page: Page, i: number) =>
+  top(page).locator(`table.data-table tbody tr[aria-rowindex="${i + 2}"] td`);
 const scrollTo = (page: Page, where: 'end' | number) =>
   wrap(page).evaluate((el, w) => {
     el.scrollTop = w === 'end' ? el.scrollHeight : w;
@@ -52,7 +53,10 @@ test('a list of 10,000 movements: a screenful in the DOM, the last row by scroll
   expect(await table.locator('thead th').first().getAttribute('scope')).toBe('col');
 
   // Scrolling reaches the last row, under the header that stays in place.
-  const headerTop = await table.locator('thead th').first().evaluate((el) => el.getBoundingClientRect().top);
+  const headerTop = await table
+    .locator('thead th')
+    .first()
+    .evaluate((el) => el.getBoundingClientRect().top);
   for (let i = 0; i < 3; i++) {
     await scrollTo(page, 'end');
     await page.waitForTimeout(100);
@@ -60,14 +64,25 @@ test('a list of 10,000 movements: a screenful in the DOM, the last row by scroll
   const last = rowAt(page, MOVEMENTS - 1);
   await expect(last.first()).toBeVisible();
   expect((await last.allTextContents()).slice(0, 3)).toEqual(shows(answer.at(-1)!));
-  expect(await table.locator('thead th').first().evaluate((el) => el.getBoundingClientRect().top)).toBe(headerTop);
+  expect(
+    await table
+      .locator('thead th')
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().top),
+  ).toBe(headerTop);
   await page.screenshot({ path: `${SHOTS}/long-end-412.png` });
 
   // A tap on "Tarih" sorts the whole list ascending by the server's text: the oldest first.
   await table.locator('thead th', { hasText: 'Tarih' }).click();
   await expect(table.locator('thead th[aria-sort="ascending"]')).toHaveText('Tarih');
   await scrollTo(page, 0);
-  const byDay = [...answer].sort((a, b) => (String(a.HAREKET_TARIHI) < String(b.HAREKET_TARIHI) ? -1 : String(a.HAREKET_TARIHI) > String(b.HAREKET_TARIHI) ? 1 : 0));
+  const byDay = [...answer].sort((a, b) =>
+    String(a.HAREKET_TARIHI) < String(b.HAREKET_TARIHI)
+      ? -1
+      : String(a.HAREKET_TARIHI) > String(b.HAREKET_TARIHI)
+        ? 1
+        : 0,
+  );
   await expect(rowAt(page, 0).nth(2)).toHaveText(tableDay(String(byDay[0]!.HAREKET_TARIHI)));
   expect((await rowAt(page, 1).allTextContents()).slice(0, 3)).toEqual(shows(byDay[1]!));
 
@@ -87,4 +102,25 @@ test('a list of 10,000 movements: a screenful in the DOM, the last row by scroll
   await page.setViewportSize({ width: 360, height: 800 });
   await page.waitForTimeout(200);
   await page.screenshot({ path: `${SHOTS}/long-deep-360.png` });
+});
+
+test('the next page and a refresh of a paged list start at its top', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openLoggedIn(page);
+  await openFromDrawer(page, null, 'Cari Bakiye', 'Cari Bakiye');
+  for (const [button, label] of [
+    ['sayfa-ileri', 'Sayfa: 2'],
+    ['yenile', 'Sayfa: 2'],
+  ] as const) {
+    const shown = await rowAt(page, 0).first().textContent();
+    await scrollTo(page, 'end');
+    await expect.poll(() => wrap(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await top(page).getByTestId(button).first().click();
+    await expect(top(page).locator('.page-label')).toHaveText(label);
+    if (button === 'sayfa-ileri') await expect(rowAt(page, 0).first()).not.toHaveText(shown!);
+    await expect.poll(() => wrap(page).evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(rowAt(page, 0).first()).toBeInViewport();
+  }
 });

@@ -1,17 +1,22 @@
-// Start-up: the host link, the security-provider check (not awaited), the shell's back button,
-// then the app shell with the splash as its first and only screen.
+// Start-up: the host link, the shell's protected store, the security-provider check (not
+// awaited), the shell's back button and status bar, then the app shell with the splash as its
+// first and only screen.
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppShell } from './AppShell';
 import { listenForHardwareBack } from './platform/hardwareBack';
+import { installKeystoreStore } from './platform/keystore';
 import { checkSecurityProvider } from './platform/securityProvider';
+import { followStatusBar } from './platform/statusBar';
 import './theme.css';
 
 export function main(): void {
   setupIonicReact({ mode: 'md' });
+  installKeystoreStore();
   void checkSecurityProvider();
   void listenForHardwareBack();
+  followStatusBar();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppShell />

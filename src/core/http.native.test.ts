@@ -1,6 +1,6 @@
 // The shell's transport: the bytes the native side read, whatever their status or type, reach the
 // same decoding as in a browser; a request the shell could not complete is no answer.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { send, setTransport, shellTransport } from './http';
 import type { NativeHttp } from './http';
 import { settings } from './settings';
@@ -14,11 +14,17 @@ afterEach(() => {
   restore = undefined;
 });
 
-function shell(answer: (o: { method: string; url: string; timeoutMs: number }) => Promise<{ contentType: string | null; data: string }>) {
-  const calls: { method: string; url: string; timeoutMs: number }[] = [];
-  const http: NativeHttp = { request: (o) => (calls.push(o), answer(o)) };
+type Request = Parameters<NativeHttp['request']>[0];
+
+function shell(answer: (o: Request) => Promise<{ contentType: string | null; data: string }>) {
+  const calls: Request[] = [];
+  const cancelled: string[] = [];
+  const http: NativeHttp = {
+    request: (o) => (calls.push(o), answer(o)),
+    cancel: async ({ id }) => void cancelled.push(id),
+  };
   restore = setTransport(shellTransport(http));
-  return calls;
+  return Object.assign(calls, { cancelled });
 }
 
 describe('requests through the shell', () => {
@@ -32,7 +38,8 @@ describe('requests through the shell', () => {
   ])('%s', async (_name, contentType, bytes, text) => {
     const calls = shell(async () => ({ contentType, data: b64(bytes) }));
     expect(await send('GET', 'http://10.0.0.5:9000/stok?page=0')).toBe(text);
-    expect(calls).toEqual([{ method: 'GET', url: 'http://10.0.0.5:9000/stok?page=0', timeoutMs: settings.requestTimeoutMs }]);
+    expect([...calls]).toEqual([{ id: expect.any(String), method: 'GET', url: 'http://10.0.0.5:9000/stok?page=0', timeoutMs: settings.requestTimeoutMs }]);
+    expect(calls.cancelled).toEqual([]);
   });
 
   it('bytes not valid in their charset read as unreadable, not as empty', async () => {
@@ -43,5 +50,38 @@ describe('requests through the shell', () => {
   it('a request the shell rejects (no connection, refused cleartext) is no answer', async () => {
     shell(async () => Promise.reject(Object.assign(new Error('CLEARTEXT communication not permitted'), { code: 'NO_ANSWER' })));
     expect(await send('GET', 'http://h/x')).toBeNull();
+  });
+
+  it.each([
+    ['too large an answer', 'TOO_LARGE', 'answer larger than 33554432 bytes'],
+    ['a redirect it does not follow', 'NO_ANSWER', 'redirect without a location'],
+  ])('%s is no answer', async (_name, code, message) => {
+    shell(async () => Promise.reject(Object.assign(new Error(message), { code })));
+    expect(await send('GET', 'https://h/x')).toBeNull();
+  });
+
+  it('a request the page gives up on at the time limit is cancelled in the shell, that one alone', async () => {
+    vi.useFakeTimers();
+    try {
+      const calls = shell(() => new Promise(() => {}));
+      const first = send('POST', 'https://10.0.0.5:4343/api/v1/values/reports');
+      await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs / 2);
+      const second = send('POST', 'https://10.0.0.5:4343/api/v1/values/authory');
+      await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs / 2);
+      expect(await first).toBeNull();
+      expect(calls.cancelled).toEqual([calls[0]!.id]);
+      expect(calls[1]!.id).not.toBe(calls[0]!.id);
+      await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs / 2);
+      expect(await second).toBeNull();
+      expect(calls.cancelled).toEqual([calls[0]!.id, calls[1]!.id]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an answer that came is not cancelled afterwards', async () => {
+    const calls = shell(async () => ({ contentType: 'text/plain', data: b64([0x31]) }));
+    expect(await send('GET', 'https://h/x')).toBe('1');
+    expect(calls.cancelled).toEqual([]);
   });
 });

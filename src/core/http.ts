@@ -17,9 +17,13 @@ const fetchTransport: Transport = async (method, url, signal) => {
   return { bytes: new Uint8Array(await res.arrayBuffer()), contentType: res.headers.get('content-type') };
 };
 
-/** The shell's side of a request (android/.../NativeHttpPlugin.java): the answer's bytes as base64. */
+/**
+ * The shell's side of a request (android/.../NativeHttpPlugin.java): the answer's bytes as base64.
+ * `id` names the request for `cancel`, by which the shell drops a request the page gave up on.
+ */
 export interface NativeHttp {
-  request(o: { method: Method; url: string; timeoutMs: number }): Promise<{ contentType: string | null; data: string }>;
+  request(o: { id: string; method: Method; url: string; timeoutMs: number }): Promise<{ contentType: string | null; data: string }>;
+  cancel(o: { id: string }): Promise<void>;
 }
 
 /** The bytes of a base64 text (the native shell hands answers over so); a plain loop, as answers can be megabytes. */
@@ -38,9 +42,18 @@ const nativeHttp = registerPlugin<NativeHttp>('NativeHttp');
  * number's text) and reads error answers as UTF-8 text, so the bytes could not be decoded here.
  */
 export function shellTransport(http: NativeHttp): Transport {
-  return async (method, url) => {
-    const res = await http.request({ method, url, timeoutMs: settings.requestTimeoutMs });
-    return { bytes: fromBase64(res.data), contentType: res.contentType ?? null };
+  let last = 0;
+  return async (method, url, signal) => {
+    const id = String(++last);
+    // Given up here (the time limit): the shell stops reading and frees the connection.
+    const cancel = () => void http.cancel({ id }).catch(() => undefined);
+    signal.addEventListener('abort', cancel, { once: true });
+    try {
+      const res = await http.request({ id, method, url, timeoutMs: settings.requestTimeoutMs });
+      return { bytes: fromBase64(res.data), contentType: res.contentType ?? null };
+    } finally {
+      signal.removeEventListener('abort', cancel);
+    }
   };
 }
 

@@ -2,15 +2,18 @@
 // lives in IndexedDB, the cipher text in the plain store, so the clear text never sits in
 // localStorage. Where the browser offers no encryption (a page on a plain-http address other than
 // localhost has no Web Crypto), a value is kept in memory for the running app only, so the app
-// works but does not remember it at the next start. The Android shell uses the same store: its page
-// is on the secure origin https://localhost, so Web Crypto is there, and the cipher text goes to
-// the shell's preferences. No secure-storage plugin for the Keystore builds with Capacitor 9 yet
-// (see the README); one would take this store's place through setProtectedStore.
+// works but does not remember it at the next start. The Android shell puts its Keystore store in
+// this one's place (src/platform/keystore.ts), through setProtectedStore.
 import { Preferences } from '@capacitor/preferences';
 
 export interface SecretStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+}
+
+/** A store whose values can be taken out of it (the browser's, when the shell moves them on). */
+export interface RemovableStore extends SecretStore {
+  remove(key: string): Promise<void>;
 }
 
 /** Where the encryption key is kept; IndexedDB in a browser. */
@@ -58,7 +61,7 @@ function fromB64(text: string): Uint8Array<ArrayBuffer> {
 export function encryptedStore(
   holder: KeyHolder,
   subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
-): SecretStore {
+): RemovableStore {
   let keyPromise: Promise<CryptoKey> | undefined;
   const key = (s: SubtleCrypto) =>
     (keyPromise ??= (async () => {
@@ -99,10 +102,17 @@ export function encryptedStore(
         await Preferences.remove({ key: slot(k) }).catch(() => undefined);
       }
     },
+    async remove(k) {
+      inMemory.delete(k);
+      await Preferences.remove({ key: slot(k) });
+    },
   };
 }
 
-export let protectedStore: SecretStore = encryptedStore(indexedDbKeyHolder);
+/** The browser's store; in the shell, where values kept before the Keystore store are read from. */
+export const browserStore: RemovableStore = encryptedStore(indexedDbKeyHolder);
+
+export let protectedStore: SecretStore = browserStore;
 
 /** Replaces the protected store (the native shell's plugin, or tests). */
 export function setProtectedStore(store: SecretStore): void {

@@ -115,7 +115,7 @@ describe('stock warehouse totals', () => {
     await tap('yenile');
     await within(top()).findByText('Merkez Depo');
     // Quantities sort as texts, and the first row after a sort is white.
-    await act(async () => fireEvent.click(screen.getByText('Kalan Miktar')));
+    await sortBy('Kalan Miktar');
     const col = (i: number) => within(top()).getAllByRole('row').slice(1).map((tr) => tr.children[i]!.textContent);
     expect(col(2)).toEqual(['100', '9']);
     expect(within(top()).getAllByRole('row').slice(1).map((tr) => tr.className)).toEqual(['', 'odd']);

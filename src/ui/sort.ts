@@ -20,17 +20,10 @@ export function tapSort(state: SortState, c: number): { next: SortState; ascendi
   return { next: { column: c, ascending: !state.ascending }, ascending };
 }
 
-/** Texts by UTF-16 code units, without locale or case rules; numbers by value. */
-export function compareKeys(a: SortKey, b: SortKey): number {
-  if (typeof a === 'number' && typeof b === 'number') return a - b;
-  const x = String(a);
-  const y = String(b);
-  return x < y ? -1 : x > y ? 1 : 0;
-}
-
 /**
  * The rows ordered by their keys: each row's key is computed once, then the keys are compared
- * (texts by code units, numbers by value); rows of equal keys keep their order.
+ * (texts by code units, numbers by value, without locale or case rules); rows of equal keys keep
+ * the order they came in, descending as ascending.
  */
 export function sortRows<R>(rows: readonly R[], key: (r: R) => SortKey, ascending: boolean): R[] {
   const n = rows.length;
@@ -44,18 +37,19 @@ export function sortRows<R>(rows: readonly R[], key: (r: R) => SortKey, ascendin
   const order = new Array<number>(n);
   for (let i = 0; i < n; i++) order[i] = i;
   // One kind of key for the whole list: compare without asking each pair for its kinds.
+  const dir = ascending ? 1 : -1;
   if (numeric) {
     const nums = keys as number[];
-    order.sort((a, b) => nums[a]! - nums[b]! || a - b);
+    order.sort((a, b) => dir * (nums[a]! - nums[b]!) || a - b);
   } else {
     const texts = keys.map(String);
     order.sort((a, b) => {
       const x = texts[a]!;
       const y = texts[b]!;
-      return x < y ? -1 : x > y ? 1 : a - b;
+      return x < y ? -dir : x > y ? dir : a - b;
     });
   }
   const sorted = new Array<R>(n);
   for (let i = 0; i < n; i++) sorted[i] = rows[order[i]!]!;
-  return ascending ? sorted : sorted.reverse();
+  return sorted;
 }

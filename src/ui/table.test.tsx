@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DataTable, column, columnShares } from './table';
+import { DataTable, column } from './table';
 import { tapSort, initialSort } from './sort';
 import { useList } from './use_list';
 import { deferred } from '../test/fakes';
@@ -151,7 +151,7 @@ describe('indicator-only columns and the placeholder', () => {
     expect([shownCol(1), arrow()]).toEqual([['Çelik Boru', 'Zincir', 'Ankraj'], 'Tür:ascending']);
     fireEvent.click(screen.getByText('Tür'));
     expect([shownCol(1), arrow()]).toEqual([['Çelik Boru', 'Zincir', 'Ankraj'], 'Tür:descending']);
-    fireEvent.click(screen.getByText('Stok Adı'));
+    fireEvent.click(screen.getByRole('columnheader', { name: 'Stok Adı' }));
     expect([shownCol(1), arrow()]).toEqual([['Ankraj', 'Zincir', 'Çelik Boru'], 'Stok Adı:ascending']);
   });
 
@@ -165,54 +165,11 @@ describe('indicator-only columns and the placeholder', () => {
   });
 });
 
-describe('column widths on a phone', () => {
-  // Widths in jsdom come from an average letter's width; what matters is that values get room.
-  const TYPE = { fontPx: 14, paddingPx: 12 };
-  interface Kredi {
-    hesap: string;
-    vade: string;
-    tutar: string;
-  }
-  const kredi: Kredi[] = [
-    { hesap: 'Akbank Taksitli Ticari Kredi TL', vade: '27.06.2027', tutar: '1.275.075,55' },
-  ];
-  const px = (shares: number[], width: number) => shares.map((s) => (s * width) / 100);
-
-  it('declared flexes share only what the amounts and dates leave', () => {
-    const cols = [
-      column<Kredi>('Hesap', (r) => r.hesap, { flex: 3 }),
-      column<Kredi>('Vade', (r) => r.vade, { flex: 0.67 }),
-      column<Kredi>('Toplam', (r) => r.tutar, { flex: 0.67 }),
-    ];
-    const [hesap, vade, tutar] = px(columnShares(cols, kredi, 360, TYPE), 360);
-    // Ten and twelve characters with the cell's margins, at least; the name takes the rest.
-    expect(vade).toBeGreaterThanOrEqual(10 * 14 * 0.58 + 12);
-    expect(tutar).toBeGreaterThanOrEqual(12 * 14 * 0.58 + 12);
-    expect(hesap! + vade! + tutar!).toBeCloseTo(360);
-    // With room to spare, the flexes' proportions hold.
-    const wide = px(columnShares(cols, kredi, 2000, TYPE), 2000);
-    expect(wide[0]! / wide[1]!).toBeCloseTo(3 / 0.67);
-  });
-
-  it('short of room, word columns give up width before values and never below their header words', () => {
-    const long = 'Kredilendirmeler';
-    const cols = [
-      column<Kredi>('Açıklamalar', () => long),
-      column<Kredi>('Ad', () => long),
-      column<Kredi>('Vade', (r) => r.vade),
-      column<Kredi>('Toplam', (r) => r.tutar),
-      column<Kredi>('Kalan', (r) => r.tutar),
-    ];
-    const [aciklama, ad, vade, toplam, kalan] = px(columnShares(cols, kredi, 500, TYPE), 500);
-    expect(aciklama).toBeGreaterThanOrEqual(11 * 14 * 0.64 + 12);
-    expect(ad).toBeLessThan(aciklama!);
-    expect(vade).toBeGreaterThanOrEqual(10 * 14 * 0.58 + 12);
-    for (const w of [toplam, kalan]) expect(w).toBeGreaterThanOrEqual(12 * 14 * 0.58 + 12);
-  });
-
+describe('cells and type', () => {
+  const kredi = [{ tutar: '1.275.075,55' }];
   it('a table that cannot give its values room at the body type is set dense', () => {
     const many = ['Borç', 'Alacak', 'Bakiye', 'Tutar', 'Kalan', 'Vade'].map((h) =>
-      column<Kredi>(h, (r) => r.tutar),
+      column<{ tutar: string }>(h, (r) => r.tutar),
     );
     const { container, rerender } = render(<DataTable columns={many.slice(0, 2)} rows={kredi} />);
     expect(container.querySelector('table')!.classList.contains('dense')).toBe(false);
@@ -220,14 +177,25 @@ describe('column widths on a phone', () => {
     expect(container.querySelector('table')!.classList.contains('dense')).toBe(true);
   });
 
-  it('cells of amounts and dates are marked as values, which never break', () => {
+  it('marks values (amounts, dates, codes) and lets a date-time break only between its date and its time', () => {
+    interface Hareket {
+      tur: string;
+      kod: string;
+      tarih: string;
+      tutar: string;
+    }
     const cols = [
-      column<Kredi>('Hesap', (r) => r.hesap),
-      column<Kredi>('Vade', (r) => r.vade),
-      column<Kredi>('Toplam', (r) => r.tutar),
+      column<Hareket>('Tür', (r) => r.tur),
+      column<Hareket>('Kod', (r) => r.kod),
+      column<Hareket>('Tarih', (r) => r.tarih),
+      column<Hareket>('Tutar', (r) => r.tutar, { align: 'end' }),
     ];
-    render(<DataTable columns={cols} rows={kredi} />);
+    const row = { tur: 'Satış Faturası', kod: 'BAG-0008', tarih: '2026-12-24T00:00:00', tutar: '2623.3125' };
+    render(<DataTable columns={cols} rows={[row]} />);
     const cells = within(screen.getAllByRole('row')[1]!).getAllByRole('cell');
-    expect(cells.map((c) => c.classList.contains('value'))).toEqual([false, true, true]);
+    expect(cells.map((c) => c.className)).toEqual(['', 'value', 'value', 'end value']);
+    expect(cells.map((c) => c.textContent)).toEqual(Object.values(row));
+    expect(cells[2]!.innerHTML).toBe('2026-12-24<wbr>T00:00:00');
+    expect(cells[1]!.querySelector('wbr')).toBeNull();
   });
 });

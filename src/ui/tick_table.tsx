@@ -1,9 +1,9 @@
 // A table whose rows carry tick boxes, for rows the user picks out to act on together (the lines of
 // a document before it is sent). A tap on a row's box or on one of its cells ticks or unticks the
 // row; the heading's box ticks every row, or unticks them all when all are ticked. It never sorts.
-import { useMemo } from 'react';
 import { IonCheckbox } from './ionic/controls';
-import { cellClass, columnShares, useRowWindow, WindowBody } from './table';
+import { cellClass, cellContent, useTableLayout } from './column_layout';
+import { useRowWindow, WindowBody } from './row_window';
 import type { Column } from './table';
 
 export interface TickTableProps<R> {
@@ -17,10 +17,8 @@ export interface TickTableProps<R> {
   testId?: string;
 }
 
-/** The tick boxes' column, in per cent of the table's width. */
-const TICK_SHARE = 8;
-/** Small type and narrow margins, so that a document's many columns fit a phone. */
-const TICK_TYPE = { fontPx: 12, paddingPx: 4 };
+/** The tick boxes' column, in px: the box and its margins. */
+const TICK_PX = 28;
 
 function Tick({ on, label, onTap, head }: { on: boolean; label: string; onTap(): void; head?: boolean }) {
   const Cell = head ? 'th' : 'td';
@@ -29,6 +27,15 @@ function Tick({ on, label, onTap, head }: { on: boolean; label: string; onTap():
     <Cell className="tick" onClick={onTap}>
       <IonCheckbox checked={on} aria-label={label} style={{ pointerEvents: 'none' }} />
     </Cell>
+  );
+}
+
+function CellOf<R>({ column, row, onClick }: { column: Column<R>; row: R; onClick?: () => void }) {
+  const text = column.cell(row);
+  return (
+    <td className={cellClass(column, text)} onClick={onClick}>
+      {cellContent(text)}
+    </td>
   );
 }
 
@@ -46,17 +53,20 @@ export function TickTable<R>({
     for (const r of rows) if (isTicked(r) === all) onTick(r, !all);
   };
   const win = useRowWindow(rows.length);
-  const shares = useMemo(
-    () => columnShares(columns, rows, (win.width * (100 - TICK_SHARE)) / 100, TICK_TYPE),
-    [columns, rows, win.width],
-  );
+  // Small type and narrow margins, so that a document's many columns fit a phone.
+  const set = useTableLayout(columns, rows, win.width, { dense: true, lead: TICK_PX });
   return (
     <div className="data-table-wrap" ref={win.scrollRef}>
-      <table className="data-table tick-table" data-testid={testId} aria-rowcount={rows.length + 1}>
+      <table
+        className="data-table tick-table"
+        data-testid={testId}
+        style={set.minWidth ? { minWidth: set.minWidth } : undefined}
+        aria-rowcount={rows.length + 1}
+      >
         <colgroup>
-          <col className="tick" style={{ width: `${TICK_SHARE}%` }} />
+          <col className="tick" style={{ width: `${set.shares[0]}%` }} />
           {columns.map((c, i) => (
-            <col key={c.header} style={{ width: `${(shares[i]! * (100 - TICK_SHARE)) / 100}%` }} />
+            <col key={c.header} style={{ width: `${set.shares[i + 1]}%` }} />
           ))}
         </colgroup>
         <thead>
@@ -88,13 +98,12 @@ export function TickTable<R>({
                 <>
                   <Tick on={on} label="Seç" onTap={toggle} />
                   {columns.map((c) => (
-                    <td
+                    <CellOf
                       key={c.header}
-                      className={cellClass(c as Column<unknown>)}
+                      column={c}
+                      row={r}
                       onClick={inert.includes(c.header) ? undefined : toggle}
-                    >
-                      {c.cell(r)}
-                    </td>
+                    />
                   ))}
                 </>
               ),

@@ -8,6 +8,8 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import com.google.android.gms.common.GooglePlayServicesNotAvailableException;
 import com.google.android.gms.common.GooglePlayServicesRepairableException;
 import com.google.android.gms.security.ProviderInstaller;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
 
 /**
  * The host side of the web app's security-provider check (src/platform/securityProvider.ts).
@@ -18,21 +20,31 @@ import com.google.android.gms.security.ProviderInstaller;
 @CapacitorPlugin(name = "GooglePlayServices")
 public class GooglePlayServicesPlugin extends Plugin {
 
+    // installIfNeeded can block for hundreds of milliseconds while Play services works: on a thread
+    // of its own, not the plugin thread that start-up's preferences and requests go through.
+    private final ExecutorService executor = Executors.newSingleThreadExecutor();
+
     @PluginMethod
     public void checkUpdatedSecurityProvider(PluginCall call) {
-        // installIfNeeded blocks while Play services works; plugin calls run off the UI thread.
-        boolean enabled;
-        try {
-            ProviderInstaller.installIfNeeded(getContext());
-            enabled = true;
-        } catch (GooglePlayServicesRepairableException | GooglePlayServicesNotAvailableException e) {
-            enabled = false;
-        } catch (RuntimeException e) {
-            call.reject(e.getMessage() != null ? e.getMessage() : e.getClass().getName(), "PLATFORM_ERROR", e);
-            return;
-        }
-        JSObject answer = new JSObject();
-        answer.put("value", enabled);
-        call.resolve(answer);
+        executor.execute(() -> {
+            boolean enabled;
+            try {
+                ProviderInstaller.installIfNeeded(getContext());
+                enabled = true;
+            } catch (GooglePlayServicesRepairableException | GooglePlayServicesNotAvailableException e) {
+                enabled = false;
+            } catch (RuntimeException e) {
+                call.reject(e.getMessage() != null ? e.getMessage() : e.getClass().getName(), "PLATFORM_ERROR", e);
+                return;
+            }
+            JSObject answer = new JSObject();
+            answer.put("value", enabled);
+            call.resolve(answer);
+        });
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        executor.shutdown();
     }
 }

@@ -1,0 +1,100 @@
+// The window of rows a table renders. Only the rows in view (and a margin) are in the DOM; the
+// rows above and below them are stood in for by the table body's padding, so the scroll extent
+// stays the whole list's and the table stays one table for assistive technology.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+
+/** A row's height before it is measured: one line of text in a cell's margins. */
+export const ROW_ESTIMATE = 41;
+/** Rows rendered beyond each edge of the view, so a quick flick finds rows already there. */
+export const OVERSCAN = 60;
+
+/**
+ * The window of rows a table renders: the scroll element to attach, the rows' indexes in view
+ * plus the margin, and the body's padding that stands in for the rows outside it. Rows are
+ * measured once rendered, as wrapped texts make them of different heights. A new `list` (a page
+ * or a refresh from the server) starts at the top.
+ */
+export function useRowWindow(count: number, list?: unknown) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const v = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: OVERSCAN,
+    // Measures arrive in ref callbacks, during React's commit: let React batch the re-render.
+    useFlushSync: false,
+  });
+  const shownList = useRef(list);
+  useLayoutEffect(() => {
+    if (shownList.current === list) return;
+    shownList.current = list;
+    // The scroll event that follows moves the window.
+    const el = scrollRef.current;
+    if (el) {
+      el.scrollTop = 0;
+      el.scrollLeft = 0;
+    }
+  }, [list]);
+  const items = v.getVirtualItems();
+  const first = items[0];
+  const last = items[items.length - 1];
+  const pad: CSSProperties = {
+    ['--pad-top' as string]: `${first ? first.start : 0}px`,
+    ['--pad-bottom' as string]: `${last ? v.getTotalSize() - last.end : 0}px`,
+  };
+  // The table's width as laid out; before the first measure, the window's.
+  const width = v.scrollRect?.width || (typeof window === 'undefined' ? 0 : window.innerWidth);
+  return { scrollRef, indexes: items.map((i) => i.index), pad, measure: v.measureElement, width };
+}
+
+export type RowWindow = ReturnType<typeof useRowWindow>;
+
+/** What a row of the window shows: its class, its tap and its cells. */
+export interface WindowRow {
+  className?: string;
+  onClick?: () => void;
+  cells: ReactNode;
+}
+
+/**
+ * The body of a windowed table: the rows in view, each measured and numbered for assistive
+ * technology (the header is row 1), and the placeholder while there are no rows.
+ */
+export function WindowBody<R>(p: {
+  win: RowWindow;
+  rows: readonly R[];
+  /** The columns the placeholder spans. */
+  span: number;
+  placeholder?: string;
+  row(r: R, i: number): WindowRow;
+}) {
+  const { win, rows } = p;
+  return (
+    <tbody style={win.pad}>
+      {win.indexes.map((i) => {
+        const { className, onClick, cells } = p.row(rows[i]!, i);
+        return (
+          <tr
+            key={i}
+            ref={win.measure}
+            data-index={i}
+            aria-rowindex={i + 2}
+            className={className}
+            onClick={onClick}
+          >
+            {cells}
+          </tr>
+        );
+      })}
+      {rows.length === 0 && p.placeholder && (
+        <tr className="placeholder">
+          <td colSpan={p.span}>
+            <div className="placeholder-box">{p.placeholder}</div>
+          </td>
+        </tr>
+      )}
+    </tbody>
+  );
+}
