@@ -1,7 +1,7 @@
 // The first page of a list: asked for as the list is created, and its answer under the same rules
 // as every later one (only the newest applies; a failure leaves what is shown).
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../test/fakes';
 import { useList } from './use_list';
@@ -35,6 +35,18 @@ describe('the first page', () => {
     render(<List log={log} load={async (p) => (log.push(`load ${p}`), [`p${p}`])} />);
     await act(async () => {});
     expect(log).toEqual(['load 0', 'mounted']);
+    expect(text('rows')).toBe('p0');
+  });
+
+  it('is asked for once under a development render that runs every initialiser twice', async () => {
+    const log: string[] = [];
+    render(
+      <StrictMode>
+        <List log={log} load={async (p) => (log.push(`load ${p}`), [`p${p}`])} />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(log.filter((l) => l.startsWith('load'))).toEqual(['load 0']);
     expect(text('rows')).toBe('p0');
   });
 

@@ -20,7 +20,13 @@ export function useList<R>(load: Loader<R>, opts: { autoload?: boolean } = {}): 
   const alive = useAlive();
   const [rows, setRows] = useState<readonly R[]>([]);
   const [page, setPage] = useState(0);
-  const latest = useRef({ load, seq: 0, page: 0, shownPage: 0 });
+  const latest = useRef<{
+    load: Loader<R>;
+    seq: number;
+    page: number;
+    shownPage: number;
+    first?: { id: number; answer: Promise<readonly R[] | null> };
+  }>({ load, seq: 0, page: 0, shownPage: 0 });
   latest.current.load = load;
 
   // What an answer does: only the newest request's is applied; a failed one puts the page back.
@@ -53,11 +59,13 @@ export function useList<R>(load: Loader<R>, opts: { autoload?: boolean } = {}): 
 
   // On creation the first page is asked for: in the screen's first render, so the request leaves
   // with the push that creates the screen, not after its transition; its answer is applied once
-  // the screen is there.
+  // the screen is there. A development render that calls the initialiser twice sends it once.
   const autoload = opts.autoload ?? true;
-  const [first] = useState(() =>
-    autoload ? { id: ++latest.current.seq, answer: latest.current.load(0) } : null,
-  );
+  const [first] = useState(() => {
+    if (!autoload) return null;
+    const s = latest.current;
+    return (s.first ??= { id: ++s.seq, answer: s.load(0) });
+  });
   useLayoutEffect(() => {
     if (first) void apply(first.id, 0, first.answer);
   }, [first, apply]);
