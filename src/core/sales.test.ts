@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { query } from './address';
+import { atMost } from '../test/fakes';
 import {
   checkLine,
   documentTotals,
@@ -21,7 +22,10 @@ import type { LineEntry, SalesLine } from './sales';
 /** The query text as the request writes it. */
 function address(endpoint: 'addheaderline' | 'addheaderorder', q: Record<string, string | number>): string {
   const keys = endpoint === 'addheaderline' ? LINE_KEYS : HEADER_KEYS;
-  return query(keys, keys.map((k) => q[k]!)).slice(1);
+  return query(
+    keys,
+    keys.map((k) => q[k]!),
+  ).slice(1);
 }
 
 const entry = (o: Partial<LineEntry> = {}): LineEntry => ({
@@ -51,7 +55,11 @@ describe('line amounts', () => {
     ['a negative discount gives none', [2, 10, -5, 0], [20, 0, 20, 0, 20]],
     ['a negative VAT rate gives none', [1, 100, 0, -8], [100, 0, 100, 0, 100]],
     ['a negative quantity is a negative line', [-1, 50, 10, 20], [-50, -5, -45, -9, -54]],
-    ['doubles as they come', [3, 0.1, 0, 0], [0.30000000000000004, 0, 0.30000000000000004, 0, 0.30000000000000004]],
+    [
+      'doubles as they come',
+      [3, 0.1, 0, 0],
+      [0.30000000000000004, 0, 0.30000000000000004, 0, 0.30000000000000004],
+    ],
   ] as const)('%s', (_what, [miktar, fiyat, iskonto, kdv], expected) => {
     const a = lineAmounts({ miktar, fiyat, iskonto, kdv })!;
     expect([a.total, a.discountTotal, a.tutar, a.kdvTotal, a.samPlusKdv]).toEqual(expected);
@@ -89,7 +97,13 @@ describe('total texts', () => {
     const a = line(); // 3 × 12.5, 10 %, 20 %
     const b = line({ miktar: '2', fiyat: '10', iskonto: '0', kdv: '10' });
     const c = line({ miktar: '1', fiyat: '0.333', iskonto: '0', kdv: '0' });
-    expect(totalTexts([])).toEqual({ ttutar: '', tisktutar: '', tisksontutar: '', tkdvtutar: '', tgeneltoplam: '' });
+    expect(totalTexts([])).toEqual({
+      ttutar: '',
+      tisktutar: '',
+      tisksontutar: '',
+      tkdvtutar: '',
+      tgeneltoplam: '',
+    });
     expect(totalTexts([a])).toEqual({
       ttutar: '37.50',
       tisktutar: '3.75',
@@ -121,7 +135,13 @@ describe('total texts', () => {
       tgeneltoplam: '40.83',
     });
     // Summed afresh: c alone is exactly c's amounts, not what is left after a and b are taken off.
-    expect(documentTotals([c])).toEqual({ ttutar: 0.333, tisktutar: 0, tisksontutar: 0.333, tkdvtutar: 0, tgeneltoplam: 0.333 });
+    expect(documentTotals([c])).toEqual({
+      ttutar: 0.333,
+      tisktutar: 0,
+      tisksontutar: 0.333,
+      tkdvtutar: 0,
+      tgeneltoplam: 0.333,
+    });
   });
 });
 
@@ -145,7 +165,12 @@ describe('the checks of a line', () => {
   it('the offer limit, and the line below it', () => {
     expect(checkLine(entry(), 20, 20)).toEqual({ ok: false, message: 'En fazla 20 satır girilebilir...' });
     const c = checkLine(entry({ miktar: ' 3 ', kind: HIZMET }), 19, 20);
-    expect(c.ok && c.line).toMatchObject({ stockQuantity: 3, shd: 2, unitname: 'Metre', stockname: 'Çelik Boru' });
+    expect(c.ok && c.line).toMatchObject({
+      stockQuantity: 3,
+      shd: 2,
+      unitname: 'Metre',
+      stockname: 'Çelik Boru',
+    });
   });
 });
 
@@ -156,7 +181,15 @@ describe('queries', () => {
       'headerID=57&stockCode=A1&stockQuantity=3.0&price=12.5&unit=1.0&total=37.5&discountTotal=3.75' +
         '&kdvTotal=6.75&samPlusKdv=40.5&kdvRate=20.0&discountRate=10.0&aciklama=&shd=1',
     );
-    const s = line({ stockCode: 'HZM-001', kind: HIZMET, iskonto: '-5', kdv: '0', miktar: '3', fiyat: '0.1', aciklama: 'Şantiye' });
+    const s = line({
+      stockCode: 'HZM-001',
+      kind: HIZMET,
+      iskonto: '-5',
+      kdv: '0',
+      miktar: '3',
+      fiyat: '0.1',
+      aciklama: 'Şantiye',
+    });
     expect(address('addheaderline', lineQuery(57, s))).toBe(
       'headerID=57&stockCode=HZM-001&stockQuantity=3.0&price=0.1&unit=1.0&total=0.30000000000000004' +
         '&discountTotal=0.0&kdvTotal=0.0&samPlusKdv=0.30000000000000004&kdvRate=0.0&discountRate=-5.0' +
@@ -167,15 +200,18 @@ describe('queries', () => {
   it('a header goes with the user of the login and days as dd-MM-yyyy', () => {
     const q = headerQuery(
       {
-        musterikodu: '120.01.001',
+        musteri: { kod: '120.01.001' },
         tarih: new Date(2024, 11, 16),
         teslim: new Date(2024, 11, 20),
         vade: new Date(2024, 11, 16),
         aciklama: '',
         notlar: '',
         referans: '',
+        fiyatListesi: 0,
+        ozelKod1: 0,
+        ozelKod2: 0,
+        ozelKod3: 0,
       },
-      { fiyatListesi: 0, ozelKod1: 0, ozelKod2: 0, ozelKod3: 0 },
       12,
     );
     expect(address('addheaderorder', { ...q, location: '.' })).toBe(
@@ -187,15 +223,18 @@ describe('queries', () => {
   it('each day goes under its own key: the document, the delivery and the due day', () => {
     const q = headerQuery(
       {
-        musterikodu: 'C1',
+        musteri: { kod: 'C1' },
         tarih: new Date(2024, 11, 16),
         teslim: new Date(2024, 11, 20),
         vade: new Date(2025, 0, 15),
         aciklama: 'a',
         notlar: 'n',
         referans: 'r',
+        fiyatListesi: 3,
+        ozelKod1: 5,
+        ozelKod2: 6,
+        ozelKod3: 7,
       },
-      { fiyatListesi: 3, ozelKod1: 5, ozelKod2: 6, ozelKod3: 7 },
       12,
     );
     expect(address('addheaderorder', { ...q, location: '.' })).toBe(
@@ -219,21 +258,35 @@ describe('queries', () => {
 });
 
 describe('sending the lines', () => {
+  // What a send beyond the lines gets: a line repeated for ever stops there, and the test fails.
+  const added: Promise<boolean> = Promise.resolve(true);
   it('goes in list order, stops at the first line not added and leaves it and the rest', async () => {
     const seen: string[] = [];
     const answers: Record<string, boolean | Error> = { A: true, B: true, C: false, D: true };
-    const r = await sendLines(['A', 'B', 'C', 'D'], async (l) => {
-      seen.push(l);
-      const a = answers[l]!;
-      if (a instanceof Error) throw a;
-      return a;
-    });
+    const r = await sendLines(
+      ['A', 'B', 'C', 'D'],
+      atMost(
+        4,
+        async (l: string) => {
+          seen.push(l);
+          const a = answers[l]!;
+          if (a instanceof Error) throw a;
+          return a;
+        },
+        added,
+      ),
+    );
     expect(seen).toEqual(['A', 'B', 'C']);
     expect(r).toEqual({ added: ['A', 'B'], left: ['C', 'D'] });
     // The next press sends only what was left.
     answers.C = true;
     seen.length = 0;
-    expect(await sendLines(r.left, async (l) => (seen.push(l), answers[l] as boolean))).toEqual({
+    expect(
+      await sendLines(
+        r.left,
+        atMost(2, async (l: string) => (seen.push(l), answers[l] as boolean), added),
+      ),
+    ).toEqual({
       added: ['C', 'D'],
       left: [],
     });
@@ -273,10 +326,14 @@ describe('sending the lines', () => {
     let listed = atPress;
     const r = await sendLines<{ id: number }>(
       (gone) => stillToSend(atPress, listed, gone),
-      async (l) => {
-        if (l.id === 1) listed = listed.filter((x) => x.id !== 2);
-        return l.id !== 3;
-      },
+      atMost(
+        4,
+        async (l: { id: number }) => {
+          if (l.id === 1) listed = listed.filter((x) => x.id !== 2);
+          return l.id !== 3;
+        },
+        added,
+      ),
     );
     expect(r.added.map((l) => l.id)).toEqual([1]);
     expect(r.left.map((l) => l.id)).toEqual([3, 4]);
@@ -284,10 +341,17 @@ describe('sending the lines', () => {
 
   it('a send that throws counts as not added', async () => {
     expect(
-      await sendLines([1, 2], async (n) => {
-        if (n === 1) throw new Error('no answer');
-        return true;
-      }),
+      await sendLines(
+        [1, 2],
+        atMost(
+          2,
+          async (n: number): Promise<boolean> => {
+            if (n === 1) throw new Error('no answer');
+            return true;
+          },
+          added,
+        ),
+      ),
     ).toEqual({ added: [], left: [1, 2] });
   });
 });

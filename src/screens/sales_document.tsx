@@ -34,7 +34,7 @@ export function BelgeGirisi({ tur }: { tur: BelgeTuru }) {
   const satir = useSatir();
   const liste = useForm<Liste>({ lines: [], ticked: [] });
   const nextLine = useRef(1);
-  const { headerId } = baslik;
+  const { headerId, saved } = baslik;
 
   // Once the user agrees to leave, a send under way stops after the line in flight.
   const leaving = useRef(false);
@@ -83,7 +83,7 @@ export function BelgeGirisi({ tur }: { tur: BelgeTuru }) {
       page: () => (
         <SatirTab
           tur={tur}
-          baslik={baslik.form}
+          baslik={saved!}
           form={satir}
           count={() => liste.now().lines.length}
           add={add}

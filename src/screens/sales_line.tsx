@@ -63,7 +63,8 @@ const kalemOf = (r: Kalem, kind: LineKind): Partial<Satir> => ({
 
 export function SatirTab(p: {
   tur: BelgeTuru;
-  baslik: FormApi<Baslik>;
+  /** The saved header the lines go under. */
+  baslik: Baslik;
   /** The lines listed now, and how many. */
   count(): number;
   add(line: Omit<SalesLine, 'id'>): void;
@@ -83,9 +84,9 @@ export function SatirTab(p: {
   };
 
   // The pickers of the order read the customer and the stock from the app globals: they are set
-  // from this screen's own header and line just before a picker opens.
+  // from this screen's saved header and its line just before a picker opens.
   const musteriGlobals = () => {
-    const m = p.baslik.now().musteri;
+    const m = p.baslik.musteri;
     setPickedCustomer({ musteriid: m.id, musterikodu: m.kod, musteriadi: m.ad });
   };
 
