@@ -11,7 +11,7 @@ import type { FormApi, FormField } from '../ui/form';
 import { mesaj } from '../ui/message';
 import { useNav } from '../ui/nav';
 import { pick } from '../ui/pick';
-import type { Kalem } from '../ui/pick';
+import type { Kalem } from '../models/kalem';
 import { fiyatSecimi } from './fiyat_secme_screen';
 import { hizmetSecimi } from './hizmet_secme_screen';
 import { musteriStokSecimi } from './musteri_stok_secme';
