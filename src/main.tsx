@@ -1,15 +1,17 @@
-// Start-up: the host link, the security-provider check (not awaited), the shell's back button,
-// then the app shell with the splash as its first and only screen.
+// Start-up: the toolkit with its tap ripple, the security-provider check (not awaited), the
+// shell's back button, then the app shell with the splash as its first and only screen.
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppShell } from './AppShell';
 import { listenForHardwareBack } from './platform/hardwareBack';
 import { checkSecurityProvider } from './platform/securityProvider';
+import { defineRipple } from './ui/ionic/ripple';
 import './theme.css';
 
 export function main(): void {
   setupIonicReact({ mode: 'md' });
+  defineRipple();
   void checkSecurityProvider();
   void listenForHardwareBack();
   createRoot(document.getElementById('root')!).render(
