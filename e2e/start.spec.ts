@@ -19,6 +19,19 @@ test('the splash grows its logo and gives way to the login screen', async ({ pag
   await page.screenshot({ path: 'test-results/login.png' });
 });
 
+test('the splash and the login show the logo the page holds, and nothing fetches it again', async ({ page }) => {
+  const images: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') images.push(new URL(r.url()).pathname);
+  });
+  await openApp(page);
+  const logo = page.locator('img.login-logo');
+  await expect(logo).toBeVisible();
+  expect((await logo.getAttribute('src'))!.startsWith('data:image/jpeg;base64,')).toBe(true);
+  expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(images.filter((p) => p.endsWith('.jpg'))).toEqual([]);
+});
+
 test('the first tap of a start shows its ripple and throws nothing', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
