@@ -292,3 +292,24 @@ test('the orders list: refresh before "+", both drop-downs on one line; a double
   await settled(page);
   expect(await pages()).toBe(before + 2);
 });
+
+for (const k of KINDS) {
+  test(`${k.entry} at 360 px: the five tabs stand whole side by side, without a sideways scroll`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await openLoggedIn(page);
+    await openFromDrawer(page, null, k.list);
+    await openEntry(page, k);
+    const segment = top(page).locator('ion-segment');
+    expect(await segment.evaluate((s) => s.scrollWidth - s.clientWidth), 'sideways scroll').toBe(0);
+    const tabs = top(page).locator('ion-segment-button');
+    await expect(tabs).toHaveText(['Başlık', 'Diğer', k.lineTab, 'Satırlar', 'Toplam']);
+    for (const tab of await tabs.all()) {
+      // Each label inside its button, and the button inside the screen.
+      const [label, button] = await tab.evaluate((b) =>
+        [b.querySelector('ion-label')!.getBoundingClientRect(), b.getBoundingClientRect()].map((r) => [r.left, r.right]),
+      );
+      expect(label![0]! >= button![0]! && label![1]! <= button![1]! && button![1]! <= 360, `${await tab.textContent()} whole`).toBe(true);
+    }
+    await page.screenshot({ path: `${SHOTS}/${k.kind}-tabs-360.png` });
+  });
+}
