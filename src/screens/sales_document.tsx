@@ -80,16 +80,18 @@ export function BelgeGirisi({ tur }: { tur: BelgeTuru }) {
       key: 'satir',
       label: tur.satirTab,
       open,
-      page: () => (
-        <SatirTab
-          tur={tur}
-          baslik={saved!}
-          form={satir}
-          count={() => liste.now().lines.length}
-          add={add}
-          live={alive}
-        />
-      ),
+      // Open only under a saved header.
+      page: () =>
+        saved && (
+          <SatirTab
+            tur={tur}
+            baslik={saved}
+            form={satir}
+            count={() => liste.now().lines.length}
+            add={add}
+            live={alive}
+          />
+        ),
     },
     { key: 'satirlar', label: 'Satırlar', open, page: () => <SatirlarTab tur={tur} liste={liste} /> },
     {
