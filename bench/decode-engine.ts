@@ -2,6 +2,7 @@
 // Node process): it writes a list answer the way the back end does, reads it with JSON.parse and
 // with the row model's reader in alternation, and measures time and the heap that the result keeps.
 import { integer, readRows, real, rowModel, text } from '../src/core/rows';
+import { hasSourceText } from '../src/test/json_readers';
 
 /** What the host engine gives: a full collection and the size of the used heap. */
 export interface Engine {
@@ -71,15 +72,6 @@ function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-}
-
-function hasSourceText(): boolean {
-  let seen = false;
-  JSON.parse('1', (_k, v, ctx?: { source?: unknown }) => {
-    seen = typeof ctx?.source === 'string';
-    return v;
-  });
-  return seen;
 }
 
 type Reader = (body: string) => unknown;

@@ -12,9 +12,9 @@ import { chromiumArgs, chromiumPath } from './chromium';
 
 const MOVEMENTS = 10_000;
 const RUNS = 7;
-const THROTTLE = 4;
-const VIEW = { width: 412, height: 915 };
-const median = (xs: number[]) => {
+export const THROTTLE = 4;
+export const VIEW = { width: 412, height: 915 };
+export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
@@ -33,7 +33,7 @@ interface Run {
 // the page does not have.
 
 /** Watches the page's long tasks from now on; the function given reads the longest so far. */
-async function watchTasks(page: Page) {
+export async function watchTasks(page: Page) {
   await page.evaluate(`(() => {
     window.__longest = 0;
     new PerformanceObserver((list) => {
@@ -44,15 +44,15 @@ async function watchTasks(page: Page) {
 }
 
 /**
- * Arms the page to time from the next tap until `selector` is in the document and painted
- * (a frame and a task after it shows).
+ * Arms the page to time from the next tap (its `click`, or its `pointerdown` as the input
+ * stamped it) until `selector` is in the document and painted (a frame and a task after it shows).
  */
-async function armTimer(page: Page, selector: string) {
+export async function armTimer(page: Page, selector: string, from: 'click' | 'pointerdown' = 'click') {
   await page.evaluate(`(() => {
     const sel = ${JSON.stringify(selector)};
     window.__timed = new Promise((done) => {
       let t0 = 0;
-      document.addEventListener('click', () => (t0 = performance.now()), { capture: true, once: true });
+      document.addEventListener(${JSON.stringify(from)}, (e) => (t0 = window.__t0 = ${from === 'click' ? 'performance.now()' : 'e.timeStamp'}), { capture: true, once: true });
       const obs = new MutationObserver(() => {
         if (t0 && document.querySelector(sel)) {
           obs.disconnect();
@@ -65,7 +65,7 @@ async function armTimer(page: Page, selector: string) {
   return async () => (await page.evaluate('window.__timed')) as number;
 }
 
-async function throttle(page: Page) {
+export async function throttle(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 }

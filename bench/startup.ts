@@ -6,17 +6,16 @@
 //   tsx bench/startup.ts [previous-build-dir]   (or BENCH_PREVIOUS=dir npm run bench)
 // Without a directory the previous build is built from git into a temp directory: the commit
 // BENCH_PREVIOUS_REV names, or else where this branch left main (on main itself, the commit before).
-import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { startServer } from '../server/src/server';
 import { chromiumPath, chromiumArgs } from './chromium';
+import { previousBuild } from './previous';
 
 const RUNS = 9;
 const THROTTLE = 4;
@@ -37,39 +36,6 @@ function wholeApp(dist: string): { files: number; bytes: number } {
   const dir = join(dist, 'assets');
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
   return { files: files.length, bytes: files.reduce((n, f) => n + gz(join(dir, f)), 0) };
-}
-
-const git = (...args: string[]) => execFileSync('git', args, { encoding: 'utf8' }).trim();
-
-/** The previous build: the given directory, or the build of an earlier commit, made once. */
-function previousBuild(): { dist: string; what: string } {
-  const given = process.argv[2] ?? process.env.BENCH_PREVIOUS;
-  if (given) {
-    const dist = resolve(given);
-    if (!statSync(dist, { throwIfNoEntry: false })?.isDirectory()) throw new Error(`no build at ${dist}`);
-    return { dist, what: dist };
-  }
-  const head = git('rev-parse', 'HEAD');
-  let rev = process.env.BENCH_PREVIOUS_REV;
-  if (!rev) {
-    const base = git('merge-base', 'HEAD', 'main');
-    rev = base !== head ? base : 'HEAD~1';
-  }
-  const sha = git('rev-parse', '--short', rev);
-  const dir = join(tmpdir(), `saha-mobil-bench-${sha}`);
-  const dist = join(dir, 'dist');
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.log(`Building the previous build (${sha}) in ${dir}`);
-    rmSync(dir, { recursive: true, force: true });
-    mkdirSync(join(dir, 'src'), { recursive: true });
-    execSync(`git archive ${sha} | tar -x -C ${JSON.stringify(join(dir, 'src'))}`);
-    symlinkSync(resolve('node_modules'), join(dir, 'src', 'node_modules'));
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], {
-      cwd: join(dir, 'src'),
-      stdio: 'inherit',
-    });
-  }
-  return { dist, what: `commit ${sha}` };
 }
 
 /** A bare HTML page: one line of text, nothing to load after it. */

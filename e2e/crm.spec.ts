@@ -284,3 +284,21 @@ test('Takvim: the days with pending tasks are marked, and a tap lists that day�
   await expect(top(page).getByTestId('takvim-ay')).toHaveText(english(now));
   expect(await standin.calls(page, 'waitingtasks')).toHaveLength(asked);
 });
+
+test('Takvim at 360 px: the day’s tasks keep the month’s side margin', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openLoggedIn(page);
+  await openFromDrawer(page, 'CRM', 'Takvim');
+  const pending = (await (await page.request.post('/api/v1/values/waitingtasks?crmID=12')).json()) as { BASLAMA_TARIHI: string }[];
+  const shownDays = await top(page)
+    .locator('.calendar-day:not([disabled])')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-day')!));
+  const day = pending.map((t) => t.BASLAMA_TARIHI.slice(0, 10)).find((d) => shownDays.includes(d))!;
+  await top(page).locator(`[data-day="${day}"]`).click();
+  await expect(rows(page).first()).toBeVisible();
+  const month = (await top(page).locator('.calendar-grid').boundingBox())!;
+  const table = (await top(page).locator('table.data-table').boundingBox())!;
+  expect(table.x).toBeGreaterThanOrEqual(month.x);
+  expect(table.x + table.width).toBeLessThanOrEqual(month.x + month.width);
+  expect(month.x).toBeGreaterThan(0);
+});

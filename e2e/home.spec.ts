@@ -95,3 +95,28 @@ test('plain entries leave the drawer open, group items close it, "Senet" opens n
   await expect(page.locator('ion-menu')).toHaveCount(1);
   await expect(drawer(page)).toHaveClass(/show-menu/);
 });
+
+// The second tap comes while the drawer is still closing; the way back shows the drawer as the
+// entry's kind says, first opening and second (its code loaded).
+for (const [entry, group, opens, after] of [
+  ['Kasa', 'Finans', 'Kasa Bakiye', 'closed'],
+  ['Cari Bakiye', null, 'Cari Bakiye', 'open'],
+] as const)
+  test(`a double tap on "${entry}" opens one screen, and back shows the drawer ${after}`, async ({
+    page,
+  }) => {
+    await openLoggedIn(page, FULL_USER);
+    for (let i = 0; i < 2; i++) {
+      if (!(await drawer(page).evaluate((m) => m.classList.contains('show-menu')))) await openDrawer(page);
+      if (group && i === 0) await groupItems(page, group);
+      await drawer(page).locator('ion-item', { hasText: entry }).dblclick();
+      await expect(page.locator('ion-title', { hasText: opens })).toHaveCount(1);
+      await page.waitForTimeout(400);
+      await expect(page.locator('ion-title', { hasText: opens })).toHaveCount(1);
+      await page.getByTestId('geri').last().click();
+      await expect(page.locator('ion-title', { hasText: opens })).toHaveCount(0);
+      await page.waitForTimeout(400);
+      if (after === 'open') await expect(drawer(page)).toHaveClass(/show-menu/);
+      else await expect(drawer(page)).not.toHaveClass(/show-menu/);
+    }
+  });

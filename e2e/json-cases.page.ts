@@ -1,5 +1,6 @@
 // Runs the shared JSON cases inside the page, every way of reading, and reports what differs.
-import { hasSourceText, parseLossless, parseScanned, parseWithSourceText } from '../src/core/json';
+import { parseLossless } from '../src/core/json';
+import { hasSourceText, parseScanned, parseWithSourceText } from '../src/test/json_readers';
 import { JSON_CASES, readAsRowText, readAsText } from '../src/test/json_cases';
 
 function results() {

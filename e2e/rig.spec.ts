@@ -148,3 +148,18 @@ test('Kule Faaliyet Ekle: a report added for a picked day is seen in the list', 
   await expect(added).toHaveCount(1);
   await expect(added.locator('td')).toHaveText([tableDay(isoDay(day)), '07:00', String(rig.ADI), activity]);
 });
+
+test('Kule Faaliyet Ekle at 360 px: the chosen rig shows its whole name beside "Saat"', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openRig(page, 'Kule Faaliyet Ekle', 'Kule Faaliyet Raporu Ekle');
+  const own = await direct(page, 'GET', `kulelist_yetki?kul_id=${RIG_USER}`);
+  const name = String(own[2]!.ADI);
+  await choose(page, field(page, 'kule'), name);
+  const text = field(page, 'kule').locator('.select-text');
+  await expect(text).toHaveText(name);
+  // Not cut at its end: every rig's name starts alike.
+  expect(await text.evaluate((t) => t.scrollWidth - t.clientWidth)).toBe(0);
+  const box = (await field(page, 'kule').boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(360);
+  await page.screenshot({ path: `${SHOTS}/kule-faaliyet-ekle-360.png` });
+});

@@ -207,6 +207,36 @@ test('a double press on "Kaydet" makes one header; a press after the save says i
   await expect(top(page).getByText('Başlık kaydedildi.')).toBeVisible();
 });
 
+test('a slow header save locks the form at once: the saved customer is the one shown and asked for', async ({ page }) => {
+  const k = KINDS[0];
+  await openList(page, k);
+  await openEntry(page, k);
+  const [code, name] = await pick(page, 'musterikodu', 'Cari Seçimi', 1);
+  await pickDay(page, 'teslim', daysFromToday(0));
+  await tab(page, 'diger');
+  await standin.mode(page, k.header, 'slow', 3000);
+  const presented = onDocument(page, 'ionAlertDidPresent');
+  await field(page, 'kaydet').click();
+  await tab(page, 'baslik');
+  await expect(field(page, 'aciklama')).toBeVisible();
+  // While the save is on its way (read once: after it, the saved header stays locked anyway).
+  const disabled = await top(page).evaluate((p) =>
+    ['musterikodu', 'aciklama', 'fiyat-listesi'].map((id) => (p.querySelector(`[data-testid="${id}"]`) as HTMLInputElement).disabled),
+  );
+  expect(disabled).toEqual([true, true, true]);
+  expect(await standin.calls(page, k.header)).toHaveLength(1);
+  expect(await page.locator('ion-alert').count()).toBe(0);
+  await presented;
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('İşlem başarılı...');
+  await closeAlert(page);
+  expect([await value(page, 'musterikodu'), await value(page, 'musteriadi')]).toEqual([code, name]);
+  expect((await standin.calls(page, k.header)).map((r) => r.query.customerCode)).toEqual([code]);
+  await tab(page, 'satir');
+  await field(page, 'musteri-stoklari').click();
+  await expect(title(page)).toHaveText(`${name} Satış Hareketleri`);
+  await expect.poll(async () => (await standin.calls(page, 'customerstocklist')).map((r) => r.query.CustomerCode)).toEqual([code]);
+});
+
 test('leaving with unsent lines asks first; a failed line stays for another "Gönder"', async ({ page }) => {
   const k = KINDS[1];
   await openList(page, k);
@@ -292,3 +322,24 @@ test('the orders list: refresh before "+", both drop-downs on one line; a double
   await settled(page);
   expect(await pages()).toBe(before + 2);
 });
+
+for (const k of KINDS) {
+  test(`${k.entry} at 360 px: the five tabs stand whole side by side, without a sideways scroll`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await openLoggedIn(page);
+    await openFromDrawer(page, null, k.list);
+    await openEntry(page, k);
+    const segment = top(page).locator('ion-segment');
+    expect(await segment.evaluate((s) => s.scrollWidth - s.clientWidth), 'sideways scroll').toBe(0);
+    const tabs = top(page).locator('ion-segment-button');
+    await expect(tabs).toHaveText(['Başlık', 'Diğer', k.lineTab, 'Satırlar', 'Toplam']);
+    for (const tab of await tabs.all()) {
+      // Each label inside its button, and the button inside the screen.
+      const [label, button] = await tab.evaluate((b) =>
+        [b.querySelector('ion-label')!.getBoundingClientRect(), b.getBoundingClientRect()].map((r) => [r.left, r.right]),
+      );
+      expect(label![0]! >= button![0]! && label![1]! <= button![1]! && button![1]! <= 360, `${await tab.textContent()} whole`).toBe(true);
+    }
+    await page.screenshot({ path: `${SHOTS}/${k.kind}-tabs-360.png` });
+  });
+}

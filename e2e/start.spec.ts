@@ -19,6 +19,37 @@ test('the splash grows its logo and gives way to the login screen', async ({ pag
   await page.screenshot({ path: 'test-results/login.png' });
 });
 
+test('the splash and the login show the logo the page holds, and nothing fetches it again', async ({ page }) => {
+  const images: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') images.push(new URL(r.url()).pathname);
+  });
+  await openApp(page);
+  const logo = page.locator('img.login-logo');
+  await expect(logo).toBeVisible();
+  expect((await logo.getAttribute('src'))!.startsWith('data:image/jpeg;base64,')).toBe(true);
+  expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(images.filter((p) => p.endsWith('.jpg'))).toEqual([]);
+});
+
+test('the first tap of a start shows its ripple and throws nothing', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openApp(page);
+  const button = page.locator('ion-button', { hasText: 'Giriş' });
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // The ripple's wave is drawn inside the button's ripple element.
+  await expect
+    .poll(() =>
+      button.evaluate((b) => b.shadowRoot?.querySelector('ion-ripple-effect')?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0),
+    )
+    .toBeGreaterThan(0);
+  await page.mouse.up();
+  expect(errors).toEqual([]);
+});
+
 // The splash's timeline: the page shows it first; the logo grows from 200 ms for 1 s on the
 // standard ease; "On Scale End" at 1200 ms; the login screen at 1500 ms, or as soon as the app is
 // there when its scripts come later than that. All counted from the frame that first showed the

@@ -4,7 +4,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { isLosslessNumber, parse } from 'lossless-json';
-import { parseScanned } from '../../src/core/json';
+import { parseScanned } from '../../src/test/json_readers';
 import type { Endpoint } from '../src/endpoint';
 
 export interface AppField {

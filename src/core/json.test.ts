@@ -1,7 +1,8 @@
 import { setFlagsFromString } from 'node:v8';
 import { afterAll, describe, expect, it } from 'vitest';
 import { JSON_CASES, readAsRowText, readAsText } from '../test/json_cases';
-import { hasSourceText, lossyLiterals, parseLossless, parseScanned, parseWithSourceText } from './json';
+import { hasSourceText, parseScanned, parseWithSourceText } from '../test/json_readers';
+import { lossyLiterals, parseLossless } from './json';
 
 // Node 20 hands a reviver no source text unless V8 is told to; the app's engines do.
 setFlagsFromString('--harmony-json-parse-with-source');

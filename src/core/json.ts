@@ -2,9 +2,8 @@
 // platform's JSON.parse reads the answer at its own speed; a scan of ours finds, outside strings,
 // the few number literals whose double loses how they were written, and those reach JSON.parse as
 // markers (numbers no other literal reads as) that the reading turns back into the literal. Where the scan cannot mark them
-// safely, lossless-json reads. A reviver that takes each number's source text is a third way, kept
-// for comparison where the engine offers it. All give the same values, and all let the last value
-// of a repeated key win.
+// safely, lossless-json reads. Both give the same values, and both let the last value of a
+// repeated key win (the tests hold them to the same cases, src/test/json_readers.ts).
 import { parse } from 'lossless-json';
 import { realText } from './numbers';
 
@@ -37,29 +36,9 @@ function isIntegerText(text: string): boolean {
 }
 
 /** A number literal and the double it reads as, in the form that keeps what the row fields need of it. */
-function jsonNumber(value: number, text: string): JsonNumber {
+export function jsonNumber(value: number, text: string): JsonNumber {
   if (Number.isSafeInteger(value)) return isIntegerText(text) ? value : new NumberText(text);
   return Number.isFinite(value) && !Number.isInteger(value) ? value : new NumberText(text);
-}
-
-interface ReviverContext {
-  source?: string;
-}
-
-function numberWithSource(_key: string, value: unknown, context?: ReviverContext): unknown {
-  if (typeof value !== 'number') return value;
-  // A value with a fraction part was written with one, whatever its digits: no source needed.
-  if (Number.isFinite(value) && !Number.isInteger(value)) return value;
-  return jsonNumber(value, context!.source!);
-}
-
-/** JSON.parse, each number read with its source text; only where the engine offers that text. */
-export function parseWithSourceText(text: string): JsonValue {
-  try {
-    return JSON.parse(text, numberWithSource) as JsonValue;
-  } catch {
-    throw new Unreadable('not JSON');
-  }
 }
 
 const LOSSLESS = {
@@ -68,23 +47,13 @@ const LOSSLESS = {
   onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue,
 };
 
-/** The same reading by lossless-json, for engines without source text. */
+/** The reading by lossless-json, each number kept as written. */
 export function parseLossless(text: string): JsonValue {
   try {
     return parse(text, undefined, LOSSLESS) as JsonValue;
   } catch {
     throw new Unreadable('not JSON');
   }
-}
-
-/** Whether this engine's JSON.parse hands a reviver the source text of each value. */
-export function hasSourceText(): boolean {
-  let source: unknown;
-  JSON.parse('1.0', (_k, v, context?: ReviverContext) => {
-    source = context?.source;
-    return v;
-  });
-  return source === '1.0';
 }
 
 /**
@@ -285,12 +254,6 @@ export function unmark(v: unknown, literals: readonly string[]): JsonValue {
 /** The text read by JSON.parse with the lossy literals marked (see parseMarkedText). */
 export function parseMarked(text: string): { value: unknown; literals: readonly string[] } {
   return parseMarkedText(text, markText(text));
-}
-
-/** JSON.parse with our scan of the lossy literals. */
-export function parseScanned(text: string): JsonValue {
-  const { value, literals } = parseMarked(text);
-  return unmark(value, literals);
 }
 
 export function isNumber(v: unknown): v is JsonNumber {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { JSON_CASES, readAsRowText } from '../test/json_cases';
+import { Unreadable } from './json';
 import {
   integer,
   integerOrNull,
@@ -178,8 +179,15 @@ describe('a long answer read in steps', () => {
     ['an element deep in the list fails its field', long(2500)],
     ['the body breaks off', long().slice(0, -2)],
     ['an element is no object', long().replace(/\]$/, ',1.0]')],
+    // Not a list, though it holds one, or reads like one by its length and numbered keys.
+    ['the answer is an object around the list', `{"rows":${long()}}`],
+    [
+      'the answer is an object with a length and numbered rows',
+      `{"length":2,"0":{"AD":"a","TUTAR":1.5,"NO":1},"1":{"AD":"b","TUTAR":2.5,"NO":2},"x":${JSON.stringify('y'.repeat(ONE_STEP_CHARS))}}`,
+    ],
   ])('refuses the whole answer when %s', async (_, body) => {
-    await expect(readRowsInSteps(M, body)).rejects.toThrow();
+    expect(body.length).toBeGreaterThan(ONE_STEP_CHARS);
+    await expect(readRowsInSteps(M, body)).rejects.toThrow(Unreadable);
   });
 });
 

@@ -1,5 +1,5 @@
-// Row models as field tables: each field names its JSON key and how it is read; fromJson, toJson
-// and the all-or-nothing list reader follow from the table.
+// Row models as field tables: each field names its JSON key and how it is read; the reading of a
+// row, toJson and the all-or-nothing list reader follow from the table.
 import {
   finiteValue,
   isIntegerLiteral,
@@ -15,7 +15,7 @@ import {
   Unreadable,
 } from './json';
 import { realText } from './numbers';
-import type { JsonObject, JsonValue } from './json';
+import type { JsonValue } from './json';
 
 /** How a field reads its JSON value; the stand-in's contract test checks answers against it. */
 export type FieldKind =
@@ -103,10 +103,9 @@ export type RowOf<M> =
 
 export interface RowModel<F extends Fields> {
   readonly fields: F;
-  fromJson(o: JsonObject): { [K in keyof F]: F[K] extends Field<infer T> ? T : never };
   /** The fields under their own (lower-case) names. */
   toJson(row: { [K in keyof F]: unknown }): Record<string, unknown>;
-  /** fromJson of an object read from marked text: each field's value unmarked as it is read. */
+  /** The row of an object read from marked text: each field's value unmarked as it is read. */
   fromMarked(
     o: Record<string, unknown>,
     literals: readonly string[],
@@ -191,14 +190,6 @@ export function rowModel<F extends Fields>(fields: F): RowModel<F> {
   let reader: MarkedReader | undefined;
   return {
     fields,
-    fromJson(o) {
-      const row: Record<string, unknown> = {};
-      for (let i = 0; i < list.length; i++) {
-        const f = list[i]!;
-        row[names[i]!] = f.read(o[f.key]);
-      }
-      return row as never;
-    },
     fromMarked(o, literals) {
       // Made at the first list read, not when the models are declared at start-up.
       reader ??= compiledReader(names, list) ?? loopReader(names, list);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { query } from './address';
+import { atMost } from '../test/fakes';
 import {
   checkLine,
   documentTotals,
@@ -167,15 +168,18 @@ describe('queries', () => {
   it('a header goes with the user of the login and days as dd-MM-yyyy', () => {
     const q = headerQuery(
       {
-        musterikodu: '120.01.001',
+        musteri: { kod: '120.01.001' },
         tarih: new Date(2024, 11, 16),
         teslim: new Date(2024, 11, 20),
         vade: new Date(2024, 11, 16),
         aciklama: '',
         notlar: '',
         referans: '',
+        fiyatListesi: 0,
+        ozelKod1: 0,
+        ozelKod2: 0,
+        ozelKod3: 0,
       },
-      { fiyatListesi: 0, ozelKod1: 0, ozelKod2: 0, ozelKod3: 0 },
       12,
     );
     expect(address('addheaderorder', { ...q, location: '.' })).toBe(
@@ -187,15 +191,18 @@ describe('queries', () => {
   it('each day goes under its own key: the document, the delivery and the due day', () => {
     const q = headerQuery(
       {
-        musterikodu: 'C1',
+        musteri: { kod: 'C1' },
         tarih: new Date(2024, 11, 16),
         teslim: new Date(2024, 11, 20),
         vade: new Date(2025, 0, 15),
         aciklama: 'a',
         notlar: 'n',
         referans: 'r',
+        fiyatListesi: 3,
+        ozelKod1: 5,
+        ozelKod2: 6,
+        ozelKod3: 7,
       },
-      { fiyatListesi: 3, ozelKod1: 5, ozelKod2: 6, ozelKod3: 7 },
       12,
     );
     expect(address('addheaderorder', { ...q, location: '.' })).toBe(
@@ -219,21 +226,26 @@ describe('queries', () => {
 });
 
 describe('sending the lines', () => {
+  // What a send beyond the lines gets: a line repeated for ever stops there, and the test fails.
+  const added: Promise<boolean> = Promise.resolve(true);
   it('goes in list order, stops at the first line not added and leaves it and the rest', async () => {
     const seen: string[] = [];
     const answers: Record<string, boolean | Error> = { A: true, B: true, C: false, D: true };
-    const r = await sendLines(['A', 'B', 'C', 'D'], async (l) => {
-      seen.push(l);
-      const a = answers[l]!;
-      if (a instanceof Error) throw a;
-      return a;
-    });
+    const r = await sendLines(
+      ['A', 'B', 'C', 'D'],
+      atMost(4, async (l: string) => {
+        seen.push(l);
+        const a = answers[l]!;
+        if (a instanceof Error) throw a;
+        return a;
+      }, added),
+    );
     expect(seen).toEqual(['A', 'B', 'C']);
     expect(r).toEqual({ added: ['A', 'B'], left: ['C', 'D'] });
     // The next press sends only what was left.
     answers.C = true;
     seen.length = 0;
-    expect(await sendLines(r.left, async (l) => (seen.push(l), answers[l] as boolean))).toEqual({
+    expect(await sendLines(r.left, atMost(2, async (l: string) => (seen.push(l), answers[l] as boolean), added))).toEqual({
       added: ['C', 'D'],
       left: [],
     });
@@ -273,10 +285,10 @@ describe('sending the lines', () => {
     let listed = atPress;
     const r = await sendLines<{ id: number }>(
       (gone) => stillToSend(atPress, listed, gone),
-      async (l) => {
+      atMost(4, async (l: { id: number }) => {
         if (l.id === 1) listed = listed.filter((x) => x.id !== 2);
         return l.id !== 3;
-      },
+      }, added),
     );
     expect(r.added.map((l) => l.id)).toEqual([1]);
     expect(r.left.map((l) => l.id)).toEqual([3, 4]);
@@ -284,10 +296,13 @@ describe('sending the lines', () => {
 
   it('a send that throws counts as not added', async () => {
     expect(
-      await sendLines([1, 2], async (n) => {
-        if (n === 1) throw new Error('no answer');
-        return true;
-      }),
+      await sendLines(
+        [1, 2],
+        atMost(2, async (n: number): Promise<boolean> => {
+          if (n === 1) throw new Error('no answer');
+          return true;
+        }, added),
+      ),
     ).toEqual({ added: [], left: [1, 2] });
   });
 });

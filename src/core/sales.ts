@@ -259,15 +259,19 @@ export function stillToSend<L extends { id: number }>(
   return listedNow.filter((l) => pressed.has(l.id) && !gone.has(l.id));
 }
 
-/** What the header save reads of the form. */
+/** What the header save reads of the form: its texts, days, customer and drop-down choices. */
 export interface HeaderValues {
-  musterikodu: string;
+  musteri: { kod: string };
   tarih: Date | null;
   teslim: Date | null;
   vade: Date | null;
   aciklama: string;
   notlar: string;
   referans: string;
+  fiyatListesi: number;
+  ozelKod1: number;
+  ozelKod2: number;
+  ozelKod3: number;
 }
 
 export const HEADER_MESSAGES = {
@@ -297,29 +301,22 @@ export const HEADER_KEYS = [
 /** The header's query without `location`, which always goes as ".". */
 export type HeaderQuery = Record<Exclude<(typeof HEADER_KEYS)[number], 'location'>, string | number>;
 
-export interface HeaderChoices {
-  fiyatListesi: number;
-  ozelKod1: number;
-  ozelKod2: number;
-  ozelKod3: number;
-}
-
 /** The header's query: the user saving it as both arranger and creator, days as "dd-MM-yyyy". */
-export function headerQuery(h: HeaderValues, c: HeaderChoices, userId: number): HeaderQuery {
+export function headerQuery(h: HeaderValues, userId: number): HeaderQuery {
   const day = (d: Date | null) => (d === null ? '' : dayText(d));
   return {
     date: day(h.tarih),
     deliveryDate: day(h.teslim),
     arranger: userId,
-    customerCode: h.musterikodu,
+    customerCode: h.musteri.kod,
     creator: userId,
     aciklama: h.aciklama,
     notlar: h.notlar,
-    fiyat_listesi: c.fiyatListesi,
+    fiyat_listesi: h.fiyatListesi,
     vade_tarihi: day(h.vade),
-    ozel_kod1: c.ozelKod1,
-    ozel_kod2: c.ozelKod2,
-    ozel_kod3: c.ozelKod3,
+    ozel_kod1: h.ozelKod1,
+    ozel_kod2: h.ozelKod2,
+    ozel_kod3: h.ozelKod3,
     referans: h.referans,
   };
 }

@@ -6,8 +6,6 @@ export interface GooglePlayServicesPlugin {
   checkUpdatedSecurityProvider(): Promise<{ value: unknown }>;
 }
 
-export const CHANNEL = 'com.example.ruva_mobile/google_play_services';
-
 /** A platform error reported by the host, as opposed to a missing handler. */
 export class PlatformException extends Error {}
 

@@ -2,7 +2,7 @@
 import { Bankaapi } from '../apis/banka_api';
 import { BankaDetayapi } from '../apis/banka_detay_api';
 import type { Bankamodel } from '../models/banka';
-import { BakiyeListesi, HareketListesi } from './hesap_screens';
+import { BakiyeListesi } from './hesap_screens';
 import type { HesapTablosu } from './hesap_screens';
 
 const banka: HesapTablosu<Bankamodel> = {
@@ -15,4 +15,3 @@ const banka: HesapTablosu<Bankamodel> = {
 };
 
 export const BankaScreen = () => <BakiyeListesi tablo={banka} />;
-export const BankaDetail = ({ row }: { row: Bankamodel }) => <HareketListesi tablo={banka} row={row} />;

@@ -3,7 +3,8 @@ import { Caribakiyeapi } from '../apis/cari_bakiye_api';
 import type { Caribakiyemodel } from '../models/cari_bakiye';
 import { idOf } from '../ui/lookup';
 import { screenPicker } from '../ui/pick';
-import type { Musteri, Picker } from '../ui/pick';
+import type { Musteri } from '../models/musteri';
+import type { Picker } from '../ui/pick';
 import { column } from '../ui/table';
 import { MusteriSecme } from './musteri_secme';
 

@@ -3,7 +3,8 @@
 import { CRMcariapi } from '../apis/crm_cari_api';
 import { realIdOf } from '../ui/lookup';
 import { screenPicker } from '../ui/pick';
-import type { Musteri, Picker } from '../ui/pick';
+import type { Musteri } from '../models/musteri';
+import type { Picker } from '../ui/pick';
 import { MusteriSecme } from './musteri_secme';
 
 export function CRMCarisecmeScreen() {

@@ -18,8 +18,8 @@ import { realIdOf, useFilledLookup, useLookup } from '../ui/lookup';
 import type { FilledLookup, Lookup } from '../ui/lookup';
 import { mesaj } from '../ui/message';
 import { SubmitButton, useSubmit } from '../ui/submit';
-import { NO_CUSTOMER } from '../ui/pick';
-import type { Musteri } from '../ui/pick';
+import { NO_CUSTOMER } from '../models/musteri';
+import type { Musteri } from '../models/musteri';
 import { Screen } from '../ui/screen';
 import { crmCariSecimi } from './crm_cari_secme_screen';
 

@@ -1,5 +1,6 @@
 // The drawer's entries: title, icon, the permission flag that shows them, and the screen each
-// opens. Screens are loaded only when they are first opened, so start-up carries none of them.
+// opens. Screens load after a login, ahead of their first tap (`offered`), or at it; start-up
+// carries none of them.
 // The Material icons the drawer names, each as its SVG text; only these reach the bundle.
 import accountBox from '@material-design-icons/svg/filled/account_box.svg?raw';
 import attachMoney from '@material-design-icons/svg/filled/attach_money.svg?raw';
@@ -41,6 +42,34 @@ export type Load = () => Promise<() => ReactElement>;
 export type Open = Load | typeof HOME;
 
 export const HOME = 'home';
+
+const loaded = new WeakMap<Load, () => ReactElement>();
+
+/**
+ * A screen to open: its code loaded now, or once loaded before, at hand at once, so that a tap
+ * pushes it (and the screen sends its first request) in the tap's own task.
+ */
+export function screenOf(load: Load): (() => ReactElement) | Promise<() => ReactElement> {
+  return (
+    loaded.get(load) ??
+    load().then((screen) => {
+      loaded.set(load, screen);
+      return screen;
+    })
+  );
+}
+
+/** The screens the drawer offers under these permission rows, in its order, to load ahead. */
+export function offered(rows: readonly Yetki[]): Load[] {
+  const shown = (flag?: Flag) => flag === undefined || flagOn(rows, flag);
+  return DRAWER.filter((e) => shown(e.flag)).flatMap((e) =>
+    e.kind === 'plain'
+      ? e.open === HOME
+        ? []
+        : [e.open]
+      : e.items.flatMap((i) => (shown(i.flag) && i.open ? [i.open] : [])),
+  );
+}
 
 export interface Item {
   title: string;

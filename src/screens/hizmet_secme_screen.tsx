@@ -3,7 +3,8 @@
 import { Hizmetapi } from '../apis/hizmet_api';
 import type { Hizmetmodel } from '../models/hizmet';
 import { screenPicker } from '../ui/pick';
-import type { Kalem, Picker } from '../ui/pick';
+import type { Kalem } from '../models/kalem';
+import type { Picker } from '../ui/pick';
 import { column } from '../ui/table';
 import { KatalogSecme } from './stok_secme_screen';
 import type { Katalog } from './stok_secme_screen';

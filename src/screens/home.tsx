@@ -13,9 +13,10 @@ import { settings } from '../core/settings';
 import type { Yetki } from '../models/yetki';
 import { useNav } from '../ui/nav';
 import { useAlive } from '../ui/alive';
+import { whenIdle } from '../ui/idle';
 import { Bosluk } from '../ui/screen';
 import homeImage from '../assets/images/home_image.jpg';
-import { DRAWER, flagOn, HOME } from './drawer';
+import { DRAWER, flagOn, HOME, offered, screenOf } from './drawer';
 import type { Flag, Load, Open } from './drawer';
 import './home.css';
 
@@ -67,6 +68,13 @@ export function Home() {
     })();
   }, [alive]);
 
+  // Once the drawer stands, the screens it offers load while the page is idle, so that a first tap
+  // finds its screen's code there.
+  useEffect(
+    () => (busy ? undefined : whenIdle(offered(rows).map((load) => async () => screenOf(load)))),
+    [busy, rows],
+  );
+
   useEffect(() => {
     const onBack = (ev: Event) => {
       if (coveredNow.current > 0 && open.current)
@@ -79,7 +87,11 @@ export function Home() {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [nav]);
 
-  const pushFrom = async (screen: () => ReactElement) => {
+  /**
+   * Pushes a screen over this home. `restore`: the way back shows the drawer as it was left (a
+   * plain entry); otherwise it comes back closed (an item of a group).
+   */
+  const pushFrom = async (screen: () => ReactElement, restore: boolean) => {
     const wasOpen = open.current;
     coveredNow.current++;
     setCovered((c) => c + 1);
@@ -88,23 +100,25 @@ export function Home() {
     if (!alive.current) return;
     setCovered((c) => c - 1);
     // Opening another home's drawer closes this one; the way back shows it as it was left.
-    if (wasOpen && !open.current) void menu.current?.open(false);
+    if (restore && wasOpen && !open.current) void menu.current?.open(false);
   };
 
   const tapPlain = async (target: Open) => {
     try {
-      await pushFrom(target === HOME ? () => <Home /> : await target());
+      await pushFrom(target === HOME ? () => <Home /> : await screenOf(target), true);
     } catch {
       // A screen that could not be loaded opens nothing.
     }
   };
 
+  // The drawer closes as the screen comes in, one movement: the screen's code and its first
+  // request do not wait for the drawer.
   const tapItem = async (target: Load | undefined) => {
-    const loading = target?.();
-    await menu.current?.close();
-    if (!loading) return;
+    const screen = target && screenOf(target);
+    void menu.current?.close();
+    if (!screen) return;
     try {
-      await pushFrom(await loading);
+      await pushFrom(await screen, false);
     } catch {
       // As above.
     }

@@ -8,7 +8,7 @@ import type { FakeServer, Reply } from '../test/fakes';
 import { leaveForm, messages, openPicker, showScreen, tap, titleShown, top, typeInto } from '../test/screen';
 import { KASA_EKLE_MSG, KasaEkleScreen, tahsilat } from './kasa_ekle_screen';
 import type { Tahsilat } from './kasa_ekle_screen';
-import { NO_CUSTOMER } from '../ui/pick';
+import { NO_CUSTOMER } from '../models/musteri';
 import { writeAnswers } from '../test/write_answers';
 
 let server: FakeServer;

@@ -3,7 +3,7 @@
 import { KasaDetayapi } from '../apis/kasa_detay_api';
 import { Kasaapi } from '../apis/kasa_api';
 import type { Kasamodel } from '../models/kasa';
-import { BakiyeListesi, HareketListesi } from './hesap_screens';
+import { BakiyeListesi } from './hesap_screens';
 import type { HesapTablosu } from './hesap_screens';
 import { KasaEkleScreen } from './kasa_ekle_screen';
 
@@ -18,4 +18,3 @@ const kasa: HesapTablosu<Kasamodel> = {
 };
 
 export const KasaScreen = () => <BakiyeListesi tablo={kasa} />;
-export const KasaDetail = ({ row }: { row: Kasamodel }) => <HareketListesi tablo={kasa} row={row} />;

@@ -45,6 +45,8 @@ describe('Kule Faaliyet', () => {
     ]);
     expect(server.calls('kulelist_yetki').map((r) => r.rawQuery)).toEqual(['kul_id=3']);
     expect(server.calls('kulelist_tum')).toHaveLength(0);
+    // The activities are asked for first, then the rigs.
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['kule_faaliyet_yetki', 'kulelist_yetki']);
     expect(headers()).toEqual(['Tarih', 'Saat', 'Kule', 'Faaliyet']);
     expect(cells(0)).toEqual(['05.03.2024', '04.03.2024', 'null']);
     // The hour's first five characters; a missing one and a shorter one as they are.

@@ -8,8 +8,8 @@ import type { FormField } from '../ui/form';
 import { mesaj } from '../ui/message';
 import { useNav } from '../ui/nav';
 import type { Nav } from '../ui/nav';
+import { logoSrc } from '../ui/logo';
 import { Bosluk } from '../ui/screen';
-import logo from '../assets/images/logo3.jpg';
 import { ayaroku, girisYap, LOGIN_MSG } from './login_logic';
 import './login_screen.css';
 
@@ -86,7 +86,7 @@ export function LoginScreen() {
         <div className="login">
           <Bosluk />
           <Bosluk />
-          <img className="login-logo" src={logo} alt="Logo" width={200} height={77} />
+          <img className="login-logo" src={logoSrc()} alt="Logo" width={200} height={77} />
           <FormFields fields={fields} form={form} />
           <div className="login-buttons">
             <IonButton data-testid="vazgec" onClick={() => void exitApp()}>

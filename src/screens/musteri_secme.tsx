@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { textFilter } from '../ui/filters';
 import { ListScreen } from '../ui/list_screen';
-import type { Musteri } from '../ui/pick';
+import type { Musteri } from '../models/musteri';
 import { column } from '../ui/table';
 import type { Column } from '../ui/table';
 

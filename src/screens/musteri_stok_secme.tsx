@@ -8,7 +8,8 @@ import { textFilter } from '../ui/filters';
 import { ListScreen } from '../ui/list_screen';
 import { idOf } from '../ui/lookup';
 import { screenPicker } from '../ui/pick';
-import type { Kalem, Picker } from '../ui/pick';
+import type { Kalem } from '../models/kalem';
+import type { Picker } from '../ui/pick';
 import { column } from '../ui/table';
 
 const columns = [

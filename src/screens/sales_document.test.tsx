@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { session, resetSession } from '../core/session';
 import { givenSession } from '../test/session';
-import { deferred, fakeServer } from '../test/fakes';
+import { atMost, deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Reply } from '../test/fakes';
 import { messages, showScreen, tap, titleShown, top, typeInto, within } from '../test/screen';
 import { confirm } from '../ui/dialog';
@@ -50,7 +50,9 @@ const ANSWERS: Record<string, Reply> = {
   specialcode3: '[]',
   currentbalance: json([
     { MUST_KODU: '120.01.0001', MUST_ADI: 'Kadıköy Yapı Ltd. Şti.', BAKIYE: 1250.5, MUSTERI_ID: 15, PARA_BIRIMI: 'TL' },
+    { MUST_KODU: '120.01.0002', MUST_ADI: 'Üsküdar İnşaat A.Ş.', BAKIYE: 0, MUSTERI_ID: 16, PARA_BIRIMI: 'TL' },
   ]),
+  customerstocklist: '[]',
   stockstatus: json([
     { STOK_KODU: 'A1', STOK_KISA_ADI: 'Çelik Boru', BIRIM1_ADI: 'Metre', SATIS_KDV_ORANI: 20, MIKTAR: 150, BIRIM_FIYAT: 12.5, STOK_ID: 41 },
     // No name: a pick of it is ignored.
@@ -92,10 +94,14 @@ async function tapSays(testId: string, text: string) {
   await tap(testId);
   await waitFor(() => expect(messages().slice(before).at(-1)).toBe(text));
 }
-const closeMessages = () =>
-  act(async () => {
-    for (const a of Array.from(document.querySelectorAll('ion-alert'))) await (a as HTMLIonAlertElement).dismiss();
+/** Closes the open messages once each has come up: one dismissed before that would stay. */
+async function closeMessages() {
+  const alerts = () => Array.from(document.querySelectorAll<HTMLIonAlertElement & { presented?: boolean }>('ion-alert'));
+  await waitFor(() => expect(alerts().every((a) => a.presented === true)).toBe(true));
+  await act(async () => {
+    for (const a of alerts()) await a.dismiss();
   });
+}
 const select = (testId: string, name: string) =>
   act(async () => {
     fireEvent(within(top()).getByTestId(testId), new CustomEvent('ionChange', { detail: { value: name } }));
@@ -142,34 +148,40 @@ const tableCells = (col: number) =>
 const totals = () => ['ttutar', 'tisktutar', 'tisksontutar', 'tkdvtutar', 'tgeneltoplam'].map((k) => value(`toplam-${k}`));
 
 describe('the header', () => {
-  it('keeps the line tabs closed until it is saved, checks its fields and sends the exact query once', async () => {
+  it('opens on "Başlık" with today in its dates, and keeps the line tabs closed', async () => {
     await openEntry('order');
-    expect(value('tarih')).toBe(dayText(day(0)));
-    expect(value('teslim')).toBe('');
+    expect([value('tarih'), value('teslim')]).toEqual([dayText(day(0)), '']);
     await choose('satir');
     expect(shownPage()).toBe('page-baslik');
     await choose('diger');
     expect(shownPage()).toBe('page-diger');
     expect(value('vade')).toBe(dayText(day(0)));
+  });
 
-    await tapSays('kaydet', 'Müşteri seçilmemiş...');
-    await choose('baslik');
+  // Each case fills the form up to the check that stops it (a delivery day counted from today).
+  it.each<[string, Kind, { customer: boolean; delivery?: number }, string]>([
+    ['no customer and no delivery day', 'order', { customer: false }, 'Müşteri seçilmemiş...'],
+    ['no delivery day', 'offer', { customer: true }, 'Teslim tarihi girilmemiş...'],
+    ['a delivery day before the order’s', 'order', { customer: true, delivery: -1 }, 'Teslim tarihi sipariş tarihinden küçük olamaz...'],
+    ['a delivery day before the offer’s', 'offer', { customer: true, delivery: -1 }, 'Teslim tarihi teklif tarihinden küçük olamaz...'],
+  ])('with %s the header says so and sends nothing', async (_what, kind, given, message) => {
+    await openEntry(kind);
+    if (given.customer) await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
+    if (given.delivery !== undefined) {
+      vi.mocked(pickDate).mockResolvedValueOnce(day(given.delivery));
+      await tap('teslim');
+      expect(value('teslim')).toBe(dayText(day(given.delivery)));
+    }
+    await choose('diger');
+    await tapSays('kaydet', message);
+    expect(server.calls(KINDS[kind].header)).toHaveLength(0);
+  });
+
+  it('sends the exact query once, however often pressed, and opens the line tabs on its answer', async () => {
+    await openEntry('order');
     await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
-    expect([value('musterikodu'), value('musteriadi')]).toEqual(['120.01.0001', 'Kadıköy Yapı Ltd. Şti.']);
     // The order's pickers read the customer from the app globals.
     expect([session.musteriid, session.musterikodu, session.musteriadi]).toEqual([15, '120.01.0001', 'Kadıköy Yapı Ltd. Şti.']);
-    await choose('diger');
-    await tapSays('kaydet', 'Teslim tarihi girilmemiş...');
-
-    await choose('baslik');
-    vi.mocked(pickDate).mockResolvedValueOnce(day(-1));
-    await tap('teslim');
-    expect(value('teslim')).toBe(dayText(day(-1)));
-    await choose('diger');
-    await tapSays('kaydet', 'Teslim tarihi sipariş tarihinden küçük olamaz...');
-    expect(server.calls('addheaderorder')).toHaveLength(0);
-
-    await choose('baslik');
     vi.mocked(pickDate).mockResolvedValueOnce(day(0));
     await tap('teslim');
     await typeInto('aciklama', 'Şantiye teslimi');
@@ -195,11 +207,90 @@ describe('the header', () => {
     await choose('satir');
     expect(shownPage()).toBe('page-satir');
 
-    // A saved header is not sent again, and its fields take no change.
+    // A saved header is not sent again.
     await choose('diger');
     await tapSays('kaydet', 'Sipariş başlığı kaydedildi...');
     expect(server.calls('addheaderorder')).toHaveLength(1);
-    expect((within(top()).getByTestId('vade') as HTMLIonInputElement).disabled).toBe(true);
+  });
+
+  // The header's fields on its two pages, and whether each is locked.
+  const HEADER_FIELDS = ['musterikodu', 'tarih', 'teslim', 'aciklama', 'referans', 'notlar', 'vade', 'fiyat-listesi', 'ozel-kod1'];
+  const locked = async () => {
+    const shown: Record<string, boolean> = {};
+    for (const page of ['baslik', 'diger']) {
+      await choose(page);
+      for (const id of HEADER_FIELDS) {
+        const field = within(top()).queryByTestId(id) as HTMLIonInputElement | null;
+        if (field) shown[id] = field.disabled;
+      }
+    }
+    return shown;
+  };
+  const all = (v: boolean) => Object.fromEntries(HEADER_FIELDS.map((id) => [id, v]));
+
+  it.each<[Kind, Reply, string]>([
+    ['order', '[{"ID":0}]', 'Sipariş oluşturulamadı...'],
+    ['offer', null, 'Teklif oluşturulamadı...'],
+  ])('the %s’s fields lock as the save goes out and open again when it fails', async (kind, failure, message) => {
+    await openEntry(kind);
+    await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(1));
+    await tap('teslim');
+    const answer = deferred<Reply>();
+    server.on(KINDS[kind].header, () => answer.promise);
+    await choose('diger');
+    await tap('kaydet');
+    expect(await locked()).toEqual(all(true));
+    // A tap on the locked customer opens no picker, and typing changes nothing.
+    await choose('baslik');
+    await tap('musterikodu');
+    await typeInto('aciklama', 'Sonradan');
+    await act(async () => {});
+    expect([titleShown(), value('musterikodu'), value('aciklama')]).toEqual([KINDS[kind].title, '120.01.0001', '']);
+
+    await act(async () => answer.resolve(failure));
+    await waitFor(() => expect(lastMessage()).toBe(message));
+    expect(await locked()).toEqual(all(false));
+    await closeMessages();
+    await choose('baslik');
+    await pick('musterikodu', 'Cari Seçimi', 'Üsküdar İnşaat A.Ş.');
+    await typeInto('aciklama', 'İkinci');
+    server.on(KINDS[kind].header, '[{"ID":57}]');
+    await choose('diger');
+    await tap('kaydet');
+    await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
+    expect(server.calls(KINDS[kind].header).map((r) => [r.query.customerCode, r.query.aciklama])).toEqual([
+      ['120.01.0001', ''],
+      ['120.01.0002', 'İkinci'],
+    ]);
+    expect(await locked()).toEqual(all(true));
+  });
+
+  it('the saved header is the one the customer-stock picker asks for, whatever was tried while it was on its way', async () => {
+    await openEntry('order');
+    await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(1));
+    await tap('teslim');
+    const answer = deferred<Reply>();
+    server.on('addheaderorder', () => answer.promise);
+    await choose('diger');
+    await tap('kaydet');
+    await choose('baslik');
+    await tap('musterikodu');
+    if (titleShown() === 'Cari Seçimi') {
+      // An open customer field lets a second customer in while the first is on its way.
+      await act(async () => fireEvent.click(await waitFor(() => within(top()).getByText('Üsküdar İnşaat A.Ş.'))));
+      await waitFor(() => expect(titleShown()).toBe('Sipariş Girişi'));
+    }
+    await act(async () => answer.resolve('[{"ID":57}]'));
+    await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
+    expect([value('musterikodu'), value('musteriadi')]).toEqual(['120.01.0001', 'Kadıköy Yapı Ltd. Şti.']);
+    await closeMessages();
+    await choose('satir');
+    await tap('musteri-stoklari');
+    await waitFor(() => expect(titleShown()).toBe('Kadıköy Yapı Ltd. Şti. Satış Hareketleri'));
+    expect(server.calls('customerstocklist').map((r) => r.query.CustomerCode)).toEqual(['120.01.0001']);
+    expect(server.calls('addheaderorder').map((r) => r.query.customerCode)).toEqual(['120.01.0001']);
   });
 
   it.each<[string, Kind, Reply, string]>([
@@ -292,7 +383,7 @@ describe('the lines', () => {
     await choose('toplam');
     expect(totals()).toEqual(['6437.50', '3.75', '6433.75', '646.75', '7080.50']);
 
-    server.on('addheaderline', '1');
+    server.on('addheaderline', atMost(2, () => '1', '1'));
     await choose('toplam');
     await tap('gonder');
     await waitFor(() => expect(titleShown()).toBe('Siparişler'));
@@ -341,7 +432,8 @@ describe('the lines', () => {
     await choose('satir');
     for (const miktar of ['1', '2', '3']) await addLine({ code: 'A1', cell: 'Çelik Boru', miktar });
     const answers: Reply[] = ['1', '"0"', '1'];
-    server.on('addheaderline', () => answers.shift() ?? null);
+    // Three lines: the second is not added, so the third is not asked.
+    server.on('addheaderline', atMost(2, () => answers.shift() ?? null, '1'));
     await choose('toplam');
     const before = messages().length;
     await tap('gonder');
@@ -358,10 +450,10 @@ describe('the lines', () => {
     await closeMessages();
     vi.mocked(confirm).mockResolvedValueOnce(false);
     await tap('geri');
-    expect(confirm).toHaveBeenCalledWith('Gönderilmemiş satırlar var. Çıkılsın mı?');
+    await waitFor(() => expect(confirm).toHaveBeenCalledWith('Gönderilmemiş satırlar var. Çıkılsın mı?'));
     expect(titleShown()).toBe('Sipariş Girişi');
 
-    server.on('addheaderline', '1');
+    server.on('addheaderline', atMost(2, () => '1', '1'));
     await choose('toplam');
     await tap('gonder');
     await waitFor(() => expect(titleShown()).toBe('Siparişler'));
@@ -471,7 +563,7 @@ describe.each<[Kind, typeof Siparissatirapi.postsiparis]>([
       await choose('satir');
       await addLine({ code: 'A1', cell: 'Çelik Boru', miktar: '2' });
       await closeMessages();
-      server.on(endpoint.info.name, () => reply);
+      server.on(endpoint.info.name, atMost(1, () => reply, '1'));
       await choose('toplam');
       await tap('gonder');
       if (shown === 'sent') {
@@ -497,7 +589,7 @@ describe('while "Gönder" is sending', () => {
     await closeMessages();
     const first = deferred<Reply>();
     const held: Promise<Reply>[] = [first.promise];
-    server.on(KINDS[kind].line, () => held.shift() ?? '1');
+    server.on(KINDS[kind].line, atMost(3, () => held.shift() ?? '1', '1'));
     await choose('toplam');
     await tap('gonder');
     await waitFor(() => expect(server.calls(KINDS[kind].line)).toHaveLength(1));
@@ -528,7 +620,7 @@ describe('while "Gönder" is sending', () => {
     } else {
       vi.mocked(confirm).mockResolvedValueOnce(true);
       await tap('geri');
-      expect(confirm).toHaveBeenCalledWith('Gönderilmemiş satırlar var. Çıkılsın mı?');
+      await waitFor(() => expect(confirm).toHaveBeenCalledWith('Gönderilmemiş satırlar var. Çıkılsın mı?'));
       await waitFor(() => expect(titleShown()).toBe(KINDS[kind].listTitle));
     }
     await s.release();
@@ -551,7 +643,7 @@ describe('while "Gönder" is sending', () => {
     // It is still unsent work: leaving asks.
     vi.mocked(confirm).mockResolvedValueOnce(false);
     await tap('geri');
-    expect(confirm).toHaveBeenCalledWith('Gönderilmemiş satırlar var. Çıkılsın mı?');
+    await waitFor(() => expect(confirm).toHaveBeenCalledWith('Gönderilmemiş satırlar var. Çıkılsın mı?'));
     expect(titleShown()).toBe('Sipariş Girişi');
   });
 });

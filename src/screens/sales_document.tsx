@@ -34,7 +34,7 @@ export function BelgeGirisi({ tur }: { tur: BelgeTuru }) {
   const satir = useSatir();
   const liste = useForm<Liste>({ lines: [], ticked: [] });
   const nextLine = useRef(1);
-  const { headerId } = baslik;
+  const { headerId, saved } = baslik;
 
   // Once the user agrees to leave, a send under way stops after the line in flight.
   const leaving = useRef(false);
@@ -80,16 +80,18 @@ export function BelgeGirisi({ tur }: { tur: BelgeTuru }) {
       key: 'satir',
       label: tur.satirTab,
       open,
-      page: () => (
-        <SatirTab
-          tur={tur}
-          baslik={baslik.form}
-          form={satir}
-          count={() => liste.now().lines.length}
-          add={add}
-          live={alive}
-        />
-      ),
+      // Open only under a saved header.
+      page: () =>
+        saved && (
+          <SatirTab
+            tur={tur}
+            baslik={saved}
+            form={satir}
+            count={() => liste.now().lines.length}
+            add={add}
+            live={alive}
+          />
+        ),
     },
     { key: 'satirlar', label: 'Satırlar', open, page: () => <SatirlarTab tur={tur} liste={liste} /> },
     {

@@ -16,8 +16,8 @@ import type { FormApi, FormField } from '../ui/form';
 import { idOf, useLookup } from '../ui/lookup';
 import type { Lookup, LookupSpec } from '../ui/lookup';
 import { mesaj } from '../ui/message';
-import { NO_CUSTOMER } from '../ui/pick';
-import type { Musteri } from '../ui/pick';
+import { NO_CUSTOMER } from '../models/musteri';
+import type { Musteri } from '../models/musteri';
 import { SubmitButton, useSubmit } from '../ui/submit';
 import type { Submit } from '../ui/submit';
 import { cariSecimi } from './cari_secme_screen';
@@ -45,9 +45,11 @@ export interface BaslikLookups {
   ozelKod3: Lookup<number>;
 }
 
-/** The fields of the two header pages, in the order they are checked; locked once saved. */
-export function baslikFields(tur: BelgeTuru, l: BaslikLookups, saved: boolean) {
-  const locked = saved;
+/**
+ * The fields of the two header pages, in the order they are checked; locked from the moment the
+ * save goes out, so the form shows what was sent.
+ */
+export function baslikFields(tur: BelgeTuru, l: BaslikLookups, locked: boolean) {
   const fiyatListesi = lookupField<Baslik, number>({
     key: 'fiyatListesi',
     label: 'Fiyat Listesi',
@@ -109,6 +111,8 @@ export interface BaslikState {
   fields: ReturnType<typeof baslikFields>;
   /** The saved header's id; 0 until it is saved. */
   headerId: number;
+  /** The header as it was sent and saved; null until it is saved. */
+  saved: Baslik | null;
   kaydet: Submit;
 }
 
@@ -139,7 +143,9 @@ export function useBaslik(tur: BelgeTuru, live: { readonly current: boolean }): 
     ozelKod2: useLookup(ozelKodSpec(OzelKod2api.getozelkod2)),
     ozelKod3: useLookup(ozelKodSpec(OzelKod3api.getozelkod3)),
   };
-  const fields = baslikFields(tur, lookups, headerId > 0);
+  // The header on its way or saved: while it is set the fields take no change.
+  const [sent, setSent] = useState<Baslik | null>(null);
+  const fields = baslikFields(tur, lookups, sent !== null);
 
   // One header per screen: presses while it is on its way are dropped, and once it is saved a
   // press only says so, so the lines always go under the one header the user saved.
@@ -148,9 +154,14 @@ export function useBaslik(tur: BelgeTuru, live: { readonly current: boolean }): 
     const h = form.now();
     const problem = firstProblem([...fields.baslik, ...fields.diger], h);
     if (problem !== null) return void mesaj(problem);
-    const id = headerIdOf(
-      await tur.kaydet(headerQuery({ ...h, musterikodu: h.musteri.kod }, h, session.kulid)),
-    );
+    setSent(h);
+    let id: number | null = null;
+    try {
+      id = headerIdOf(await tur.kaydet(headerQuery(h, session.kulid)));
+    } finally {
+      // A header not made leaves the fields open for another try.
+      if (id === null && live.current) setSent(null);
+    }
     if (!live.current) return;
     if (id === null) return void mesaj(tur.olusturulamadi);
     setHeaderId(id);
@@ -158,7 +169,7 @@ export function useBaslik(tur: BelgeTuru, live: { readonly current: boolean }): 
     setPriceList(h.fiyatListesi);
     void mesaj(MESAJLAR.basarili);
   });
-  return { form, fields, headerId, kaydet };
+  return { form, fields, headerId, saved: headerId > 0 ? sent : null, kaydet };
 }
 
 export function BaslikTab({ b }: { b: BaslikState }) {

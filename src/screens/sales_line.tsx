@@ -11,7 +11,7 @@ import type { FormApi, FormField } from '../ui/form';
 import { mesaj } from '../ui/message';
 import { useNav } from '../ui/nav';
 import { pick } from '../ui/pick';
-import type { Kalem } from '../ui/pick';
+import type { Kalem } from '../models/kalem';
 import { fiyatSecimi } from './fiyat_secme_screen';
 import { hizmetSecimi } from './hizmet_secme_screen';
 import { musteriStokSecimi } from './musteri_stok_secme';
@@ -63,7 +63,8 @@ const kalemOf = (r: Kalem, kind: LineKind): Partial<Satir> => ({
 
 export function SatirTab(p: {
   tur: BelgeTuru;
-  baslik: FormApi<Baslik>;
+  /** The saved header the lines go under. */
+  baslik: Baslik;
   /** The lines listed now, and how many. */
   count(): number;
   add(line: Omit<SalesLine, 'id'>): void;
@@ -83,9 +84,9 @@ export function SatirTab(p: {
   };
 
   // The pickers of the order read the customer and the stock from the app globals: they are set
-  // from this screen's own header and line just before a picker opens.
+  // from this screen's saved header and its line just before a picker opens.
   const musteriGlobals = () => {
-    const m = p.baslik.now().musteri;
+    const m = p.baslik.musteri;
     setPickedCustomer({ musteriid: m.id, musterikodu: m.kod, musteriadi: m.ad });
   };
 

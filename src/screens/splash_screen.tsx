@@ -6,7 +6,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { useNav } from '../ui/nav';
-import logo from '../assets/images/logo3.jpg';
+import { logoSrc } from '../ui/logo';
 import { LoginScreen } from './login_screen';
 
 export const SPLASH = { startDelayMs: 200, durationMs: 1000, handOverMs: 1500 };
@@ -142,7 +142,7 @@ export function SplashScreen() {
         <div className="splash" data-testid="splash">
           <img
             ref={logoEl}
-            src={page?.logo.src ?? logo}
+            src={logoSrc()}
             alt="Logo"
             data-testid="splash-logo"
             data-scale={scale}

@@ -1,5 +1,6 @@
 // Fakes for tests: a server behind the transport that answers from a table of handlers and
 // records every request, and an in-memory protected store.
+import { expect } from 'vitest';
 import type { Method } from '../core/endpoints';
 import { setTransport } from '../core/http';
 import type { Answer, Transport } from '../core/http';
@@ -59,6 +60,24 @@ export function fakeServer(handlers: Record<string, Handler | Reply> = {}): Fake
     calls: (e) => requests.filter((r) => r.endpoint === e),
     on: set,
     restore: () => setTransport(old),
+  };
+}
+
+/**
+ * `f` for at most `n` calls, one a line to send. A call beyond them fails the test and gets
+ * `beyond` (an answer that the line was added), so a send that would repeat a failed line for ever
+ * stops at once and says so, rather than running until the workers run out of memory.
+ */
+export function atMost<A extends unknown[], R>(
+  n: number,
+  f: (...args: A) => R,
+  beyond: NoInfer<R>,
+): (...args: A) => R {
+  let calls = 0;
+  return (...args) => {
+    calls++;
+    expect.soft(calls, 'called more often than there are lines to send').toBeLessThanOrEqual(n);
+    return calls > n ? beyond : f(...args);
   };
 }
 

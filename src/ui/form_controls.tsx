@@ -1,11 +1,13 @@
-// The fields beyond a line of typed text: multi-line text, radio buttons, a tick box, and the
+// The fields beyond a line of typed text: multi-line text, radio buttons, and the
 // fields a picker fills (a day or a time from the wheels, a row from a picker screen, the
 // customer, a lookup's choice). Picked fields are read-only and filled only so, and a lookup's
 // choice is a value of the state like any other: the value a form checks is the value it sends,
 // and a picked code always belongs to the name and ids beside it. Apart from ./form, so the login
 // form at start-up loads none of these controls, the wheels or the drop-downs.
 import { dayText } from '../core/dates';
-import { IonCheckbox, IonRadio, IonRadioGroup, IonTextarea } from './ionic/controls';
+import { NO_CUSTOMER } from '../models/musteri';
+import type { Musteri } from '../models/musteri';
+import { IonRadio, IonRadioGroup, IonTextarea } from './ionic/controls';
 import { TextInput } from './fields';
 import type { TextInputProps } from './fields';
 import { bound, shown, testIdOf } from './form';
@@ -14,8 +16,8 @@ import { LookupSelect } from './lookup';
 import type { Lookup } from './lookup';
 import { useNav } from './nav';
 import type { Nav } from './nav';
-import { NO_CUSTOMER, pick } from './pick';
-import type { Musteri, Picker } from './pick';
+import { pick } from './pick';
+import type { Picker } from './pick';
 import { pickDate, pickTime } from './wheel';
 
 export function multilineField<S>(
@@ -172,21 +174,5 @@ export function radioField<S, K extends keyof S & string>(
         ))}
       </IonRadioGroup>
     </div>
-  ));
-}
-
-export function checkField<S>(o: Omit<Options<KeysOf<S, boolean>>, 'placeholder'>): FormField<S> {
-  return bound<S, boolean>(o, (value, set) => (
-    <IonCheckbox
-      className="check-field"
-      labelPlacement="end"
-      justify="start"
-      checked={value}
-      disabled={o.disabled}
-      data-testid={testIdOf(o)}
-      onIonChange={(e) => set(e.detail.checked)}
-    >
-      {o.label}
-    </IonCheckbox>
   ));
 }

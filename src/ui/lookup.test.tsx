@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Depoapi } from '../apis/depo_api';
 import { Fiyatlistesiapi } from '../apis/fiyatlistesi_api';
@@ -48,6 +49,37 @@ describe('lookup drop-down', () => {
     expect(server.calls('pricelist')).toHaveLength(3);
     expect(server.calls('pricelist')[0]!.rawQuery).toBe('');
     expect(state().entries).toEqual([SECILMEMIS, 'Perakende Satış', 'Toptan Satış']);
+  });
+
+  // As the screen is put in place, before it is drawn: before any of its effects, which may come a
+  // frame later.
+  it('asks as its screen is put in place: its requests are out before the screen’s effects run', async () => {
+    server = fakeServer({ pricelist: lists([[1, 'Perakende Satış']]) });
+    let asked = 0;
+    const atMount: number[] = [];
+    function Mounted() {
+      useEffect(() => void atMount.push(asked), []);
+      return null;
+    }
+    function Asking() {
+      const l = useLookup({
+        load: () => (asked++, Fiyatlistesiapi.getfiyatlistesi()),
+        name: (r) => r.adi,
+        resolve: (r) => idOf(r.id),
+        none: 0,
+      });
+      return (
+        <IonApp>
+          <Mounted />
+          <LookupSelect label="Fiyat Listesi" lookup={l} testId="secim" />
+          <span data-testid="value">{JSON.stringify({ shown: l.shown, value: l.value, entries: l.entries })}</span>
+        </IonApp>
+      );
+    }
+    render(<Asking />);
+    expect(atMount).toEqual([3]);
+    await waitFor(() => expect(state().entries).toEqual([SECILMEMIS, 'Perakende Satış']));
+    expect(asked).toBe(3);
   });
 
   it.each([

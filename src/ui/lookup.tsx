@@ -4,7 +4,7 @@
 // value is the form's or the filters': the field or filter that shows the drop-down binds it, and
 // every change of the value (a choice, an answer, a reload) is handed to it.
 import { choicesPopover, IonSelect, IonSelectOption } from './ionic/select';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { MutableRefObject } from 'react';
 import { parseInteger, parseRealToInteger } from '../core/numbers';
 import './lookup.css';
@@ -89,7 +89,10 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): ReloadableLookup<R, V> 
   specRef.current = spec;
   const reloads = useRef(0);
 
-  useEffect(() => {
+  // On creation: the requests leave as the screen is put in place (a layout effect, so before it is
+  // first drawn, in the tap's own task, and after the first page of a list the screen holds, as
+  // effects run). One set of requests per opening.
+  useLayoutEffect(() => {
     const s = specRef.current;
     for (let i = 0; i < (s.times ?? 3); i++) {
       void s.load().then((rows) => {
@@ -106,7 +109,6 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): ReloadableLookup<R, V> 
         );
       });
     }
-    // One set of requests per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

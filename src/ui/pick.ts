@@ -26,22 +26,3 @@ export async function pick<T>(nav: Nav, picker: Picker<T>): Promise<T | undefine
   const row = await picker.open(nav);
   return row !== undefined && usableName(picker.name(row)) ? row : undefined;
 }
-
-/** A customer as the customer pickers hand it over: its code, its name and its id (0: none). */
-export interface Musteri {
-  kod: string;
-  ad: string;
-  id: number;
-}
-
-export const NO_CUSTOMER: Musteri = { kod: '', ad: '', id: 0 };
-
-/** A stock or service as the line pickers hand it over; `id` is the stock's (0 for a service). */
-export interface Kalem {
-  kod: string;
-  ad: string;
-  kdv: string;
-  fiyat: string;
-  birim: string;
-  id: number;
-}

@@ -1,6 +1,6 @@
 // The rows of a list screen and its page number. Only the answer to the newest request is
 // applied; when that request fails, the page number goes back to the page of the rows shown.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useAlive } from './alive';
 
 export type Loader<R> = (page: number) => Promise<readonly R[] | null>;
@@ -20,16 +20,20 @@ export function useList<R>(load: Loader<R>, opts: { autoload?: boolean } = {}): 
   const alive = useAlive();
   const [rows, setRows] = useState<readonly R[]>([]);
   const [page, setPage] = useState(0);
-  const latest = useRef({ load, seq: 0, page: 0, shownPage: 0 });
+  const latest = useRef<{
+    load: Loader<R>;
+    seq: number;
+    page: number;
+    shownPage: number;
+    first?: { id: number; answer: Promise<readonly R[] | null> };
+  }>({ load, seq: 0, page: 0, shownPage: 0 });
   latest.current.load = load;
 
-  const fetch = useCallback(
-    async (p: number) => {
+  // What an answer does: only the newest request's is applied; a failed one puts the page back.
+  const apply = useCallback(
+    async (id: number, p: number, answer: Promise<readonly R[] | null>) => {
       const s = latest.current;
-      const id = ++s.seq;
-      s.page = p;
-      setPage(p);
-      const result = await s.load(p);
+      const result = await answer;
       if (!alive.current || id !== s.seq) return;
       if (result === null) {
         s.page = s.shownPage;
@@ -42,10 +46,29 @@ export function useList<R>(load: Loader<R>, opts: { autoload?: boolean } = {}): 
     [alive],
   );
 
+  const fetch = useCallback(
+    (p: number) => {
+      const s = latest.current;
+      const id = ++s.seq;
+      s.page = p;
+      setPage(p);
+      return apply(id, p, s.load(p));
+    },
+    [apply],
+  );
+
+  // On creation the first page is asked for: in the screen's first render, so the request leaves
+  // with the push that creates the screen, not after its transition; its answer is applied once
+  // the screen is there. A development render that calls the initialiser twice sends it once.
   const autoload = opts.autoload ?? true;
-  useEffect(() => {
-    if (autoload) void fetch(0);
-  }, [autoload, fetch]);
+  const [first] = useState(() => {
+    if (!autoload) return null;
+    const s = latest.current;
+    return (s.first ??= { id: ++s.seq, answer: s.load(0) });
+  });
+  useLayoutEffect(() => {
+    if (first) void apply(first.id, 0, first.answer);
+  }, [first, apply]);
 
   return {
     rows,

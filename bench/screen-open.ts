@@ -1,0 +1,254 @@
+// The opening of a screen, from the tap's pointerdown to its rows painted, in chromium at 412x915
+// and 4x CPU throttling (from the page's start, login included): "Stok Durum" from the drawer and
+// a bank account's movements (1,000 of them) from its row in the bank balances, each a first and a
+// second time in one session, and when the screen's request leaves after the tap. Each is paired
+// with a plain page of the same origin that fetches the same answer on a tap, reads it with
+// JSON.parse and paints the same 20 rows; plain page, this build and the previous build take turns
+// run by run. Goal: at most 3x the plain page, the request out within 100 ms of the tap.
+//   tsx bench/screen-open.ts [previous-build-dir]   (or BENCH_PREVIOUS=dir; see bench/previous.ts)
+import { resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { startServer } from '../server/src/server';
+import { chromiumArgs, chromiumPath } from './chromium';
+import { armTimer, median, throttle, THROTTLE, VIEW } from './list-open';
+import { previousBuild } from './previous';
+
+const MOVEMENTS = 1_000;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RATIO_GOAL = 3;
+const REQUEST_GOAL_MS = 100;
+
+/** One measured opening: tap to rows painted, and tap to the request's start (ms). */
+interface Opening {
+  open: number;
+  request: number;
+}
+
+interface Case {
+  name: string;
+  /** The endpoint the screen asks, as its address names it. */
+  endpoint: string;
+  /** The rows painted: a body cell of the last column, on the page shown. */
+  rows: string;
+  /** The answer's keys the plain page paints. */
+  keys: string[];
+}
+
+const shown = 'ion-nav > .ion-page:not(.ion-page-hidden)';
+const CASES = {
+  stok: {
+    name: '"Stok Durum" from the drawer',
+    endpoint: 'stockstatus',
+    rows: `${shown} table.data-table tbody tr td + td + td + td`,
+    keys: ['STOK_KODU', 'STOK_KISA_ADI', 'MIKTAR', 'BIRIM1_ADI'],
+  },
+  hareket: {
+    name: `${MOVEMENTS.toLocaleString('en-US')} bank movements from a row`,
+    endpoint: 'getFinanceBankDetail',
+    rows: `${shown} table.data-table tbody tr td + td + td + td + td`,
+    keys: ['BELGE_TIPI', 'KARSI_ADI', 'HAREKET_TARIHI', 'BORC', 'ALACAK'],
+  },
+} satisfies Record<string, Case>;
+type CaseName = keyof typeof CASES;
+const ORDER: [CaseName, 'first' | 'second'][] = [
+  ['stok', 'first'],
+  ['stok', 'second'],
+  ['hareket', 'first'],
+  ['hareket', 'second'],
+];
+type Run = Opening[];
+
+/** Taps `target` and times it: to the case's rows painted, and to its request's start. */
+async function timed(page: Page, c: Case, tap: () => Promise<void>): Promise<Opening> {
+  await page.evaluate('performance.clearResourceTimings()');
+  const opened = await armTimer(page, c.rows, 'pointerdown');
+  await page.waitForTimeout(50);
+  await tap();
+  const open = await opened();
+  const request = (await page.evaluate(`(() => {
+    const starts = performance.getEntriesByType('resource')
+      .filter((e) => e.name.includes('/api/v1/values/${c.endpoint}?') && e.startTime >= window.__t0)
+      .map((e) => e.startTime - window.__t0);
+    return starts.length ? Math.min(...starts) : -1;
+  })()`)) as number;
+  return { open, request };
+}
+
+const ACCOUNT_ROW = 'Yoğun Hesap';
+
+async function appRun(browser: Browser, origin: string): Promise<Run> {
+  const context = await browser.newContext({ viewport: VIEW, locale: 'tr-TR' });
+  const page = await context.newPage();
+  const menu = page.locator('ion-menu').last();
+  const title = (t: string) => page.locator('ion-title', { hasText: t }).last();
+  // As a user would: the drawer, then the group, each shown before the next tap.
+  const drawerItem = async (group: string, item: string) => {
+    await page.locator('ion-menu-button').last().click();
+    await menu.locator('.drawer-entry', { hasText: 'Anasayfa' }).waitFor({ state: 'visible' });
+    const accordion = menu.locator('ion-accordion', { hasText: group });
+    // A group stays expanded from the last time.
+    if (!(await accordion.evaluate((a) => a.classList.contains('accordion-expanded'))))
+      await accordion.locator('.drawer-entry').click();
+    const entry = menu.locator('.drawer-sub', { hasText: item });
+    await entry.waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    return entry;
+  };
+  const back = async (t: string) => {
+    await page.getByTestId('geri').last().click();
+    await page.locator('ion-title', { hasText: t }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+  };
+  try {
+    await throttle(page);
+    await page.goto(`${origin}/`);
+    await page.getByLabel('Kullanıcı Adı').fill('ahmet.yilmaz');
+    await page.getByLabel('Şifre').fill('Deneme.2026');
+    await page.getByRole('button', { name: 'Giriş' }).click({ timeout: 60_000 });
+    await title('Anasayfa').waitFor({ timeout: 60_000 });
+    const run: Run = [];
+    for (let i = 0; i < 2; i++) {
+      const entry = await drawerItem('Stok', 'Stok Durum');
+      run.push(await timed(page, CASES.stok, () => entry.click()));
+      await back('Stok Durum');
+    }
+    await (await drawerItem('Finans', 'Banka')).click();
+    const account = page.locator(`${shown} table tbody tr`, { hasText: ACCOUNT_ROW });
+    await account.waitFor();
+    await page.waitForTimeout(500);
+    for (let i = 0; i < 2; i++) {
+      run.push(await timed(page, CASES.hareket, () => account.click()));
+      await title('Hareketleri').waitFor();
+      await back('Hareketleri');
+    }
+    return run;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The plain page: on a tap, the answer at `__url` fetched, read with JSON.parse and 20 rows painted. */
+const PLAIN = `<!doctype html><meta charset="utf-8"><title>plain</title>
+<style>table{border-collapse:collapse;font:14px sans-serif;width:100%}td{padding:8px 3px;border-bottom:1px solid #eee}</style>
+<button id="go">open</button><table class="data-table"><tbody id="rows"></tbody></table>
+<script>
+document.getElementById('go').addEventListener('click', async () => {
+  const res = await fetch(window.__url, { method: 'POST', cache: 'no-store' });
+  const rows = JSON.parse(await res.text());
+  const body = document.getElementById('rows');
+  for (const r of rows.slice(0, 20)) {
+    const tr = document.createElement('tr');
+    for (const k of window.__keys) {
+      const td = document.createElement('td');
+      td.textContent = String(r[k]);
+      tr.appendChild(td);
+    }
+    body.appendChild(tr);
+  }
+});
+</script>`;
+
+async function plainRun(browser: Browser, origin: string, urls: Record<CaseName, string>): Promise<Run> {
+  const context = await browser.newContext({ viewport: VIEW, locale: 'tr-TR' });
+  const page = await context.newPage();
+  try {
+    await page.route(`${origin}/__plain.html`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: PLAIN }),
+    );
+    await throttle(page);
+    await page.goto(`${origin}/__plain.html`);
+    const run: Run = [];
+    for (const [name] of ORDER) {
+      const c: Case = { ...CASES[name], rows: '#rows tr td' };
+      await page.evaluate(`(() => {
+        document.getElementById('rows').replaceChildren();
+        window.__url = ${JSON.stringify(urls[name])};
+        window.__keys = ${JSON.stringify(c.keys)};
+      })()`);
+      await page.waitForTimeout(300);
+      run.push(await timed(page, c, () => page.click('#go')));
+    }
+    return run;
+  } finally {
+    await context.close();
+  }
+}
+
+function days(): { from: string; to: string } {
+  const f = (d: Date) =>
+    `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()} 00:00`;
+  const to = new Date();
+  const from = new Date(to);
+  from.setDate(from.getDate() - 365);
+  return { from: f(from), to: f(to) };
+}
+
+export async function screenOpenBench(): Promise<void> {
+  const previous = previousBuild();
+  const servers = [
+    await startServer({
+      httpPort: 9000,
+      httpsPort: 4343,
+      db: ':memory:',
+      staticDir: resolve('dist'),
+      busyAccount: MOVEMENTS,
+    }),
+    await startServer({
+      httpPort: 0,
+      httpsPort: 0,
+      db: ':memory:',
+      staticDir: previous.dist,
+      busyAccount: MOVEMENTS,
+    }),
+  ];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const origin = 'http://127.0.0.1:9000';
+    const { from, to } = days();
+    const api = `${origin}/api/v1/values`;
+    const urls: Record<CaseName, string> = {
+      stok: `${api}/stockstatus?stockCode=&stockName=&listPriceID=0&page=0`,
+      hareket: `${api}/getFinanceBankDetail?bankCode=100.00.001&startDate=${encodeURIComponent(from)}&endDate=${encodeURIComponent(to)}`,
+    };
+    const sides: { name: string; run: () => Promise<Run>; runs: Run[] }[] = [
+      { name: 'plain page', run: () => plainRun(browser, origin, urls), runs: [] },
+      { name: 'this build', run: () => appRun(browser, origin), runs: [] },
+      {
+        name: 'previous build',
+        run: () => appRun(browser, `http://127.0.0.1:${servers[1]!.httpPort}`),
+        runs: [],
+      },
+    ];
+    // Warm the server's and the browser's caches once.
+    for (const s of sides) await s.run();
+    for (let i = 0; i < RUNS; i++)
+      for (let j = 0; j < sides.length; j++) {
+        const s = sides[(i + j) % sides.length]!;
+        s.runs.push(await s.run());
+      }
+    const ms = (x: number) => `${x.toFixed(0)} ms`;
+    console.log(
+      `Opening a screen, tap (pointerdown) to rows painted, chromium ${browser.version()} at ${VIEW.width}x${VIEW.height}, ${THROTTLE}x CPU, ${RUNS} alternated runs (medians; previous build: ${previous.what}):`,
+    );
+    const [plain, ...apps] = sides as [(typeof sides)[0], ...typeof sides];
+    ORDER.forEach(([name, which], k) => {
+      const pOpen = plain.runs.map((r) => r[k]!.open);
+      console.log(
+        `  ${CASES[name].name}, ${which} opening: plain page ${ms(median(pOpen))} (${pOpen.map((x) => x.toFixed(0)).join(', ')})`,
+      );
+      for (const s of apps) {
+        const open = s.runs.map((r) => r[k]!.open);
+        const ratio = median(s.runs.map((r, i) => r[k]!.open / plain.runs[i]![k]!.open));
+        const request = median(s.runs.map((r) => r[k]!.request));
+        const goal = ratio <= RATIO_GOAL && request <= REQUEST_GOAL_MS ? 'met' : 'NOT met';
+        console.log(
+          `    ${s.name.padEnd(15)} ${ms(median(open))} (${open.map((x) => x.toFixed(0)).join(', ')}); / plain, paired: ${ratio.toFixed(2)}x; request out ${ms(request)} after the tap; goal (<= ${RATIO_GOAL}x, <= ${REQUEST_GOAL_MS} ms): ${goal}`,
+        );
+      }
+    });
+  } finally {
+    await browser.close();
+    for (const s of servers) await s.close();
+  }
+}

@@ -1,0 +1,139 @@
+// A screen's first request leaves with the tap that pushes it, before the page starts to slide in,
+// and its rows are drawn into the entering page, not after its transition: from the drawer (which
+// closes as the screen comes in, one movement), from a list row, and a picker from an entry form.
+// After a login the drawer's screens load while the home screen is idle, before any tap.
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import {
+  drawer,
+  field,
+  openDrawer,
+  openFromDrawer,
+  openLoggedIn,
+  rows,
+  settled,
+  standin,
+  title,
+} from './helpers';
+
+interface Opening {
+  tap: number;
+  request: number;
+  willEnter: number;
+  didEnter: number;
+  rows: number;
+  drawerClosed: number;
+}
+
+/** Watches the next tap until the screen titled `heading` has entered with its rows. */
+async function watchOpening(page: Page, heading: string, endpoint: string) {
+  await page.evaluate(
+    ({ heading, endpoint }) => {
+      const now = () => performance.now();
+      const seen: Record<string, number> = {};
+      const once = (k: string, t = now()) => void (seen[k] ??= t);
+      document.addEventListener('pointerdown', (e) => once('tap', e.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      for (const [ev, k] of [
+        ['ionViewWillEnter', 'willEnter'],
+        ['ionViewDidEnter', 'didEnter'],
+        ['ionDidClose', 'drawerClosed'],
+      ] as const)
+        document.addEventListener(ev, () => seen.tap !== undefined && once(k), { capture: true });
+      new MutationObserver(() => {
+        const page = Array.from(document.querySelectorAll('ion-nav > .ion-page')).at(-1);
+        const shows = page?.querySelector('ion-title')?.textContent === heading;
+        if (
+          seen.tap !== undefined &&
+          shows &&
+          page!.querySelector('table.data-table tbody tr:not(.placeholder) td')
+        )
+          once('rows');
+      }).observe(document, { subtree: true, childList: true });
+      (window as unknown as { opening: () => Record<string, number> }).opening = () => {
+        const sent = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(`/api/v1/values/${endpoint}?`) && e.startTime >= seen.tap!);
+        return { ...seen, request: sent[0]?.startTime ?? NaN };
+      };
+    },
+    { heading, endpoint },
+  );
+  return async (): Promise<Opening> => {
+    await expect(title(page)).toHaveText(heading);
+    await settled(page);
+    await expect(rows(page).first()).toBeVisible();
+    return page.evaluate(() => (window as unknown as { opening: () => Opening }).opening());
+  };
+}
+
+/** The request out before the page starts to come in, the rows in before it has come. */
+function expectWithTheTap(o: Opening) {
+  expect(o.request, 'the request leaves after the tap').toBeGreaterThanOrEqual(o.tap);
+  expect(o.request, 'the request leaves before the page slides in').toBeLessThan(o.willEnter);
+  expect(o.rows, 'the rows are drawn into the entering page').toBeLessThan(o.didEnter);
+}
+
+test.beforeEach(async ({ page }) => {
+  await openLoggedIn(page);
+});
+
+test('from the drawer, first and second opening: the request leaves with the tap, the drawer closes as the screen comes in', async ({
+  page,
+}) => {
+  for (let i = 0; i < 2; i++) {
+    await openDrawer(page);
+    const accordion = drawer(page).locator('ion-accordion', { hasText: 'Stok' });
+    if (i === 0) await accordion.locator('.drawer-entry').click();
+    await expect(accordion).toHaveClass(/accordion-expanded/);
+    const opened = await watchOpening(page, 'Stok Durum', 'stockstatus');
+    await accordion.locator('.drawer-sub', { hasText: 'Stok Durum' }).click();
+    const o = await opened();
+    expectWithTheTap(o);
+    expect(o.willEnter, 'the screen comes in while the drawer closes').toBeLessThan(o.drawerClosed);
+    await page.getByTestId('geri').last().click();
+    await expect(page.locator('ion-title', { hasText: 'Stok Durum' })).toHaveCount(0);
+  }
+  // The same one request per opening, as before.
+  expect((await standin.calls(page, 'stockstatus')).map((r) => r.rawQuery)).toEqual([
+    'stockCode=&stockName=&listPriceID=0&page=0',
+    'stockCode=&stockName=&listPriceID=0&page=0',
+  ]);
+});
+
+test('from a row: the movements of a bank account', async ({ page }) => {
+  await openFromDrawer(page, 'Finans', 'Banka', 'Banka Bakiye');
+  const account = rows(page).first();
+  const name = await account.locator('td').nth(1).textContent();
+  const opened = await watchOpening(page, `${name} Hareketleri`, 'getFinanceBankDetail');
+  await account.click();
+  expectWithTheTap(await opened());
+  expect(await standin.calls(page, 'getFinanceBankDetail')).toHaveLength(1);
+});
+
+test('a picker from an entry form: the customers of a cash collection', async ({ page }) => {
+  await openFromDrawer(page, 'Finans', 'Kasa', 'Kasa Bakiye');
+  await field(page, 'ekle').click();
+  await expect(title(page)).toHaveText('Nakit Tahsilat Ekle');
+  await settled(page);
+  const opened = await watchOpening(page, 'Cari Seçimi', 'currentbalance');
+  await field(page, 'musterikodu').click();
+  expectWithTheTap(await opened());
+});
+
+test('after a login the drawer’s screens load while the home screen is idle, before any tap', async ({
+  page,
+}) => {
+  const loaded = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => /\/assets\/(stok_screen|banka_screen|mail_ayar_screen)-/.test(p))
+        .map((p) => p.replace(/^\/assets\/(\w+)-.*$/, '$1'))
+        .sort(),
+    );
+  await expect.poll(loaded).toEqual(['banka_screen', 'mail_ayar_screen', 'stok_screen']);
+});
