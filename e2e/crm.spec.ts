@@ -297,7 +297,8 @@ test('Takvim at 360 px: the day’s tasks keep the month’s side margin', async
   await top(page).locator(`[data-day="${day}"]`).click();
   await expect(rows(page).first()).toBeVisible();
   const month = (await top(page).locator('.calendar-grid').boundingBox())!;
-  const table = (await top(page).locator('table.data-table').boundingBox())!;
+  // A table short of room scrolls sideways inside its box: the box keeps the margin.
+  const table = (await top(page).locator('.data-table-wrap').boundingBox())!;
   expect(table.x).toBeGreaterThanOrEqual(month.x);
   expect(table.x + table.width).toBeLessThanOrEqual(month.x + month.width);
   expect(month.x).toBeGreaterThan(0);
