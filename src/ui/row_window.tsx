@@ -24,7 +24,8 @@ export const FIRST_OVERSCAN = 4;
  */
 export function useRowWindow(count: number, list?: unknown) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [wide, setWide] = useState(false);
+  // Where the page cannot tell when it is idle, the whole margin from the start.
+  const [wide, setWide] = useState(() => typeof requestIdleCallback !== 'function');
   const rows = count > 0;
   useEffect(() => {
     if (!rows || wide) return;
