@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ROW_ESTIMATE } from './row_window';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_OVERSCAN, OVERSCAN, ROW_ESTIMATE } from './row_window';
 import { column, DataTable } from './table';
 
 // Rows of three heights, as wrapped texts make them, so a padding reckoned from estimates or from
@@ -110,5 +110,32 @@ describe('the row window', () => {
     });
     const s = t.state();
     expect([s.trs[0]!.dataset.index, s.trs[0]!.textContent, s.top]).toEqual(['0', '300', 0]);
+  });
+
+  describe('the first frame draws a few rows beyond the view; the whole margin follows', () => {
+    let idle: (() => void)[] = [];
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (f: () => void) => idle.push(f));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['once the page is idle', async () => idle.splice(0).forEach((f) => f())],
+      ['at the first scroll', async (t: ReturnType<typeof mount>) => t.scrollTo(0)],
+    ])('%s', async (_, widen) => {
+      const t = mount(list(1000));
+      await act(async () => {});
+      const first = t.state().trs.map((tr) => Number(tr.dataset.index));
+      expect(first[0]).toBe(0);
+      await act(async () => widen(t));
+      await act(async () => {});
+      // At the top, only the margin below the view grows.
+      const wide = t.state().trs.map((tr) => Number(tr.dataset.index));
+      expect(wide.length - first.length).toBe(OVERSCAN - FIRST_OVERSCAN);
+      expect(wide.slice(0, first.length)).toEqual(first);
+      t.unmount();
+    });
   });
 });

@@ -2,13 +2,19 @@
 // rows above and below them are stood in for by the table body's padding, so the scroll extent
 // stays the whole list's and the table stays one table for assistive technology.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { whenIdle } from './idle';
 import type { CSSProperties, ReactNode } from 'react';
 
 /** A row's height before it is measured: one line of text in a cell's margins. */
 export const ROW_ESTIMATE = 41;
 /** Rows rendered beyond each edge of the view, so a quick flick finds rows already there. */
 export const OVERSCAN = 60;
+/**
+ * Rows beyond each edge until the page is first idle or scrolled: the first frame of a table draws
+ * little more than a screenful, so it comes with the screen's opening.
+ */
+export const FIRST_OVERSCAN = 4;
 
 /**
  * The window of rows a table renders: the scroll element to attach, the rows' indexes in view
@@ -18,11 +24,21 @@ export const OVERSCAN = 60;
  */
 export function useRowWindow(count: number, list?: unknown) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  // Where the page cannot tell when it is idle, the whole margin from the start.
+  const [wide, setWide] = useState(() => typeof requestIdleCallback !== 'function');
+  const rows = count > 0;
+  useEffect(() => {
+    if (!rows || wide) return;
+    return whenIdle([async () => setWide(true)]);
+  }, [rows, wide]);
   const v = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: OVERSCAN,
+    overscan: wide ? OVERSCAN : FIRST_OVERSCAN,
+    onChange: (inst) => {
+      if (inst.isScrolling && !wide) setWide(true);
+    },
     // Measures arrive in ref callbacks, during React's commit: let React batch the re-render.
     useFlushSync: false,
   });
