@@ -52,7 +52,11 @@ test('from a LAN address: the login keeps its ids, the mail settings save, back 
   // No password in the clear anywhere in the storage.
   expect(await stored(page)).not.toMatch(/Deneme|Posta/);
 
-  // The browser's back closes the message and leaves the screen; the next back pops it.
+  // The browser's back closes the message and leaves the screen; the next back pops it. The
+  // message's text is there while the toolkit still holds it hidden, before it has an entry of its
+  // own: a back then is one on the bare screen and pops it. So back goes once the message shows,
+  // as early as a user could press it: its animation may still be running.
+  await expect(page.locator('ion-alert')).toBeVisible();
   await page.goBack();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page.locator('ion-title', { hasText: 'Mail Ayarları' })).toBeVisible();
