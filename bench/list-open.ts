@@ -153,7 +153,8 @@ async function plainRun(browser: Browser, origin: string, url: string): Promise<
   }
 }
 
-function days(): { from: string; to: string } {
+/** The movements' date range as the screen asks for it: the last 365 days. */
+export function days(): { from: string; to: string } {
   const f = (d: Date) =>
     `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()} 00:00`;
   const to = new Date();

@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { startServer } from '../server/src/server';
 import { chromiumArgs, chromiumPath } from './chromium';
-import { armTimer, median, throttle, THROTTLE, VIEW } from './list-open';
+import { armTimer, days, median, throttle, THROTTLE, VIEW } from './list-open';
 import { previousBuild } from './previous';
 
 const MOVEMENTS = 1_000;
@@ -173,15 +173,6 @@ async function plainRun(browser: Browser, origin: string, urls: Record<CaseName,
   } finally {
     await context.close();
   }
-}
-
-function days(): { from: string; to: string } {
-  const f = (d: Date) =>
-    `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()} 00:00`;
-  const to = new Date();
-  const from = new Date(to);
-  from.setDate(from.getDate() - 365);
-  return { from: f(from), to: f(to) };
 }
 
 export async function screenOpenBench(): Promise<void> {
