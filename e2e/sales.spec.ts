@@ -174,7 +174,11 @@ for (const k of KINDS) {
       [service, '2', '2.0'],
     ]);
 
+    // The list is not reloaded when the entry closes: the new document shows after "Yenile",
+    // whose answer replaces the rows of before (their first row may be the same customer's).
+    const before = (await column(page, 1))[0];
     await field(page, 'yenile').click();
+    await expect.poll(async () => (await column(page, 1))[0]).not.toBe(before);
     await expect(rows(page).first()).toContainText(customer.code);
     expect((await column(page, 0))[0]).toBe(tableDay(daysFromToday(0)));
     const number = (await column(page, 1))[0]!;
