@@ -153,6 +153,20 @@ async function plainRun(browser: Browser, origin: string, url: string): Promise<
   }
 }
 
+/**
+ * Runs each side `runs` times, the sides taking turns and the first of each round moving on, so
+ * that a slow spell of the machine falls on every side alike; one warm-up run of each first (the
+ * server's and the browser's caches).
+ */
+export async function alternate<T>(sides: { run: () => Promise<T>; runs: T[] }[], runs: number): Promise<void> {
+  for (const s of sides) await s.run();
+  for (let i = 0; i < runs; i++)
+    for (let j = 0; j < sides.length; j++) {
+      const s = sides[(i + j) % sides.length]!;
+      s.runs.push(await s.run());
+    }
+}
+
 /** The movements' date range as the screen asks for it: the last 365 days. */
 export function days(): { from: string; to: string } {
   const f = (d: Date) =>
@@ -188,13 +202,7 @@ export async function listOpenBench(previousDir?: string): Promise<void> {
       const o = `http://127.0.0.1:${servers[1]!.httpPort}`;
       sides.push({ name: 'previous build', run: () => appRun(browser, o), runs: [] });
     }
-    // Warm the server's and the browser's caches once.
-    for (const s of sides) await s.run();
-    for (let i = 0; i < RUNS; i++)
-      for (let j = 0; j < sides.length; j++) {
-        const s = sides[(i + j) % sides.length]!;
-        s.runs.push(await s.run());
-      }
+    await alternate(sides, RUNS);
     const ms = (x: number) => `${x.toFixed(0)} ms`;
     console.log(
       `Opening ${MOVEMENTS.toLocaleString('en-US')} movements (${(bytes / 1024 / 1024).toFixed(2)} MB, one answer) from the bank balances, chromium ${browser.version()} at ${VIEW.width}x${VIEW.height}, ${THROTTLE}x CPU, ${RUNS} alternated runs (medians):`,

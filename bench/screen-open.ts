@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { startServer } from '../server/src/server';
 import { chromiumArgs, chromiumPath } from './chromium';
-import { armTimer, days, median, throttle, THROTTLE, VIEW } from './list-open';
+import { alternate, armTimer, days, median, throttle, THROTTLE, VIEW } from './list-open';
 import { previousBuild } from './previous';
 
 const MOVEMENTS = 1_000;
@@ -211,13 +211,7 @@ export async function screenOpenBench(): Promise<void> {
         runs: [],
       },
     ];
-    // Warm the server's and the browser's caches once.
-    for (const s of sides) await s.run();
-    for (let i = 0; i < RUNS; i++)
-      for (let j = 0; j < sides.length; j++) {
-        const s = sides[(i + j) % sides.length]!;
-        s.runs.push(await s.run());
-      }
+    await alternate(sides, RUNS);
     const ms = (x: number) => `${x.toFixed(0)} ms`;
     console.log(
       `Opening a screen, tap (pointerdown) to rows painted, chromium ${browser.version()} at ${VIEW.width}x${VIEW.height}, ${THROTTLE}x CPU, ${RUNS} alternated runs (medians; previous build: ${previous.what}):`,

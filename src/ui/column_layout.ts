@@ -206,21 +206,6 @@ export function columnWidths<R>(
   return { px: wish.map((x) => x + (rest * x) / sumWish), short: false };
 }
 
-/**
- * Each column's share of the table's width, in per cent, at one type; where the least widths do
- * not fit, the shares of the wider table they need.
- */
-export function columnShares<R>(
-  columns: readonly LaidColumn<R>[],
-  rows: readonly R[],
-  width: number,
-  type: TableType,
-): number[] {
-  const { px } = columnWidths(columns, rows, width, type);
-  const sum = px.reduce((t, x) => t + x, 0);
-  return px.map((x) => (100 * x) / sum);
-}
-
 /** How a table is set: its columns' shares of its width, the dense type or not, and its width. */
 export interface TableLayout {
   /** Per cent of the table's width, the leading fixed column's first where there is one. */
