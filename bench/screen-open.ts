@@ -35,7 +35,8 @@ interface Case {
   keys: string[];
 }
 
-const shown = 'ion-nav > .ion-page:not(.ion-page-hidden)';
+// The page on top, once shown: a page on its way in stays invisible until its transition starts.
+const shown = 'ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
 const CASES = {
   stok: {
     name: '"Stok Durum" from the drawer',

@@ -1,7 +1,8 @@
 // A screen's first request leaves with the tap that pushes it, before the page starts to slide in,
 // and its rows are drawn into the entering page, not after its transition: from the drawer (which
 // closes as the screen comes in, one movement), from a list row, and a picker from an entry form.
-// After a login the drawer's screens load while the home screen is idle, before any tap.
+// After a login, while the home screen is idle and before any tap, a list is drawn once out of
+// sight and the drawer's screens load.
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import {
@@ -131,9 +132,11 @@ test('after a login the drawer’s screens load while the home screen is idle, b
       performance
         .getEntriesByType('resource')
         .map((e) => new URL(e.name).pathname)
-        .filter((p) => /\/assets\/(stok_screen|banka_screen|mail_ayar_screen)-/.test(p))
+        .filter((p) => /\/assets\/(stok_screen|banka_screen|mail_ayar_screen|warm)-/.test(p))
         .map((p) => p.replace(/^\/assets\/(\w+)-.*$/, '$1'))
         .sort(),
     );
-  await expect.poll(loaded).toEqual(['banka_screen', 'mail_ayar_screen', 'stok_screen']);
+  // The list drawn out of sight first (it makes no request), then the screens' code.
+  await expect.poll(loaded).toEqual(['banka_screen', 'mail_ayar_screen', 'stok_screen', 'warm']);
+  await expect(page.locator('.warm-up')).toHaveCount(0);
 });

@@ -68,10 +68,17 @@ export function Home() {
     })();
   }, [alive]);
 
-  // Once the drawer stands, the screens it offers load while the page is idle, so that a first tap
-  // finds its screen's code there.
+  // Once the drawer stands, while the page is idle: a list screen is drawn once out of sight (its
+  // shared code then runs warm at the first tap), and the screens the drawer offers load, so that
+  // a first tap finds its screen's code there.
   useEffect(
-    () => (busy ? undefined : whenIdle(offered(rows).map((load) => async () => screenOf(load)))),
+    () =>
+      busy
+        ? undefined
+        : whenIdle([
+            () => import('../ui/warm').then((m) => m.warmListScreen()),
+            ...offered(rows).map((load) => async () => screenOf(load)),
+          ]),
     [busy, rows],
   );
 
