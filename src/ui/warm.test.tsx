@@ -1,8 +1,17 @@
-import { act } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { warmListScreen } from './warm';
 
-afterEach(() => vi.restoreAllMocks());
+// The warm-up renders on its own root, in frames, as the page does: not a test's act() scope.
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+let wasAct: boolean | undefined;
+beforeEach(() => {
+  wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterEach(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+  vi.restoreAllMocks();
+});
 
 describe('the list drawn out of sight after a login', () => {
   it('draws a whole list screen hidden from users and screen readers, asks nothing, and leaves nothing behind', async () => {
@@ -19,7 +28,7 @@ describe('the list drawn out of sight after a login', () => {
       });
     });
     watch.observe(document.body, { subtree: true, childList: true });
-    await act(() => warmListScreen());
+    await warmListScreen();
     watch.disconnect();
 
     expect(seen[0]).toEqual({
