@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BODY_TYPE,
   DENSE_TYPE,
@@ -152,5 +152,54 @@ describe('the table layout', () => {
     expect(set.dense).toBe(true);
     expect((set.shares[0]! * 400) / 100).toBeCloseTo(28);
     expect(set.shares.reduce((t, s) => t + s, 0)).toBeCloseTo(100);
+  });
+});
+
+describe('the type measured on a canvas', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.resetModules();
+  });
+
+  it('measures each character once per type and takes a text as the sum of its characters', async () => {
+    // A canvas that sets text as a browser does: a character's own advance, a pair pulled together.
+    const advance = (ch: string) => (ch === ' ' ? 4 : /\d/.test(ch) ? 7 : ch === '😀' ? 16 : 8);
+    const asked: { font: string; text: string }[] = [];
+    const canvas = {
+      font: '',
+      measureText(text: string) {
+        asked.push({ font: this.font, text });
+        const chars = [...text];
+        const kerned = chars.slice(1).filter((c, i) => chars[i] === 'A' && c === 'V').length;
+        return { width: chars.reduce((w, c) => w + advance(c), 0) - kerned };
+      },
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(canvas as never);
+    vi.resetModules();
+    const fresh = await import('./column_layout');
+
+    const rows: Row[] = [
+      { ad: 'Karşılıksız Çek', kod: 'BAG-0008' },
+      { ad: 'Karşılık AVANS', kod: 'BAG-0018' },
+      { ad: 'Sürgülü Karşılıksız😀', kod: 'VAN-0023' },
+    ];
+    const cols = [col('Ad', 'ad', { sort: undefined }), col('Kod', 'kod', { sort: undefined })];
+    const { px } = fresh.columnWidths(cols, rows, 2000, BODY_TYPE);
+    // The least widths: the widest word of each column, with its margin.
+    const least = (text: string) => Math.ceil([...text].reduce((w, c) => w + advance(c), 0)) + 13;
+    expect(px[0]).toBeGreaterThanOrEqual(least('Karşılıksız😀'));
+    expect(px[1]).toBeGreaterThanOrEqual(least('BAG-0008'));
+
+    // Only single characters were set, each once per font, the one beyond the first plane whole.
+    const texts = asked.map((a) => a.text);
+    expect(texts.every((t) => [...t].length === 1)).toBe(true);
+    expect(new Set(asked.map((a) => `${a.font}|${a.text}`)).size).toBe(asked.length);
+    expect(texts).toContain('😀');
+    expect(texts).toContain('ş');
+
+    // Measured again at the same type, nothing new is set.
+    const before = asked.length;
+    fresh.columnWidths(cols, rows, 2000, BODY_TYPE);
+    expect(asked).toHaveLength(before);
   });
 });

@@ -74,8 +74,16 @@ function longestWord(s: string): string {
 let measureContext: CanvasRenderingContext2D | null | undefined;
 let bodyFont = '';
 let contextFont = '';
+/** Each character's advance in px, per font. */
+const advances = new Map<string, Map<number, number>>();
 
-/** A text's width in px as the page sets it, or null where nothing lays out text (tests). */
+/**
+ * A text's width in px as the page sets it, or null where nothing lays out text (tests): the sum
+ * of its characters' advances, each measured once per font. Setting a word the page has not set
+ * before costs its shaping, which a list's first rows would pay word by word; a sum costs none.
+ * Kerning, which pulls pairs such as "AV" together, is left out, so a sum errs wide, by a few px
+ * at most, and never breaks a value that fits.
+ */
 function measuredWidth(text: string, fontPx: number, bold: boolean): number | null {
   if (measureContext === undefined) {
     try {
@@ -87,9 +95,22 @@ function measuredWidth(text: string, fontPx: number, bold: boolean): number | nu
   }
   if (!measureContext) return null;
   const font = `${bold ? '600 ' : ''}${fontPx}px ${bodyFont}`;
-  // Setting the font parses it: only when it changes.
-  if (font !== contextFont) measureContext.font = contextFont = font;
-  return measureContext.measureText(text).width;
+  let table = advances.get(font);
+  if (!table) advances.set(font, (table = new Map()));
+  let width = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.codePointAt(i)!;
+    let advance = table.get(code);
+    if (advance === undefined) {
+      // Setting the font parses it: only when it changes.
+      if (font !== contextFont) measureContext.font = contextFont = font;
+      table.set(code, (advance = measureContext.measureText(String.fromCodePoint(code)).width));
+    }
+    width += advance;
+    // A character beyond the first plane takes two code units.
+    if (code > 0xffff) i++;
+  }
+  return width;
 }
 
 /** A text's width: measured where the page can, else by an average letter's width. */
