@@ -81,8 +81,8 @@ const advances = new Map<string, Map<number, number>>();
  * A text's width in px as the page sets it, or null where nothing lays out text (tests): the sum
  * of its characters' advances, each measured once per font. Setting a word the page has not set
  * before costs its shaping, which a list's first rows would pay word by word; a sum costs none.
- * Kerning, which pulls pairs such as "AV" together, is left out, so a sum errs wide, by a few px
- * at most, and never breaks a value that fits.
+ * Kerning is left out: it mostly pulls pairs such as "AV" together, so a sum errs a few px wide
+ * rather than short (a width short of the text would break a value).
  */
 function measuredWidth(text: string, fontPx: number, bold: boolean): number | null {
   if (measureContext === undefined) {
