@@ -110,10 +110,13 @@ async function appRun(browser: Browser, origin: string): Promise<Run> {
   }
 }
 
-/** The plain page: the same answer fetched, read with JSON.parse and a screenful painted. */
-const PLAIN = `<!doctype html><meta charset="utf-8"><title>plain</title>
+/**
+ * The plain page both opening benches set beside the app: on a tap, the answer at `__url` fetched,
+ * read with JSON.parse and 20 rows of its `__keys` painted.
+ */
+export const PLAIN = `<!doctype html><meta charset="utf-8"><title>plain</title>
 <style>table{border-collapse:collapse;font:14px sans-serif;width:100%}td{padding:8px 3px;border-bottom:1px solid #eee}</style>
-<button id="go">open</button><table><tbody id="rows"></tbody></table>
+<button id="go">open</button><table class="data-table"><tbody id="rows"></tbody></table>
 <script>
 document.getElementById('go').addEventListener('click', async () => {
   const res = await fetch(window.__url, { method: 'POST', cache: 'no-store' });
@@ -121,7 +124,7 @@ document.getElementById('go').addEventListener('click', async () => {
   const body = document.getElementById('rows');
   for (const r of rows.slice(0, 20)) {
     const tr = document.createElement('tr');
-    for (const k of ['BELGE_TIPI', 'KARSI_ADI', 'HAREKET_TARIHI', 'BORC', 'ALACAK']) {
+    for (const k of window.__keys) {
       const td = document.createElement('td');
       td.textContent = String(r[k]);
       tr.appendChild(td);
@@ -131,6 +134,9 @@ document.getElementById('go').addEventListener('click', async () => {
 });
 </script>`;
 
+/** The movements' fields the plain page paints. */
+const KEYS = ['BELGE_TIPI', 'KARSI_ADI', 'HAREKET_TARIHI', 'BORC', 'ALACAK'];
+
 async function plainRun(browser: Browser, origin: string, url: string): Promise<Run> {
   const context = await browser.newContext({ viewport: VIEW, locale: 'tr-TR' });
   const page = await context.newPage();
@@ -139,7 +145,7 @@ async function plainRun(browser: Browser, origin: string, url: string): Promise<
       route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: PLAIN }),
     );
     await page.goto(`${origin}/__plain.html`);
-    await page.evaluate(`window.__url = ${JSON.stringify(url)}`);
+    await page.evaluate(`window.__url = ${JSON.stringify(url)}; window.__keys = ${JSON.stringify(KEYS)}`);
     await throttle(page);
     const longest = await watchTasks(page);
     const opened = await armTimer(page, '#rows tr');

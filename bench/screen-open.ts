@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { startServer } from '../server/src/server';
 import { chromiumArgs, chromiumPath } from './chromium';
-import { alternate, armTimer, days, median, throttle, THROTTLE, VIEW } from './list-open';
+import { alternate, armTimer, days, median, PLAIN, throttle, THROTTLE, VIEW } from './list-open';
 import { previousBuild } from './previous';
 
 const MOVEMENTS = 1_000;
@@ -128,27 +128,6 @@ async function appRun(browser: Browser, origin: string): Promise<Run> {
     await context.close();
   }
 }
-
-/** The plain page: on a tap, the answer at `__url` fetched, read with JSON.parse and 20 rows painted. */
-const PLAIN = `<!doctype html><meta charset="utf-8"><title>plain</title>
-<style>table{border-collapse:collapse;font:14px sans-serif;width:100%}td{padding:8px 3px;border-bottom:1px solid #eee}</style>
-<button id="go">open</button><table class="data-table"><tbody id="rows"></tbody></table>
-<script>
-document.getElementById('go').addEventListener('click', async () => {
-  const res = await fetch(window.__url, { method: 'POST', cache: 'no-store' });
-  const rows = JSON.parse(await res.text());
-  const body = document.getElementById('rows');
-  for (const r of rows.slice(0, 20)) {
-    const tr = document.createElement('tr');
-    for (const k of window.__keys) {
-      const td = document.createElement('td');
-      td.textContent = String(r[k]);
-      tr.appendChild(td);
-    }
-    body.appendChild(tr);
-  }
-});
-</script>`;
 
 async function plainRun(browser: Browser, origin: string, urls: Record<CaseName, string>): Promise<Run> {
   const context = await browser.newContext({ viewport: VIEW, locale: 'tr-TR' });

@@ -57,7 +57,8 @@ export interface ListScreenState<R, F extends Filters> {
   onRow?: (row: R) => void;
 }
 
-function initialValues<F extends Filters>(filters: F | undefined): FilterValues<F> {
+/** Every filter at its initial value. */
+export function initialValues<F extends Filters>(filters: F | undefined): FilterValues<F> {
   const v: Record<string, unknown> = {};
   for (const [k, f] of Object.entries(filters ?? {})) v[k] = f.initial();
   return v as FilterValues<F>;

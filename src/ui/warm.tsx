@@ -5,6 +5,7 @@
 import { createRoot } from 'react-dom/client';
 import { dateRange, textFilter } from './filters';
 import { ListView } from './list_screen';
+import { initialValues } from './use_list_screen';
 import type { ListScreenState } from './use_list_screen';
 import { NavProvider } from './nav';
 import type { Nav } from './nav';
@@ -60,7 +61,7 @@ export async function warmListScreen(): Promise<void> {
   document.body.appendChild(host);
   const root = createRoot(host);
   const state: ListScreenState<Row, typeof FILTERS> = {
-    values: { ad: '', d: FILTERS.d.initial() },
+    values: initialValues(FILTERS),
     setFilter: still,
     rows: ROWS,
     page: 0,
