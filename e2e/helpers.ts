@@ -175,7 +175,9 @@ async function turnWheel(page: Page, wheel: Locator, parts: [string, string][]) 
   for (const [col, text] of parts) {
     const option = wheel.locator(`${col} ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
     await option.click();
-    await expect(option).toHaveClass(/option-active/);
+    // The toolkit marks the chosen option by its part; a day the month change already moved to
+    // (the 30th turned to February's 28th) is chosen without the tap's class.
+    await expect(option).toHaveAttribute('part', /\bactive\b/);
   }
   const dismissed = onDocument(page, 'ionModalDidDismiss');
   await wheel.getByRole('button', { name: 'Tamam' }).click();
