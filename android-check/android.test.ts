@@ -174,7 +174,7 @@ describe('the network plan of a build', () => {
 describe('the host side of the web code', () => {
   it.each([
     ['src/platform/securityProvider.ts', 'GooglePlayServicesPlugin', ['checkUpdatedSecurityProvider']],
-    ['src/core/http.ts', 'NativeHttpPlugin', ['request', 'cancel']],
+    ['src/core/http.ts', 'NativeHttpPlugin', ['request', 'cancel', 'release']],
     ['src/platform/keystore.ts', 'KeystorePlugin', ['get', 'set', 'remove']],
   ])('%s: its plugin exists under the same name, with the methods, registered', (web, cls, methods) => {
     const plugin = javaPlugin(`${javaDir}/${cls}.java`);
@@ -199,10 +199,11 @@ describe('the host side of the web code', () => {
   });
 
   it('native HTTP follows redirects itself, caps the body and keeps its connections', () => {
-    const src = read(`${javaDir}/NativeHttpPlugin.java`);
+    // The request itself (run on the JDK by native-http.test.ts).
+    const src = read(`${javaDir}/HttpExchange.java`);
     expect(src).toContain('setInstanceFollowRedirects(false)');
     expect(src).toMatch(/MAX_REDIRECTS = 20;/);
-    expect(src).toMatch(/MAX_BODY_BYTES = 32 \* 1024 \* 1024;/);
+    expect(src).toMatch(/MAX_BODY_BYTES = 32L \* 1024 \* 1024;/);
     // The connection is dropped only where its answer is not read to the end (too large, cancelled).
     expect(src).not.toMatch(/finally \{[^}]*disconnect\(\)/);
   });
