@@ -12,6 +12,9 @@ const config: CapacitorConfig = {
   appName: 'Saha Mobil',
   webDir: 'dist',
   backgroundColor: SPLASH_BACKGROUND,
+  // The bridge logs every plugin call with its arguments (the passwords the Keystore plugin
+  // seals, the login's and the mail account's in the request addresses): off in every build.
+  loggingBehavior: 'none',
   android: {
     // The page itself stays on the shell's https origin; nothing it loads is plain http.
     allowMixedContent: false,

@@ -2,7 +2,7 @@
 // with the Android SDK builds must hold the web build, the configuration and the host side that
 // the web code calls. Nothing here builds or runs the APK.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
+import { createHash, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -10,7 +10,7 @@ import { generate } from 'selfsigned';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { NEWER_ATTRIBUTES, packageResources } from './aapt-check';
-import { compileAppJava } from './java-check';
+import { CAPACITOR_JAVA, compileAppJava } from './java-check';
 import { buildEnv, NETWORK_CONFIG, networkConfig, networkPlan, SHIPPED_CA, writeNetworkConfig } from './network-config';
 import type { Env } from './network-config';
 import { readPng } from './png';
@@ -68,6 +68,19 @@ describe('the web build inside the Android project', () => {
     expect((generated.android as Record<string, unknown>).allowMixedContent).toBe(false);
   });
 
+  it('no build logs the bridge’s calls, whose arguments carry the passwords', () => {
+    const generated = json(`${MAIN}/assets/capacitor.config.json`);
+    // How the shell reads it (CapConfig): the android value over the common one, "debug" by
+    // default, which logs every call in a debuggable build; "none" alone logs in no build.
+    const capConfig = read(`${CAPACITOR_JAVA}/com/getcapacitor/CapConfig.java`);
+    expect(capConfig).toMatch(/"android\.loggingBehavior",\s*JSONUtils\.getString\(configJSON, "loggingBehavior", LOG_BEHAVIOR_DEBUG\)/);
+    expect(capConfig).toMatch(/case LOG_BEHAVIOR_NONE:\s*loggingEnabled = false;/);
+    const android = (generated.android ?? {}) as Record<string, unknown>;
+    expect(String(android.loggingBehavior ?? generated.loggingBehavior ?? 'debug').toLowerCase()).toBe('none');
+    // Nor does the app's own Java write to the log.
+    for (const f of files(javaDir)) expect(read(f), f).not.toMatch(/\bLog\.[vdiwe]\(|\bLogger\.|System\.(out|err)|printStackTrace/);
+  });
+
   it('the plugin list holds every native plugin of the dependencies and no other', () => {
     const listed = (JSON.parse(read(`${MAIN}/assets/capacitor.plugins.json`)) as { pkg: string }[]).map((p) => p.pkg);
     expect(listed.sort()).toEqual([...nativePlugins].sort());
@@ -116,12 +129,18 @@ describe('the manifest and the network', () => {
 
 const work = mkdtempSync(join(tmpdir(), 'network-plan-'));
   const now = new Date();
-  const { cert } = await generate([{ name: 'commonName', value: 'Kurum CA' }], {
+  const { cert, private: key } = await generate([{ name: 'commonName', value: 'Kurum CA' }], {
     keySize: 2048,
     notBeforeDate: now,
     notAfterDate: new Date(now.getTime() + 30 * 86_400_000),
     extensions: [{ name: 'basicConstraints', cA: true }],
   });
+
+// A server's bundle: its key, then its certificate (as many servers keep them).
+const keyAndCert = join(work, 'server-bundle.pem');
+writeFileSync(keyAndCert, `${key}${cert}`);
+const legacyKey = join(work, 'legacy-key.pem');
+writeFileSync(legacyKey, `${cert}-----BEGIN EC PRIVATE KEY-----\nMHcCAQEEIA==\n-----END EC PRIVATE KEY-----\n`);
 
 describe('the network plan of a build', () => {
   const pem = join(work, 'kurum-ca.pem');
@@ -155,6 +174,8 @@ describe('the network plan of a build', () => {
     ['a setting that is not true or false', { ANDROID_TRUST_USER_CAS: 'no' }, /ANDROID_TRUST_USER_CAS: true or false/],
     ['a CA file that is not there', { ANDROID_CA_CERT: join(work, 'none.pem') }, /ANDROID_CA_CERT: no such file/],
     ['a CA file that is no certificate', { ANDROID_CA_CERT: notCert }, /ANDROID_CA_CERT: not a certificate/],
+    ['a server’s key and certificate in one file', { ANDROID_CA_CERT: keyAndCert }, /ANDROID_CA_CERT: the file holds a private key/],
+    ['a certificate with an EC key after it', { ANDROID_CA_CERT: legacyKey }, /ANDROID_CA_CERT: the file holds a private key/],
   ])('%s is refused with the variable named', (_name, env, message) => {
     expect(() => networkPlan(env)).toThrow(message);
   });
@@ -163,11 +184,35 @@ describe('the network plan of a build', () => {
     const root = join(work, 'project');
     mkdirSync(join(root, 'android/app/src/main/res/xml'), { recursive: true });
     writeNetworkConfig(networkPlan({ ANDROID_CA_CERT: der }), root);
-    expect(readFileSync(join(root, SHIPPED_CA))).toEqual(readFileSync(der));
+    // Shipped as PEM, the same certificate.
+    expect(read(join(root, SHIPPED_CA))).toBe(`${new X509Certificate(readFileSync(der)).toString().trim()}\n`);
     expect(read(join(root, NETWORK_CONFIG))).toContain('<certificates src="@raw/org_ca" />');
     writeNetworkConfig(networkPlan({}), root);
     expect(existsSync(join(root, SHIPPED_CA))).toBe(false);
     expect(read(join(root, NETWORK_CONFIG))).not.toContain('org_ca');
+  });
+});
+
+describe('what a shipped CA file puts in the app', () => {
+  it('the certificates of a chain alone, as PEM: no note, no other block of the bundle', async () => {
+    const { cert: second } = await generate([{ name: 'commonName', value: 'Kurum Ara CA' }], { keySize: 2048 });
+    const bundle = join(work, 'chain.pem');
+    writeFileSync(bundle, `Bag Attributes\n    friendlyName: kurum\n${cert}\nsubject=/CN=Kurum Ara CA\n${second}-----BEGIN X509 CRL-----\nMA==\n-----END X509 CRL-----\n`);
+    const root = join(work, 'chain-project');
+    mkdirSync(join(root, 'android/app/src/main/res/xml'), { recursive: true });
+    writeNetworkConfig(networkPlan({ ANDROID_CA_CERT: bundle }), root);
+    const shipped = read(join(root, SHIPPED_CA));
+    const blocks = [...shipped.matchAll(/-----BEGIN ([A-Z0-9 ]+)-----[\s\S]*?-----END \1-----\n/g)];
+    expect(blocks.map((b) => b[1])).toEqual(['CERTIFICATE', 'CERTIFICATE']);
+    expect(blocks.map((b) => b[0]).join('')).toBe(shipped);
+    expect(blocks.map((b) => new X509Certificate(b[0]).subject)).toEqual(['CN=Kurum CA', 'CN=Kurum Ara CA']);
+  });
+
+  it('a key and certificate file stops the sync and ships nothing', () => {
+    const root = join(work, 'key-project');
+    mkdirSync(join(root, 'android/app/src/main/res/xml'), { recursive: true });
+    expect(() => writeNetworkConfig({ cleartextHost: '10.0.0.5', caFile: keyAndCert, trustUserCas: true }, root)).toThrow(/private key/);
+    expect(existsSync(join(root, SHIPPED_CA))).toBe(false);
   });
 });
 
