@@ -10,7 +10,7 @@ import { generate } from 'selfsigned';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { NEWER_ATTRIBUTES, packageResources } from './aapt-check';
-import { CAPACITOR_JAVA, compileAppJava } from './java-check';
+import { CAPACITOR_JAVA, compileAppJava, newerThanMinSdk } from './java-check';
 import { buildEnv, NETWORK_CONFIG, networkConfig, networkPlan, SHIPPED_CA, writeNetworkConfig } from './network-config';
 import type { Env } from './network-config';
 import { readPng } from './png';
@@ -290,9 +290,38 @@ describe('the project through the tools of a build', () => {
     const r = compileAppJava();
     expect(r.output.split('\n').filter((l) => /error|warning/.test(l) && l.includes(APP)).join('\n')).toBe('');
     expect(r.status, r.output).toBe(0);
-    for (const cls of ['MainActivity', 'KeystorePlugin', 'NativeHttpPlugin', 'GooglePlayServicesPlugin']) {
+    for (const cls of ['MainActivity', 'KeystorePlugin', 'NativeHttpPlugin', 'HttpExchange', 'GooglePlayServicesPlugin']) {
       expect(existsSync(join(r.classes, config.appId!.replaceAll('.', '/'), `${cls}.class`)), cls).toBe(true);
     }
+    // Only what Android 8.0 (API 26) has of the Java library.
+    expect(newerThanMinSdk(r.classes)).toEqual([]);
+  });
+
+  // A class of ours that uses what the JDK has and a phone of the app's lowest version does not.
+  const plant = (name: string, body: string) => {
+    const dir = mkdtempSync(join(tmpdir(), 'planted-'));
+    const f = join(dir, `${name}.java`);
+    writeFileSync(f, `package ${config.appId};\n\nfinal class ${name} {\n    ${body}\n}\n`);
+    return f;
+  };
+  it.each([
+    ['java.net.http (no such package on Android)', 'static Object c() { return java.net.http.HttpClient.newHttpClient(); }', /package java\.net\.http is not visible/],
+    ['java.desktop (java.awt)', 'static Object c() { return new java.awt.Point(1, 2); }', /package java\.awt is not visible/],
+  ])('a planted call to %s does not compile', (_name, body, message) => {
+    const r = compileAppJava([plant('Planted', body)]);
+    expect(r.status).not.toBe(0);
+    expect(r.output).toMatch(message);
+  });
+
+  it.each([
+    ['InputStream.readAllBytes()', 'static byte[] c(java.io.InputStream in) throws java.io.IOException { return in.readAllBytes(); }', 'java/io/InputStream.readAllBytes:()[B (API 33)'],
+    ['a file stream’s transferTo()', 'static long c(java.io.FileInputStream in, java.io.OutputStream out) throws java.io.IOException { return in.transferTo(out); }', 'java/io/FileInputStream.transferTo:(Ljava/io/OutputStream;)J (API 33)'],
+    ['List.of()', 'static Object c() { return java.util.List.of(1, 2); }', 'java/util/List.of:(Ljava/lang/Object;Ljava/lang/Object;)Ljava/util/List; (API 30)'],
+    ['String.isBlank()', 'static boolean c(String s) { return s.isBlank(); }', 'java/lang/String.isBlank:()Z (API 33)'],
+  ])('a planted call to %s compiles, and is named as newer than the app’s lowest Android', (_name, body, found) => {
+    const r = compileAppJava([plant('Planted', body)]);
+    expect(r.status, r.output).toBe(0);
+    expect(newerThanMinSdk(r.classes)).toEqual([found]);
   });
 
   it('aapt packages the manifest and the resources against the platform’s', () => {
