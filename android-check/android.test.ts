@@ -343,6 +343,60 @@ describe('the project through the tools of a build', () => {
   });
 });
 
+/** A resource's type and name from its file (res/drawable-hdpi/splash.png: drawable, splash). */
+const resource = (f: string) => {
+  const m = /res\/([a-z]+)(-[\w-]+)?\/([\w.]+?)(?:\.9)?\.\w+$/.exec(f)!;
+  return { type: m[1]!, qualifiers: m[2] ?? '', name: m[3]! };
+};
+
+describe('the SDK levels and what the package carries', () => {
+  const gradle = read(`${APP}/build.gradle`);
+  const variables = read('android/variables.gradle');
+  const level = (name: string) => Number(new RegExp(`\\b${name} = (\\d+)`).exec(variables)?.[1]);
+
+  it('the app declares its compile, lowest and target SDK from variables.gradle', () => {
+    expect(gradle).toMatch(/\bcompileSdk = rootProject\.ext\.compileSdkVersion\b/);
+    const defaults = /defaultConfig \{([\s\S]*?)\n {4}\}/.exec(gradle)![1]!;
+    expect(defaults).toMatch(/\bminSdkVersion rootProject\.ext\.minSdkVersion\b/);
+    expect(defaults).toMatch(/\btargetSdkVersion rootProject\.ext\.targetSdkVersion\b/);
+    expect(level('minSdkVersion')).toBe(26);
+    // The backup rules for Android 12 and later apply only to an app that targets 31 or later.
+    expect(level('targetSdkVersion')).toBeGreaterThanOrEqual(31);
+    expect(level('compileSdkVersion')).toBeGreaterThanOrEqual(level('targetSdkVersion'));
+  });
+
+  it('no provider in the manifest: nothing of the app’s files, nor of the phone’s storage, is offered to other apps', () => {
+    const manifest = read(`${MAIN}/AndroidManifest.xml`);
+    expect(manifest).not.toMatch(/<provider\b/);
+    expect(existsSync(`${MAIN}/res/xml/file_paths.xml`)).toBe(false);
+  });
+
+  it('every image and layout is used: named by a resource, the manifest or the Java, and not replaced on every phone the app runs on', () => {
+    const texts = [...files(`${MAIN}/res`).filter((f) => f.endsWith('.xml')), `${MAIN}/AndroidManifest.xml`, ...files(javaDir)].map(read).join('\n');
+    const min = level('minSdkVersion');
+    const images = files(`${MAIN}/res`).filter((f) => /\/(drawable|mipmap|layout)[\w-]*\//.test(f));
+    const unused = images.filter((f) => {
+      const { type, name } = resource(f);
+      return !texts.includes(`@${type}/${name}`) && !texts.includes(`R.${type}.${name}`);
+    });
+    expect(unused.map((f) => relative(MAIN, f))).toEqual([]);
+    // A density image of a name that an anydpi resource for the lowest version also has is never drawn.
+    const anydpi = new Set(
+      images.map(resource).filter((r) => /-anydpi(-v(\d+))?$/.test(r.qualifiers) && Number(/-v(\d+)/.exec(r.qualifiers)?.[1] ?? 0) <= min).map((r) => `${r.type}/${r.name}`),
+    );
+    const shadowed = images.filter((f) => {
+      const r = resource(f);
+      return !r.qualifiers.includes('anydpi') && anydpi.has(`${r.type}/${r.name}`);
+    });
+    expect(shadowed.map((f) => relative(MAIN, f))).toEqual([]);
+  });
+
+  it('every native plugin among the dependencies is used by the web code', () => {
+    const web = files('src').filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f)).map(read).join('\n');
+    for (const p of nativePlugins) expect(web, p).toMatch(new RegExp(`(from \\s*|import\\()'${p}'`));
+  });
+});
+
 describe('identity and look', () => {
   it('the app id and name are the configuration’s in Gradle, the manifest and the strings', () => {
     const gradle = read(`${APP}/build.gradle`);
@@ -359,7 +413,6 @@ describe('identity and look', () => {
 
   it('the launch screen, bars and icon background are the splash’s colour', () => {
     const colour = config.backgroundColor!.toUpperCase();
-    expect(config.plugins!.SplashScreen!.backgroundColor!.toUpperCase()).toBe(colour);
     expect(read(`${MAIN}/res/values/splash_background.xml`)).toContain(`<color name="splash_background">${colour}</color>`);
     expect(read(`${MAIN}/res/values/ic_launcher_background.xml`)).toContain(`>${colour}<`);
     expect(read(`${MAIN}/res/values/styles.xml`)).toContain('<item name="windowSplashScreenBackground">@color/splash_background</item>');
@@ -375,14 +428,8 @@ describe('identity and look', () => {
   });
 
   it.each([
-    ['mdpi', 48, 108], ['hdpi', 72, 162], ['xhdpi', 96, 216], ['xxhdpi', 144, 324], ['xxxhdpi', 192, 432],
-  ])('launcher icons at %s: drawn from the logo at their sizes, the mark on nothing, inside the safe circle', (d, legacy, fg) => {
-    const size = (f: string) => {
-      const b = readFileSync(`${MAIN}/res/mipmap-${d}/${f}`);
-      return [b.readUInt32BE(16), b.readUInt32BE(20)];
-    };
-    expect(size('ic_launcher.png')).toEqual([legacy, legacy]);
-    expect(size('ic_launcher_round.png')).toEqual([legacy, legacy]);
+    ['mdpi', 108], ['hdpi', 162], ['xhdpi', 216], ['xxhdpi', 324], ['xxxhdpi', 432],
+  ])('launcher icons at %s: drawn from the logo at their sizes, the mark on nothing, inside the safe circle', (d, fg) => {
     // Not the template's icon any more.
     expect(digest(`${MAIN}/res/mipmap-${d}/ic_launcher_foreground.png`)).not.toBe(TEMPLATE_FOREGROUND[d]);
 
