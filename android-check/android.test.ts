@@ -254,17 +254,30 @@ describe('the host side of the web code', () => {
   });
 
   it('the Keystore plugin: an AES-GCM key made in the AndroidKeyStore, a fresh IV per value, kept with the cipher text', () => {
-    const src = read(`${javaDir}/KeystorePlugin.java`);
+    // The plugin and its store (run on the JDK by sealed-values.test.ts).
+    const src = read(`${javaDir}/KeystorePlugin.java`) + read(`${javaDir}/SealedValues.java`);
     expect(src).toContain('PROVIDER = "AndroidKeyStore"');
     expect(src).toContain('KeyGenerator.getInstance(KeyProperties.KEY_ALGORITHM_AES, PROVIDER)');
     expect(src).toContain('.setBlockModes(KeyProperties.BLOCK_MODE_GCM)');
     expect(src).toContain('.setRandomizedEncryptionRequired(true)');
     expect(src).toContain('TRANSFORMATION = "AES/GCM/NoPadding"');
     // Encryption takes no IV of ours: the Keystore draws it, and it is stored beside the data.
-    expect(src).toContain('cipher.init(Cipher.ENCRYPT_MODE, key());');
+    expect(src).toContain('cipher.init(Cipher.ENCRYPT_MODE, keys.key());');
     expect(src).toContain('b64.encodeToString(cipher.getIV()) + "." + b64.encodeToString(data)');
     expect(src).not.toMatch(/getEncoded\(\)|SecretKeySpec/);
   });
+
+  it.each(['GooglePlayServicesPlugin', 'NativeHttpPlugin', 'KeystorePlugin'])(
+    '%s: a call queued as the app closes is rejected, never thrown on the plugin thread',
+    (cls) => {
+      const src = read(`${javaDir}/${cls}.java`);
+      const queued = src.match(/executor\.execute\(/g) ?? [];
+      expect(queued.length).toBeGreaterThan(0);
+      // Each hand-over to the plugin's own threads sits in a try that turns the refusal into a rejection.
+      expect(src.match(/try \{\s*executor\.execute\(/g) ?? []).toHaveLength(queued.length);
+      expect(src.match(/catch \(RejectedExecutionException e\) \{\s*(?:\/\/[^\n]*\s*)?call\.reject\(/g) ?? []).toHaveLength(queued.length);
+    },
+  );
 
   it('backups leave the protected values out, Android 12 and later as before', () => {
     const manifest = read(`${MAIN}/AndroidManifest.xml`);

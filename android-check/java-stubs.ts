@@ -48,6 +48,7 @@ export const STUBS: Record<string, string> = {
     interface Editor {
       Editor putString(String key, String value);
       Editor remove(String key);
+      Editor clear();
       boolean commit();
       void apply();
     }

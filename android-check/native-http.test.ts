@@ -1,17 +1,12 @@
 // The shell's request code (HttpExchange.java) run on the JDK at a phone's heap, against a local
 // server that answers as a back end can: large bodies, false length headers, a 300, a write that
 // the server stores and then drops the connection on.
-import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_JAVA, ORG_JSON_JAR } from './java-check';
+import { compileForJvm, runJvm } from './jvm';
 
-const PKG = 'com/example/ruva_mobile';
 const MiB = 1024 * 1024;
 /** A common heap limit of a phone's app (heapgrowthlimit). */
 const HEAP = '-Xmx192m';
@@ -76,16 +71,11 @@ const server = createServer((req, res) => {
   res.writeHead(404).end();
 });
 
-const classes = mkdtempSync(join(tmpdir(), 'native-http-'));
+let classes = '';
 let base = '';
 
 beforeAll(async () => {
-  const javac = spawnSync(
-    'javac',
-    ['-encoding', 'UTF-8', '-d', classes, '-cp', ORG_JSON_JAR, `${APP_JAVA}/${PKG}/HttpExchange.java`, 'android-check/jvm/HttpExchangeRun.java'],
-    { encoding: 'utf8' },
-  );
-  expect(javac.status, javac.stderr).toBe(0);
+  classes = compileForJvm(['HttpExchange'], 'HttpExchangeRun');
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
@@ -107,21 +97,8 @@ interface Run {
   [k: string]: unknown;
 }
 
-/** Runs the exchange in a JVM of a phone's heap; the server above keeps answering meanwhile. */
-function jvm(...args: string[]): Promise<Run> {
-  return new Promise((resolve, reject) => {
-    const p = spawn('java', [HEAP, '-cp', `${classes}:${ORG_JSON_JAR}`, 'com.example.ruva_mobile.HttpExchangeRun', ...args]);
-    let out = '';
-    let err = '';
-    p.stdout.on('data', (d: Buffer) => (out += d.toString()));
-    p.stderr.on('data', (d: Buffer) => (err += d.toString()));
-    p.on('error', reject);
-    p.on('close', (code) => {
-      if (code !== 0) return reject(new Error(`java exited ${code}: ${err}`));
-      resolve(JSON.parse(out.trim().split('\n').pop()!) as Run);
-    });
-  });
-}
+/** Runs the exchange in a JVM of a phone's heap. */
+const jvm = (...args: string[]) => runJvm<Run>(classes, 'HttpExchangeRun', args, [HEAP]);
 
 describe('large answers on a phone’s heap', () => {
   it.each([
