@@ -536,3 +536,43 @@ describe('Capacitor versions', () => {
     }
   });
 });
+
+describe('a newcomer’s first npm test', () => {
+  const tools = read('.ci/tools');
+  const packages = /^PACKAGES=\(([^)]*)\)/m.exec(tools)![1]!.trim();
+  const installLine = `apt-get install ${packages}`;
+
+  it('the README’s install line, the CI’s and the check’s are one list, and npm test checks first', () => {
+    const twoCommands = /## Two commands([\s\S]*?)\n## /.exec(read('README.md'))![1]!;
+    expect(twoCommands).toContain(`    ${installLine}\n`);
+    expect(read('.ci/run')).toContain('bash .ci/tools --missing');
+    expect((pkg as unknown as { scripts: Record<string, string> }).scripts.test).toMatch(/^bash \.ci\/tools && /);
+  });
+
+  // A PATH with the named commands alone (linked from this machine), so one can be left out.
+  const pathWith = (commands: string[]) => {
+    const dir = mkdtempSync(join(tmpdir(), 'path-'));
+    for (const c of commands) {
+      const real = execFileSync('/bin/sh', ['-c', `command -v ${c}`], { encoding: 'utf8' }).trim();
+      execFileSync('ln', ['-s', real, join(dir, c)]);
+    }
+    return dir;
+  };
+  const all = ['chromium', 'javac', 'java', 'javap', 'aapt', 'xmllint'];
+
+  it.each([
+    ['aapt', ['aapt'], 'aapt'],
+    ['javac and xmllint', ['javac', 'xmllint'], 'javac, xmllint'],
+  ])('without %s, the check stops with one line naming it and the install line', (_name, left, named) => {
+    const r = spawnSync('/bin/bash', ['.ci/tools'], { encoding: 'utf8', env: { PATH: pathWith(all.filter((c) => !left.includes(c))) } });
+    expect(r.status).toBe(1);
+    expect(r.stdout).toBe('');
+    expect(r.stderr).toBe(`Missing for the tests: ${named}. Install with (as root): ${installLine}\n`);
+  });
+
+  it('with every tool there, it lets the tests run, and names nothing to install', () => {
+    const env = { PATH: pathWith(all) };
+    expect(spawnSync('/bin/bash', ['.ci/tools'], { encoding: 'utf8', env })).toMatchObject({ status: 0, stdout: '', stderr: '' });
+    expect(spawnSync('/bin/bash', ['.ci/tools', '--missing'], { encoding: 'utf8', env }).stdout).toBe('');
+  });
+});
