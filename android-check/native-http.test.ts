@@ -44,7 +44,8 @@ const server = createServer((req, res) => {
       return;
     case '/status': {
       const code = Number(url.searchParams.get('code'));
-      res.writeHead(code, { Location: '/body?bytes=3', 'Content-Type': 'text/plain' });
+      // A 304 may name the length of the answer it stands for.
+      res.writeHead(code, { Location: '/body?bytes=3', 'Content-Type': 'text/plain', ...(code === 304 ? { 'Content-Length': 7 } : {}) });
       res.end(code === 304 ? undefined : 'choices');
       return;
     }

@@ -245,8 +245,9 @@ final class HttpExchange {
                     throw e;
                 }
                 if (n == -1) {
-                    // The JDK's connection layer ends a body cut short like a whole one.
-                    if (declared >= 0 && total != declared) throw new NoAnswer("NO_ANSWER", "answer cut short");
+                    // The JDK's connection layer ends a body cut short like a whole one. A 304's
+                    // length, if it gives one, is the stored answer's: it has no body of its own.
+                    if (declared >= 0 && total != declared && status != 304) throw new NoAnswer("NO_ANSWER", "answer cut short");
                     break;
                 }
                 exchange.check();
