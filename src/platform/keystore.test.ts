@@ -105,7 +105,9 @@ describe('the protected store in the shell', () => {
     const earlier = encryptedStore(memoryKeyHolder());
     await earlier.set('psw', 'Eski.Şifre');
     const shell = fakeKeystore({ set: true });
-    await expect(keystoreStore(shell.plugin, earlier).set('psw', 'Yeni.Şifre')).rejects.toThrow('KeyStoreException');
+    await expect(keystoreStore(shell.plugin, earlier).set('psw', 'Yeni.Şifre')).rejects.toThrow(
+      'KeyStoreException',
+    );
     expect(await earlier.get('psw')).toBeNull();
     shell.fail.set = false;
     expect(await keystoreStore(shell.plugin, earlier).get('psw')).toBeNull();
