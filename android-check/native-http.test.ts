@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { compileForJvm, runJvm } from './jvm';
+import { compileForJvm, runJvm } from './jvm-run';
 
 const MiB = 1024 * 1024;
 /** A common heap limit of a phone's app (heapgrowthlimit). */

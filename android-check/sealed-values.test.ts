@@ -2,7 +2,7 @@
 // AndroidKeyStore's place that each case spoils as a phone can: a store whose key cannot be used
 // must not refuse every write from then on.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { compileForJvm, runJvm } from './jvm';
+import { compileForJvm, runJvm } from './jvm-run';
 
 let classes = '';
 beforeAll(() => {
