@@ -59,7 +59,8 @@ test('a first server that hangs at start: the login screen says it is testing, a
   await expect.poll(() => busy(giris)).toEqual(['true', true]);
   await expect(testing).toHaveText('İkinci sunucuya bağlanılıyor...', { timeout: 10_000 });
   await expect(page.locator('ion-title', { hasText: 'Anasayfa' })).toBeVisible({ timeout: 15_000 });
-  await expect(testing).toHaveCount(0);
+  await expect(testing).toHaveText('');
+  await expect(testing.locator('ion-spinner')).toHaveCount(0);
   // The login waited for the test: none went to the dropped server, one to the second.
   expect(held.filter((p) => !p.endsWith('/test'))).toEqual([]);
   expect(held).toHaveLength(2);

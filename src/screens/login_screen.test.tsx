@@ -110,7 +110,7 @@ describe('login screen', () => {
     await act(async () => test.resolve('ok'));
     await waitFor(() => expect(title()).toBe('Anasayfa'));
     expect(server.calls('login').map((r) => r.origin)).toEqual(['https://erp.example.com:4343']);
-    expect(testing()).toBeNull();
+    expect(testing()!.textContent).toBe('');
     await waitFor(() => expect(busy()).toEqual(['false', false]));
   });
 

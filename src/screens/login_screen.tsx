@@ -91,12 +91,15 @@ export function LoginScreen() {
             </IonButton>
             <SubmitButton label="Giriş" submit={giris} inline testId="giris" />
           </div>
-          {testing !== null && (
-            <div className="login-testing" role="status" data-testid="baglanti-testi">
-              <IonSpinner name="crescent" />
-              <span>{testing}</span>
-            </div>
-          )}
+          {/* There from the start, so a screen reader hears the text as it comes. */}
+          <div className="login-testing" role="status" data-testid="baglanti-testi">
+            {testing !== null && (
+              <>
+                <IonSpinner name="crescent" />
+                <span>{testing}</span>
+              </>
+            )}
+          </div>
         </div>
       </IonContent>
     </IonPage>
