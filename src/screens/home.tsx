@@ -1,7 +1,17 @@
 // The home screen: the organisation's picture and contact lines, and a side drawer whose entries
 // follow the user's permission row. Each home screen has its own drawer and its own permission
 // load.
-import { IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { IonAccordion, IonAccordionGroup, IonMenu, IonMenuButton } from '../ui/ionic/menu';
 import { IonIcon } from '../ui/ionic/icon';
 import { useEffect, useRef, useState } from 'react';
@@ -11,10 +21,11 @@ import { Yetkiapi } from '../apis/yetki_api';
 import { session, setRigUser } from '../core/session';
 import { settings } from '../core/settings';
 import type { Yetki } from '../models/yetki';
-import { useNav } from '../ui/nav';
+import { useLeaveGuard, useNav } from '../ui/nav';
 import { useAlive } from '../ui/alive';
 import { whenIdle } from '../ui/idle';
 import { Bosluk } from '../ui/screen';
+import { Plain } from '../ui/text';
 import homeImage from '../assets/images/home_image.jpg';
 import { DRAWER, flagOn, HOME, offered, screenOf } from './drawer';
 import type { Flag, Load, Open } from './drawer';
@@ -81,6 +92,14 @@ export function Home() {
           ]),
     [busy, rows],
   );
+
+  // A step back with the drawer open closes the drawer, as the drawer's own back does in the shell;
+  // the browser's back comes here instead, as a step that would leave this home.
+  useLeaveGuard(async () => {
+    if (!open.current) return true;
+    void menu.current?.close();
+    return false;
+  });
 
   useEffect(() => {
     const onBack = (ev: Event) => {
@@ -160,7 +179,9 @@ export function Home() {
                     onClick={() => void tapPlain(e.open)}
                   >
                     <DrawerIcon svg={e.icon} />
-                    <IonLabel>{typeof e.title === 'string' ? e.title : e.title()}</IonLabel>
+                    <IonLabel>
+                      <Plain>{typeof e.title === 'string' ? e.title : e.title()}</Plain>
+                    </IonLabel>
                   </IonItem>
                 </div>
               ) : (
@@ -169,7 +190,9 @@ export function Home() {
                     <IonAccordion value={e.title}>
                       <IonItem slot="header" lines="none" className="drawer-entry">
                         <DrawerIcon svg={e.icon} />
-                        <IonLabel>{e.title}</IonLabel>
+                        <IonLabel>
+                          <Plain>{e.title}</Plain>
+                        </IonLabel>
                       </IonItem>
                       <div slot="content" role="list" aria-label={e.title}>
                         {e.items
@@ -184,7 +207,9 @@ export function Home() {
                                 onClick={() => void tapItem(i.open)}
                               >
                                 <DrawerIcon svg={i.icon} />
-                                <IonLabel>{i.title}</IonLabel>
+                                <IonLabel>
+                                  <Plain>{i.title}</Plain>
+                                </IonLabel>
                               </IonItem>
                             </div>
                           ))}

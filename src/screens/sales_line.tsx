@@ -19,6 +19,7 @@ import { MESAJLAR } from './sales_kind';
 import type { BelgeTuru } from './sales_kind';
 import { stokSecimi } from './stok_secme_screen';
 import type { Baslik } from './sales_header';
+import { Plain } from '../ui/text';
 
 export interface Satir {
   /** The radio choice: which picker the code opens (0 before a tap: the stock picker). */
@@ -111,7 +112,7 @@ export function SatirTab(p: {
 
   const button = (label: string, onClick: () => void, testId: string) => (
     <IonButton expand="block" color={tur.color} data-testid={testId} onClick={onClick}>
-      {label}
+      <Plain>{label}</Plain>
     </IonButton>
   );
   const fiyat = numberField<Satir>({

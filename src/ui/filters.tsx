@@ -11,6 +11,7 @@ import { TextInput } from './fields';
 import { LookupSelect } from './lookup';
 import type { Lookup } from './lookup';
 import { pickDate } from './wheel';
+import { Plain } from './text';
 
 export interface Filter<V> {
   initial(): V;
@@ -192,7 +193,7 @@ export function radioFilter<V extends string | number>(
               // On the title bar's own colour a checked radio of that colour would not show.
               color={o.place === 'title' ? 'light' : undefined}
             >
-              {text}
+              <Plain>{text}</Plain>
             </IonRadio>
           ))}
         </IonRadioGroup>
@@ -250,7 +251,7 @@ export function choiceFilter<V extends string | number>(
       >
         {options.map(([value, text]) => (
           <IonSelectOption key={String(value)} value={value}>
-            {text}
+            <Plain>{text}</Plain>
           </IonSelectOption>
         ))}
       </IonSelect>

@@ -19,6 +19,7 @@ import type { Nav } from './nav';
 import { pick } from './pick';
 import type { Picker } from './pick';
 import { pickDate, pickTime } from './wheel';
+import { Plain } from './text';
 
 export function multilineField<S>(
   o: Options<KeysOf<S, string>> & Checked<S, string> & { rows?: number },
@@ -169,7 +170,7 @@ export function radioField<S, K extends keyof S & string>(
       >
         {o.options.map(([v, text]) => (
           <IonRadio key={String(v)} value={v} labelPlacement="end" justify="start" disabled={o.disabled}>
-            {text}
+            <Plain>{text}</Plain>
           </IonRadio>
         ))}
       </IonRadioGroup>

@@ -9,6 +9,7 @@ import type { MutableRefObject } from 'react';
 import { parseInteger, parseRealToInteger } from '../core/numbers';
 import './lookup.css';
 import { useAlive } from './alive';
+import { Plain } from './text';
 
 export const SECILMEMIS = 'Seçilmemiş';
 
@@ -170,7 +171,7 @@ export function LookupSelect<V>({
     >
       {lookup.entries.map((name, i) => (
         <IonSelectOption key={`${i}:${name}`} value={name}>
-          {name}
+          <Plain>{name}</Plain>
         </IonSelectOption>
       ))}
     </IonSelect>

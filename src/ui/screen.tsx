@@ -11,6 +11,7 @@ import {
 } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BackButton } from './buttons';
+import { Plain } from './text';
 
 const LONG_TITLE = 22;
 
@@ -47,20 +48,30 @@ export function Screen({
       {!noHeader && (
         <IonHeader>
           <IonToolbar color="primary">
-            <IonButtons slot="start">{start ?? <BackButton />}</IonButtons>
+            <IonButtons slot="start">
+              <Plain>{start ?? <BackButton />}</Plain>
+            </IonButtons>
             {/* A long title (a stock or customer name before it) wraps instead of losing its end. */}
-            <IonTitle size={title.length > LONG_TITLE ? 'small' : undefined}>{title}</IonTitle>
-            {actions && <IonButtons slot="end">{actions}</IonButtons>}
+            <IonTitle size={title.length > LONG_TITLE ? 'small' : undefined}>
+              <Plain>{title}</Plain>
+            </IonTitle>
+            {actions && (
+              <IonButtons slot="end">
+                <Plain>{actions}</Plain>
+              </IonButtons>
+            )}
           </IonToolbar>
           {subheader}
         </IonHeader>
       )}
       <IonContent scrollY={!fixedBody} className={fixedBody ? 'fixed-body' : undefined}>
-        {children}
+        <Plain>{children}</Plain>
       </IonContent>
       {footer && (
         <IonFooter>
-          <IonToolbar>{footer}</IonToolbar>
+          <IonToolbar>
+            <Plain>{footer}</Plain>
+          </IonToolbar>
         </IonFooter>
       )}
     </IonPage>

@@ -57,19 +57,22 @@ export function SubmitButton({
   submit,
   color,
   testId,
+  inline,
 }: {
   label: string;
   submit: Submit;
   color?: string;
   testId?: string;
+  /** At its own width in a row of buttons, not across its box. */
+  inline?: boolean;
 }) {
   return (
     <IonButton
-      expand="block"
+      expand={inline ? undefined : 'block'}
       className="submit-button"
       color={color}
       data-testid={testId}
-      aria-busy={submit.pending}
+      aria-busy={submit.pending ? 'true' : 'false'}
       onClick={() => submit.submit()}
     >
       {submit.pending && <IonSpinner slot="start" name="crescent" />}
