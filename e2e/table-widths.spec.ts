@@ -138,14 +138,13 @@ async function problems(page: Page, checkTitle: boolean): Promise<Found> {
         // In view whole, or beyond the edge (under the fade, which starts where the next column does).
         if (edge.right > view.right + 1 && edge.left < view.right - 17)
           bad.push(`${name} stands in part at the box's edge`);
-        // A clear gap after an end-aligned column's text.
+        // A clear gap after an end-aligned column's text; texts never touch.
         const before = row[i - 1];
-        if (before?.matches('.end') && !cell.matches('.end, .center')) {
-          const a = textRect(before);
-          const b = textRect(cell);
-          if (a && b && b.left - a.right < 8)
-            bad.push(`${name} ${Math.round(b.left - a.right)} px after its neighbour`);
-        }
+        const a = before && !before.matches('.tick') ? textRect(before) : null;
+        const b = a && textRect(cell);
+        const least = before?.matches('.end') && !cell.matches('.end, .center') ? 8 : 4;
+        if (a && b && b.left - a.right < least - 0.5)
+          bad.push(`${name} ${Math.round(b.left - a.right)} px after its neighbour`);
         const arrow = cell.querySelector('.sort-arrow');
         if (arrow) {
           // The arrow beside the last line of the header's text.
@@ -361,7 +360,7 @@ async function addLines(page: Page, count: number) {
   for (let i = 0; i < count; i++)
     await addLine(
       page,
-      LINES[i] ?? { kind: 'Stok', code: i % 12, quantity: String(i * 7.3), discount: '7.5' },
+      LINES[i] ?? { kind: 'Stok', code: i % 12, quantity: (i * 7.3).toFixed(1), discount: '7.5' },
     );
 }
 

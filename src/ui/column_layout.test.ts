@@ -157,6 +157,27 @@ describe('the least widths', () => {
     // The body type's margins are a gap already.
     expect(at(BODY_TYPE, cols)[1]).toBe(alone(1, BODY_TYPE));
   });
+
+  it.each([
+    // the table's width, then which columns keep the gap from the one before
+    { width: 2000, gaps: [false, false, false, false] },
+    { width: 240, gaps: [false, true, true, true] },
+    { width: 215, gaps: [false, true, false, false] },
+    { width: 205, gaps: [false, true, false, false] },
+  ])('in $width px the dense type keeps apart $gaps', ({ width, gaps }) => {
+    // The body type needs 265 px here; the dense one 221 with every gap, 209 with the one.
+    const cols = [
+      col('Miktar', 'miktar', { align: 'end' }),
+      col('Birim', 'birim'),
+      col('Seri', 'seri'),
+      col('No', 'no'),
+    ];
+    const data: Row[] = [{ miktar: '931.25', birim: 'Adet', seri: 'EAR', no: '2024000055' }];
+    const set = tableLayout(cols, data, width);
+    expect(set.gaps).toEqual(gaps);
+    expect(set.dense).toBe(width < 2000);
+    expect(set.minWidth !== undefined).toBe(width === 205);
+  });
 });
 
 describe("the page's own text size and spacing", () => {
@@ -323,7 +344,7 @@ describe('the type measured on a canvas', () => {
     const cols = [col('Ad', 'ad'), col('Kod', 'kod')];
     const { px } = fresh.columnWidths(cols, rows, 1, BODY_TYPE);
     // The least widths: the widest word of each column, with its margin.
-    const least = (text: string) => Math.ceil(set(text, font(BODY_TYPE))) + 13;
+    const least = (text: string) => Math.ceil(set(text, font(BODY_TYPE))) + 12;
     expect(px).toEqual([least('Karşılıksız😀'), least('VAN-0023')]);
 
     // Single characters, each once per font, the one beyond the first plane whole; whole texts
@@ -347,7 +368,7 @@ describe('the type measured on a canvas', () => {
     const rows: Row[] = [{ kod: 'AVAVAVAV' }, { kod: 'KKKKKKK1' }, { kod: 'KKKK' }];
     const { px } = fresh.columnWidths([col('K', 'kod')], rows, 1, BODY_TYPE);
     expect(set('AVAVAVAV', font(BODY_TYPE))).toBeGreaterThan(set('KKKKKKK1', font(BODY_TYPE)));
-    expect(px[0]).toBe(Math.ceil(set('KKKKKKK1', font(BODY_TYPE))) + 13);
+    expect(px[0]).toBe(Math.ceil(set('KKKKKKK1', font(BODY_TYPE))) + 12);
   });
 
   it('each type is measured in its own size and weight, whatever was measured before', async () => {
@@ -368,7 +389,7 @@ describe('the type measured on a canvas', () => {
     for (const [cols, rows, type, text, bold] of steps) {
       const { px } = fresh.columnWidths(cols, rows, 1, type);
       expect(px[0], `${text} at ${type.fontPx} px${bold ? ', bold' : ''}`).toBe(
-        Math.ceil(set(text, font(type, bold))) + type.paddingPx + 1,
+        Math.ceil(set(text, font(type, bold))) + type.paddingPx,
       );
     }
   });

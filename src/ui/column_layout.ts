@@ -34,10 +34,10 @@ export interface TableType {
 export const BODY_TYPE: TableType = { fontPx: 14, paddingPx: 12 };
 export const DENSE_TYPE: TableType = { fontPx: 12, paddingPx: 4 };
 /**
- * What a dense table adds before a start-aligned column that follows an end-aligned one, where
- * the two texts would otherwise meet ("931 Adet" read as one); list.css gives the same px.
+ * What a dense table adds before a column whose text could meet its neighbour's ("931 Adet",
+ * "Seri No" read as one): list.css gives the cells of the layout's `gaps` the same px.
  */
-export const GAP_PX = 8;
+export const GAP_PX = 6;
 /** The fade at a scrolling box's edge, under which the next column starts. */
 export const CUE_PX = 16;
 
@@ -171,11 +171,18 @@ function headerWidth(header: string, type: TableType, arrow: boolean, page: Page
   return Math.max(widest, textWidth(last, type.fontPx, true, page, true) + arrowPx(type) * page.scale);
 }
 
-/** Whether column i keeps the clear gap after an end-aligned column before it (dense type only). */
-function gapBefore<R>(columns: readonly LaidColumn<R>[], i: number, type: TableType): number {
-  if (type !== DENSE_TYPE || i === 0) return 0;
+/**
+ * Which neighbours a dense table keeps apart by the gap: "ends", only a start-aligned column after
+ * an end-aligned one (their texts meet on every row); "all", every column after the first.
+ */
+export type Gaps = 'ends' | 'all';
+
+/** Whether column i keeps the clear gap from the column before it. */
+export function gapBefore<R>(columns: readonly LaidColumn<R>[], i: number, gaps: Gaps): boolean {
+  if (i === 0) return false;
+  if (gaps === 'all') return true;
   const a = columns[i]!.align ?? 'start';
-  return columns[i - 1]!.align === 'end' && a !== 'end' && a !== 'center' ? GAP_PX : 0;
+  return columns[i - 1]!.align === 'end' && a !== 'end' && a !== 'center';
 }
 
 /** How the layout is asked: the column that shows the sort arrow, and the page's text. */
@@ -183,6 +190,8 @@ export interface LayoutOptions {
   /** The column whose header shows the sort arrow, if any. */
   sorted?: number;
   page?: PageText;
+  /** The dense type's gaps between columns ("ends" where not told). */
+  gaps?: Gaps;
 }
 
 /** Each column's width in px, and whether their least widths did not fit the width given. */
@@ -256,11 +265,12 @@ export function columnWidths<R>(
       piece = shaped;
     }
     const letters = longest ? piece / longest : CELL_EM * em;
-    const pad = type.paddingPx + gapBefore(columns, ci, type);
-    const px = Math.ceil(Math.max(header, piece, 2 * em, c.width ?? 0)) + pad + 1;
+    const pad =
+      type.paddingPx + (type === DENSE_TYPE && gapBefore(columns, ci, opts.gaps ?? 'ends') ? GAP_PX : 0);
+    const px = Math.ceil(Math.max(header, piece, 2 * em, c.width ?? 0)) + pad;
     least.push(px);
     const line = c.clip ? 0 : Math.min(n ? total / n : 0, LINE_CHARS) * letters + pad;
-    wish.push(Math.max(px, line, whole ? Math.ceil(whole) + pad + 1 : 0));
+    wish.push(Math.max(px, line, whole ? Math.ceil(whole) + pad : 0));
   });
   const w = Math.max(width, 1);
   const sumLeast = least.reduce((t, x) => t + x, 0);
@@ -310,6 +320,8 @@ export interface TableLayout {
   /** Per cent of the table's width, the leading fixed column's first where there is one. */
   shares: number[];
   dense: boolean;
+  /** The declared columns that keep the clear gap from the column before (the "gap" cells). */
+  gaps: boolean[];
   /** The px the table needs where they are more than the box's width: it then scrolls sideways. */
   minWidth?: number;
   /**
@@ -327,9 +339,10 @@ export interface TableOptions extends LayoutOptions {
 }
 
 /** A layout before the box's width is known: even shares, drawn over at once. */
-const unmeasured = (count: number): TableLayout => ({
+const unmeasured = (count: number, declared: number): TableLayout => ({
   shares: Array.from({ length: count }, () => 100 / count),
   dense: false,
+  gaps: Array.from({ length: declared }, () => false),
 });
 
 /**
@@ -346,13 +359,23 @@ export function tableLayout<R>(
   const room = width - lead;
   let dense = !!opts.dense;
   let set = dense ? null : columnWidths(columns, rows, room, BODY_TYPE, opts);
-  if (!set || set.short) {
+  // The dense type keeps every column clear of the next where that fits, else at least the
+  // columns whose texts meet on every row.
+  let gaps: Gaps | undefined;
+  for (const g of ['all', 'ends'] as const) {
+    if (set && !set.short) break;
     dense = true;
-    set = columnWidths(columns, rows, room, DENSE_TYPE, opts);
+    gaps = g;
+    set = columnWidths(columns, rows, room, DENSE_TYPE, { ...opts, gaps });
   }
+  set = set!;
   const px = lead ? [lead, ...set.px] : set.px;
   const sum = px.reduce((t, x) => t + x, 0);
-  const layout: TableLayout = { shares: px.map((x) => (100 * x) / sum), dense };
+  const layout: TableLayout = {
+    shares: px.map((x) => (100 * x) / sum),
+    dense,
+    gaps: columns.map((_, i) => !!gaps && gapBefore(columns, i, gaps)),
+  };
   if (set.short) {
     layout.minWidth = Math.ceil(sum);
     const held = px.slice(0, lead ? 2 : 1);
@@ -379,7 +402,7 @@ export function useTableLayout<R>(
     () =>
       width > 0
         ? tableLayout(columns, rows, width, { dense, lead, sorted, page })
-        : unmeasured(columns.length + (lead ? 1 : 0)),
+        : unmeasured(columns.length + (lead ? 1 : 0), columns.length),
     [columns, rows, width, dense, lead, sorted, page],
   );
 }
@@ -485,11 +508,23 @@ export function useSideCue(ref: RefObject<HTMLElement | null>, layout: TableLayo
 export const boxStyle = (layout: TableLayout): CSSProperties | undefined =>
   layout.pinned ? { ['--pin' as string]: `${layout.pinned.px}px` } : undefined;
 
-/** A pinned cell's class and its place from the box's start edge; nothing for the others. */
-export function pinOf(layout: TableLayout, i: number): { className?: string; style?: CSSProperties } {
-  const left = layout.pinned?.left[i];
-  return left === undefined ? {} : { className: 'pin', style: { left } };
+/**
+ * A cell's own classes and style beyond its alignment: "pin" and its place from the box's start
+ * edge for a column in place, "gap" for a column kept clear of the one before.
+ */
+export function placeOf(
+  layout: TableLayout,
+  i: number,
+  lead = 0,
+): { className?: string; style?: CSSProperties } {
+  const left = layout.pinned?.left[i + lead];
+  const gap = layout.gaps[i];
+  const className = left !== undefined ? (gap ? 'pin gap' : 'pin') : gap ? 'gap' : undefined;
+  return { className, style: left === undefined ? undefined : { left } };
 }
+
+/** Classes joined, none where there are none. */
+export const classes = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ') || undefined;
 
 /**
  * What both tables do with their box: the layout at the box's width and the page's text (read
@@ -499,7 +534,7 @@ export function useLaidTable<R>(
   columns: readonly LaidColumn<R>[],
   rows: readonly R[],
   box: { scrollRef: RefObject<HTMLElement | null>; width: number },
-  opts: Omit<TableOptions, 'page'> = {},
+  opts: Omit<TableOptions, 'page' | 'gaps'> = {},
 ): { set: TableLayout; probe: RefObject<HTMLSpanElement | null> } {
   const probe = useRef<HTMLSpanElement>(null);
   const page = usePageText(probe);

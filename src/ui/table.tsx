@@ -7,7 +7,7 @@ import { arrowDown, arrowUp } from 'ionicons/icons';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import './list.css';
-import { boxStyle, cellClass, cellContent, pinOf, TextProbe, useLaidTable } from './column_layout';
+import { boxStyle, cellClass, cellContent, classes, placeOf, TextProbe, useLaidTable } from './column_layout';
 import type { LaidColumn } from './column_layout';
 import { useRowWindow, WindowBody } from './row_window';
 import { initialSort, sortRows, tapSort } from './sort';
@@ -93,7 +93,8 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
     dense,
     sorted: columns[sort.column]?.sort ? sort.column : undefined,
   });
-  const pin0 = pinOf(set, 0);
+  // Each column's place: in place while the table scrolls sideways, clear of the column before.
+  const places = columns.map((_, i) => placeOf(set, i));
 
   const onHeader = (i: number) => {
     const key = columns[i]?.sort;
@@ -124,11 +125,12 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
                 key={c.header}
                 scope="col"
                 title={c.tooltip ?? c.header}
-                className={
-                  `${c.align === 'start' ? '' : c.align}${c.sort ? ' sortable' : ''}${i === 0 && pin0.className ? ' pin' : ''}`.trim() ||
-                  undefined
-                }
-                style={i === 0 ? pin0.style : undefined}
+                className={classes(
+                  c.align === 'start' ? '' : c.align,
+                  c.sort && 'sortable',
+                  places[i]!.className,
+                )}
+                style={places[i]!.style}
                 aria-sort={
                   sort.column === i && c.sort ? (sort.ascending ? 'ascending' : 'descending') : undefined
                 }
@@ -170,10 +172,8 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
               return (
                 <td
                   key={c.header}
-                  className={
-                    ci === 0 && pin0.className ? `${cellClass(c, text) ?? ''} pin`.trim() : cellClass(c, text)
-                  }
-                  style={ci === 0 ? pin0.style : undefined}
+                  className={classes(cellClass(c, text), places[ci]!.className)}
+                  style={places[ci]!.style}
                 >
                   {cellContent(text)}
                 </td>

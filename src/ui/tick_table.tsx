@@ -2,7 +2,7 @@
 // a document before it is sent). A tap on a row's box or on one of its cells ticks or unticks the
 // row; the heading's box ticks every row, or unticks them all when all are ticked. It never sorts.
 import { IonCheckbox } from './ionic/controls';
-import { boxStyle, cellClass, cellContent, pinOf, TextProbe, useLaidTable } from './column_layout';
+import { boxStyle, cellClass, cellContent, classes, placeOf, TextProbe, useLaidTable } from './column_layout';
 import type { TableLayout } from './column_layout';
 import { useRowWindow, WindowBody } from './row_window';
 import type { Column } from './table';
@@ -35,10 +35,14 @@ function Tick({
   set: TableLayout;
 }) {
   const Cell = head ? 'th' : 'td';
-  const pin = pinOf(set, 0);
+  const left = set.pinned?.left[0];
   // The cell takes the tap, so the box shows the state and never changes it by itself.
   return (
-    <Cell className={pin.className ? 'tick pin' : 'tick'} style={pin.style} onClick={onTap}>
+    <Cell
+      className={left === undefined ? 'tick' : 'tick pin'}
+      style={left === undefined ? undefined : { left }}
+      onClick={onTap}
+    >
       <IonCheckbox checked={on} aria-label={label} style={{ pointerEvents: 'none' }} />
     </Cell>
   );
@@ -48,17 +52,17 @@ function CellOf<R>({
   column,
   row,
   onClick,
-  pin,
+  place,
 }: {
   column: Column<R>;
   row: R;
   onClick?: () => void;
-  pin: ReturnType<typeof pinOf>;
+  place: ReturnType<typeof placeOf>;
 }) {
   const text = column.cell(row);
   const cls = cellClass(column, text);
   return (
-    <td className={pin.className ? `${cls ?? ''} pin`.trim() : cls} style={pin.style} onClick={onClick}>
+    <td className={classes(cls, place.className)} style={place.style} onClick={onClick}>
       {cellContent(text)}
     </td>
   );
@@ -81,8 +85,7 @@ export function TickTable<R>({
   // Small type and narrow margins, so that a document's many columns fit a phone.
   const { set, probe } = useLaidTable(columns, rows, win, { dense: true, lead: TICK_PX });
   // The tick boxes and the first column (the line's number or code) stay in place.
-  const pin1 = pinOf(set, 1);
-  const none = {};
+  const places = columns.map((_, i) => placeOf(set, i, 1));
   return (
     <div className="data-table-wrap tick-wrap" ref={win.scrollRef} tabIndex={0} style={boxStyle(set)}>
       <TextProbe probe={probe} />
@@ -106,11 +109,8 @@ export function TickTable<R>({
                 key={c.header}
                 scope="col"
                 title={c.header}
-                className={
-                  `${c.align === 'end' ? 'end' : ''}${i === 0 && pin1.className ? ' pin' : ''}`.trim() ||
-                  undefined
-                }
-                style={i === 0 ? pin1.style : undefined}
+                className={classes(c.align === 'end' ? 'end' : '', places[i]!.className)}
+                style={places[i]!.style}
               >
                 {c.header}
               </th>
@@ -135,7 +135,7 @@ export function TickTable<R>({
                       key={c.header}
                       column={c}
                       row={r}
-                      pin={ci === 0 ? pin1 : none}
+                      place={places[ci]!}
                       onClick={inert.includes(c.header) ? undefined : toggle}
                     />
                   ))}
