@@ -364,12 +364,20 @@ async function addLines(page: Page, count: number) {
     );
 }
 
-async function saveHeader(page: Page) {
-  await field(page, 'musterikodu').click();
-  await expect(title(page)).toHaveText('Cari Seçimi');
+/** Opens a new document from its list and saves its header for the first customer (its picker checked where `checked`). */
+async function newDocument(page: Page, list: string, entry: string, checked: boolean) {
+  await openFromDrawer(page, null, list);
+  await field(page, 'yeni').click();
+  await expect(title(page)).toHaveText(entry);
   await settled(page);
-  await pickRow(page);
-  await settled(page);
+  if (checked) await pickChecked(page, 'musterikodu', 'Cari Seçimi', 'cari-secimi');
+  else {
+    await field(page, 'musterikodu').click();
+    await expect(title(page)).toHaveText('Cari Seçimi');
+    await settled(page);
+    await pickRow(page);
+    await settled(page);
+  }
   await pickDay(page, 'teslim', daysFromToday(2));
   await field(page, 'tab-diger').click();
   expect(await warning(page, 'kaydet')).toBe('İşlem başarılı...');
@@ -480,15 +488,7 @@ test('the stock, CRM, sales, report and rig lists', async () => {
 
 test("an order's pickers and its 25 lines", async () => {
   test.setTimeout(300_000);
-  await openFromDrawer(page, null, 'Siparişler');
-  await field(page, 'yeni').click();
-  await expect(title(page)).toHaveText('Sipariş Girişi');
-  await settled(page);
-  await pickChecked(page, 'musterikodu', 'Cari Seçimi', 'cari-secimi');
-  await pickDay(page, 'teslim', daysFromToday(2));
-  await field(page, 'tab-diger').click();
-  expect(await warning(page, 'kaydet')).toBe('İşlem başarılı...');
-  await field(page, 'tab-satir').click();
+  await newDocument(page, 'Siparişler', 'Sipariş Girişi', true);
 
   await top(page)
     .locator('ion-radio', { hasText: /^Stok$/ })
@@ -513,11 +513,7 @@ test("an order's pickers and its 25 lines", async () => {
 
 test("an offer's lines and the CRM customer picker", async () => {
   test.setTimeout(300_000);
-  await openFromDrawer(page, null, 'Teklifler');
-  await field(page, 'yeni').click();
-  await expect(title(page)).toHaveText('Teklif Girişi');
-  await settled(page);
-  await saveHeader(page);
+  await newDocument(page, 'Teklifler', 'Teklif Girişi', false);
   await addLines(page, LINES.length);
   await field(page, 'tab-satirlar').click();
   await check(page, 'teklif-satirlari');

@@ -3,7 +3,7 @@
 // stays the whole list's and the table stays one table for assistive technology.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useBoxWidth } from './column_layout';
+import { useBoxWidth } from './table_box';
 import { whenIdle } from './idle';
 import type { CSSProperties, ReactNode } from 'react';
 

@@ -2,7 +2,8 @@
 // a document before it is sent). A tap on a row's box or on one of its cells ticks or unticks the
 // row; the heading's box ticks every row, or unticks them all when all are ticked. It never sorts.
 import { IonCheckbox } from './ionic/controls';
-import { boxStyle, cellClass, cellContent, classes, placeOf, TextProbe, useLaidTable } from './column_layout';
+import { cellClass, cellContent } from './column_layout';
+import { boxStyle, classes, placeOf, TextProbe, useLaidTable } from './table_box';
 import type { TableLayout } from './column_layout';
 import { useRowWindow, WindowBody } from './row_window';
 import type { Column } from './table';
