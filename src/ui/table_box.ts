@@ -58,15 +58,21 @@ function same(a: PageText, b: PageText): boolean {
  * probe changes size, as it does with every change of the phone's text size or of the spacing.
  */
 export function usePageText(probe: RefObject<HTMLElement | null>): PageText {
-  const [text, setText] = useState(PLAIN_TEXT);
+  // A new table starts from what the last one read, so its first render is, as a rule, its last.
+  const [text, setText] = useState(() => lastText);
   useSized(probe, (el) =>
     setText((old) => {
       const now = readProbe(el);
-      return same(old, now) ? old : now;
+      lastText = same(lastText, now) ? lastText : now;
+      return same(old, now) ? old : lastText;
     }),
   );
   return text;
 }
+
+/** What the last box read: a new table's first guess, so a list opens with one render. */
+let lastText = PLAIN_TEXT;
+let lastWidth = 0;
 
 /** Calls `read` with the element before the first paint, then at every change of its size. */
 function useSized(ref: RefObject<HTMLElement | null>, read: (el: HTMLElement) => void): void {
@@ -93,9 +99,9 @@ export const TextProbe = ({ probe }: { probe: RefObject<HTMLSpanElement | null> 
  * made wider): read before the first paint, then from the box's resize observer.
  */
 export function useBoxWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() => lastWidth);
   // A box not laid out yet (or a page that lays out nothing) reads as the window's width.
-  useSized(ref, (el) => setWidth(el.clientWidth || window.innerWidth));
+  useSized(ref, (el) => setWidth((lastWidth = el.clientWidth || window.innerWidth)));
   return width;
 }
 
@@ -108,7 +114,8 @@ export function useSideCue(ref: RefObject<HTMLElement | null>, layout: TableLayo
     const el = ref.current;
     if (!el) return;
     const mark = () => {
-      const over = el.scrollWidth - el.clientWidth;
+      // A table laid out within its box has no edge to go on past: nothing to measure.
+      const over = layout.minWidth ? el.scrollWidth - el.clientWidth : 0;
       el.classList.toggle('more-start', over > 1 && el.scrollLeft > 1);
       el.classList.toggle('more-end', over > 1 && el.scrollLeft < over - 1);
     };
