@@ -92,15 +92,17 @@ describe('the row window', () => {
     expect(s.top + shown + s.bottom).toBe(all);
   });
 
-  it('a new list starts at the top; a sort of the same list stays where it is', async () => {
+  it('a new list and a sort start at the top', async () => {
     const t = mount(list(300));
     await act(async () => {});
     await t.scrollTo(6000);
     expect(Number(t.state().trs[0]!.dataset.index)).toBeGreaterThan(0);
+    // A sort from the bottom of the list shows the sorted list's first rows.
     await act(async () => {
       fireEvent.click(t.container.querySelector('th')!);
     });
-    expect(t.wrap.scrollTop).toBe(6000);
+    expect(t.wrap.scrollTop).toBe(0);
+    await t.scrollTo(6000);
     // The next page (or a refresh: a new answer of the same rows).
     t.rerender(<DataTable columns={columns} rows={list(300, 300)} />);
     expect(t.wrap.scrollTop).toBe(0);

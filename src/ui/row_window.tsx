@@ -3,6 +3,7 @@
 // stays the whole list's and the table stays one table for assistive technology.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useBoxWidth } from './table_box';
 import { whenIdle } from './idle';
 import type { CSSProperties, ReactNode } from 'react';
 
@@ -60,8 +61,8 @@ export function useRowWindow(count: number, list?: unknown) {
     ['--pad-top' as string]: `${first ? first.start : 0}px`,
     ['--pad-bottom' as string]: `${last ? v.getTotalSize() - last.end : 0}px`,
   };
-  // The table's width as laid out; before the first measure, the window's.
-  const width = v.scrollRect?.width || (typeof window === 'undefined' ? 0 : window.innerWidth);
+  // The box's width, followed through every change of it.
+  const width = useBoxWidth(scrollRef);
   return { scrollRef, indexes: items.map((i) => i.index), pad, measure: v.measureElement, width };
 }
 
