@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { mesaj } from './message';
 import { NavStack, popping, useNav } from './nav';
 import { BackButton } from './buttons';
-import { hardwareBack } from '../test/screen';
+import { hardwareBack, stackStill } from '../test/screen';
 
 function Picker() {
   const nav = useNav();
@@ -26,7 +26,10 @@ function Caller() {
       <IonContent>
         <IonButton
           onClick={async () => {
-            const r = await nav.push(popping<string[]>(() => <Picker />), { dialog: true });
+            const r = await nav.push(
+              popping<string[]>(() => <Picker />),
+              { dialog: true },
+            );
             document.body.setAttribute('data-result', r === undefined ? 'none' : r.join('|'));
           }}
         >
@@ -45,6 +48,7 @@ async function openPicker() {
   );
   fireEvent.click(await screen.findByText('Aç'));
   await screen.findByText('Seç');
+  await stackStill();
 }
 
 describe('navigation stack', () => {
@@ -81,7 +85,9 @@ describe('back with a dialog open', () => {
   // back pressed before that into it, which a person's press never meets.
   const settled = async () => {
     const s = shown();
-    await waitFor(() => expect((history.state as { i?: number }).i).toBe((s.picker ? 1 : 0) + s.dialogs.length));
+    await waitFor(() =>
+      expect((history.state as { i?: number }).i).toBe((s.picker ? 1 : 0) + s.dialogs.length),
+    );
   };
 
   async function browserBack(expected: ReturnType<typeof shown>) {
@@ -95,7 +101,11 @@ describe('back with a dialog open', () => {
     await m.present();
   };
   const mustAnswer = async () => {
-    const a = await alertController.create({ message: 'Emin misiniz?', backdropDismiss: false, buttons: ['Tamam'] });
+    const a = await alertController.create({
+      message: 'Emin misiniz?',
+      backdropDismiss: false,
+      buttons: ['Tamam'],
+    });
     await a.present();
   };
 
@@ -107,7 +117,11 @@ describe('back with a dialog open', () => {
       seen: [['Bağlantı başarılı...', 'Bağlantı sağlanamadı..'], ['Bağlantı başarılı...']],
     },
     { name: 'a modal (the date wheels)', open: [modal], seen: [['ion-modal']] },
-    { name: 'a message over a modal', open: [modal, () => mesaj('Uyarı metni')], seen: [['ion-modal', 'Uyarı metni'], ['ion-modal']] },
+    {
+      name: 'a message over a modal',
+      open: [modal, () => mesaj('Uyarı metni')],
+      seen: [['ion-modal', 'Uyarı metni'], ['ion-modal']],
+    },
   ])('$name: each back closes the topmost dialog, the next one pops the picker', async ({ open, seen }) => {
     await openPicker();
     for (const o of open) await act(o);
@@ -189,27 +203,37 @@ describe('one tap, one screen', () => {
     await screen.findByText('Aç');
   }
 
+  // A second tap while the first screen comes in reaches no screen at all; one that reaches a
+  // screen no longer on top, or a second push of one handler, is dropped and gives nothing.
   it.each([
-    ['two taps in a row', () => (fireEvent.click(screen.getByText('Aç')), fireEvent.click(screen.getByText('Aç')))],
-    ['two pushes of one handler', () => fireEvent.click(screen.getByText('İkisi'))],
+    [
+      'two taps in a row',
+      () => (fireEvent.click(screen.getByText('Aç')), fireEvent.click(screen.getByText('Aç'))),
+      [],
+    ],
+    ['two pushes of one handler', () => fireEvent.click(screen.getByText('İkisi')), [undefined]],
     [
       'a tap on the screen underneath once the first has opened',
       async () => {
         fireEvent.click(screen.getByText('Aç'));
         await screen.findByText('Kapat');
+        await stackStill();
         fireEvent.click(screen.getByText('Aç'));
       },
+      [undefined],
     ],
-  ])('%s open one screen; the dropped push gives nothing', async (_what, taps) => {
+  ])('%s open one screen', async (_what, taps, dropped) => {
     await show();
     await taps();
     await screen.findByText('Kapat');
+    await stackStill();
     await act(async () => {});
     expect(uppers()).toBe(1);
-    expect(results).toEqual([undefined]);
+    expect(results).toEqual(dropped);
     fireEvent.click(screen.getByText('Kapat'));
-    await waitFor(() => expect(results).toEqual([undefined, 'seçildi']));
+    await waitFor(() => expect(results).toEqual([...dropped, 'seçildi']));
     await waitFor(() => expect(uppers()).toBe(0));
+    await stackStill();
     // Back on top, the screen pushes again.
     fireEvent.click(screen.getByText('Aç'));
     await screen.findByText('Kapat');

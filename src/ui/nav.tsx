@@ -1,11 +1,12 @@
 // The navigation stack: push a screen and await what it pops with; the back arrow, the device's
 // back button and the browser's back button pop with nothing, the two back buttons only once no
 // dialog is left open over the screen. One tap, one screen: only the screen on top pushes, once,
-// so a quick double tap on anything that opens a screen opens it once. Built on IonNav; no routes,
-// no URLs.
+// so a quick double tap on anything that opens a screen opens it once. A pushed screen comes in
+// with its first answer drawn (or, past a short wait, showing that it loads), and taps meanwhile
+// and during the slide reach neither screen. Built on IonNav; no routes, no URLs.
 import { createAnimation, IonNav } from '@ionic/react';
 import type { Animation } from '@ionic/react';
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { closeTopDialog, mirrorHistory } from './back';
 import type { BackHistory } from './back';
@@ -60,15 +61,93 @@ export function useNav(): Nav {
 const DialogCtx = createContext(false);
 export const useIsDialog = () => useContext(DialogCtx);
 
-function dialogAnimation(_base: HTMLElement, opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string }): Animation {
+function dialogAnimation(
+  _base: HTMLElement,
+  opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string },
+): Animation {
   const forward = opts.direction !== 'back';
   const el = forward ? opts.enteringEl : opts.leavingEl!;
   const a = createAnimation().addElement(el).duration(280).easing('cubic-bezier(0.36,0.66,0.04,1)');
-  return forward ? a.fromTo('transform', 'translateY(100%)', 'translateY(0)') : a.fromTo('transform', 'translateY(0)', 'translateY(100%)');
+  return forward
+    ? a.fromTo('transform', 'translateY(100%)', 'translateY(0)')
+    : a.fromTo('transform', 'translateY(0)', 'translateY(100%)');
 }
+
+/**
+ * The longest a pushed screen waits for its first answer before it comes in; past that it comes
+ * in showing that it loads.
+ */
+export const ENTRY_WAIT_MS = 400;
+
+/**
+ * What an entering screen waits for: the holds its first loads take, each let go once that load's
+ * answer is drawn. The toolkit's transition waits on `ready` of an element in the entering page.
+ */
+class EntryGate {
+  private holds = 0;
+  private open!: () => void;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly opened = new Promise<void>((done) => (this.open = done));
+
+  hold(): () => void {
+    this.holds++;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      if (--this.holds === 0) this.open();
+    };
+  }
+
+  /** Resolves once nothing holds the entry, or ENTRY_WAIT_MS after it is first asked. */
+  ready(): Promise<void> {
+    if (this.holds === 0) this.open();
+    else this.timer ??= setTimeout(() => this.open(), ENTRY_WAIT_MS);
+    return this.opened.finally(() => clearTimeout(this.timer));
+  }
+}
+
+/**
+ * The toolkit's transition waits for every element of the entering page that has a
+ * `componentOnReady`: this hidden one resolves when the gate opens.
+ */
+function GateElement({ gate }: { gate: EntryGate }) {
+  return (
+    <i
+      hidden
+      className="entry-gate"
+      ref={(el) => {
+        if (el)
+          (el as unknown as { componentOnReady(): Promise<Element> }).componentOnReady = () =>
+            gate.ready().then(() => el);
+      }}
+    />
+  );
+}
+
+const noHold = () => undefined;
+
+/**
+ * Holds the entry of the screen being pushed until what is given back is called (its first answer
+ * drawn), for at most ENTRY_WAIT_MS. Taken in the screen's first render; outside a pushed screen,
+ * or with `wanted` false, nothing is held.
+ */
+export function useEntryHold(wanted: boolean): () => void {
+  const entry = useContext(EntryCtx);
+  const [release] = useState(() => (wanted && entry ? entry.gate.hold() : noHold));
+  return release;
+}
+
+/** After the next frame is painted: the tap's own response (a pressed item) shows before the push's work. */
+const afterPaint = () =>
+  new Promise<void>((done) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(done, 0);
+    requestAnimationFrame(() => setTimeout(done, 0));
+  });
 
 interface Entry {
   resolve(result: unknown): void;
+  gate: EntryGate;
   dialog: boolean;
   /** Asked before the user leaves the screen; false keeps it. */
   leave?: () => Promise<boolean>;
@@ -114,24 +193,42 @@ export function NavStack({ root }: { root: ScreenFactory }) {
 
   // Screens whose push is on its way: until the pushed screen is on the stack they push no other.
   const opening = useRef(new Set<Owner>());
+  // Stack changes asked for and not yet done (the entering screen's wait and its slide included):
+  // taps meanwhile reach no screen, so a second tap meant for the old screen never lands on the
+  // new one.
+  // The stack says so while it moves (aria-busy), for assistive technology and tests.
+  const moving = useRef(0);
 
   const nav = useMemo(() => {
+    const move = (by: 1 | -1) => {
+      moving.current += by;
+      if (moving.current > 0) navEl.current?.setAttribute('aria-busy', 'true');
+      else navEl.current?.removeAttribute('aria-busy');
+    };
+    const moved = <T,>(job: Promise<T>): Promise<T> => {
+      move(1);
+      return job.finally(() => move(-1));
+    };
     const pop = (result: unknown) =>
-      serial(async () => {
-        const el = navEl.current;
-        const top = entries.current.pop();
-        if (!el || !top) return;
-        sync();
-        const animationBuilder = top.dialog ? (dialogAnimation as never) : undefined;
-        await el.pop({ animationBuilder });
-        top.resolve(result);
-      });
+      moved(
+        serial(async () => {
+          const el = navEl.current;
+          const top = entries.current.pop();
+          if (!el || !top) return;
+          sync();
+          const animationBuilder = top.dialog ? (dialogAnimation as never) : undefined;
+          await el.pop({ animationBuilder });
+          top.resolve(result);
+        }),
+      );
     const pushFrom = <T,>(owner: Owner, screen: ScreenFactory, opts?: PushOptions) => {
       if (owner !== (entries.current.at(-1) ?? FIRST) || opening.current.has(owner))
         return Promise.resolve<T | undefined>(undefined);
       opening.current.add(owner);
+      move(1);
       return new Promise<T | undefined>((resolve) => {
         void serial(async () => {
+          await afterPaint();
           const el = navEl.current;
           const stillOnTop = owner === (entries.current.at(-1) ?? FIRST);
           if (!el || !stillOnTop) {
@@ -139,36 +236,46 @@ export function NavStack({ root }: { root: ScreenFactory }) {
             return resolve(undefined);
           }
           const dialog = opts?.dialog === true;
-          const entry: Entry = { resolve: resolve as (r: unknown) => void, dialog };
+          const entry: Entry = { resolve: resolve as (r: unknown) => void, dialog, gate: new EntryGate() };
           const own = navOf(entry);
           const Wrapped = () => (
             <EntryCtx.Provider value={entry}>
               <NavCtx.Provider value={own}>
                 <DialogCtx.Provider value={dialog}>{screen()}</DialogCtx.Provider>
               </NavCtx.Provider>
+              <GateElement gate={entry.gate} />
             </EntryCtx.Provider>
           );
           entries.current.push(entry);
           opening.current.delete(owner);
           sync();
-          await el.push(Wrapped as never, undefined, dialog ? { animationBuilder: dialogAnimation as never } : undefined);
-        });
+          await el.push(
+            Wrapped as never,
+            undefined,
+            dialog ? { animationBuilder: dialogAnimation as never } : undefined,
+          );
+        }).finally(() => move(-1));
       });
     };
     /** The stack as one screen sees it: its pushes are its own. */
-    const navOf = (owner: Owner): Nav => ({ ...nav, push: (screen: ScreenFactory, opts?: PushOptions) => pushFrom(owner, screen, opts) });
+    const navOf = (owner: Owner): Nav => ({
+      ...nav,
+      push: (screen: ScreenFactory, opts?: PushOptions) => pushFrom(owner, screen, opts),
+    });
     const nav: Nav = {
       push: (screen: ScreenFactory, opts?: PushOptions) => pushFrom(FIRST, screen, opts),
       pop,
       replace(screen) {
-        return serial(async () => {
-          const el = navEl.current;
-          if (!el) return;
-          const old = entries.current.splice(0);
-          sync();
-          await el.setRoot((() => screen()) as never, undefined, { animated: true, direction: 'forward' });
-          old.forEach((e) => e.resolve(undefined));
-        });
+        return moved(
+          serial(async () => {
+            const el = navEl.current;
+            if (!el) return;
+            const old = entries.current.splice(0);
+            sync();
+            await el.setRoot((() => screen()) as never, undefined, { animated: true, direction: 'forward' });
+            old.forEach((e) => e.resolve(undefined));
+          }),
+        );
       },
       async back() {
         if (await closeTopDialog()) return;
@@ -184,14 +291,28 @@ export function NavStack({ root }: { root: ScreenFactory }) {
   }, []);
 
   useEffect(() => {
-    mirror.current = mirrorHistory(() => entries.current.length, () => nav.back());
+    mirror.current = mirrorHistory(
+      () => entries.current.length,
+      () => nav.back(),
+    );
     mirror.current.sync();
     // Ionic's hardware back event, after its overlays (those a tap beside closes) have had their turn.
     const onHardwareBack = (ev: Event) => {
-      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(10, () => void nav.back());
+      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
+        10,
+        () => void nav.back(),
+      );
     };
     document.addEventListener('ionBackButton', onHardwareBack);
+    const el = navEl.current;
+    const swallow = (ev: Event) => {
+      if (moving.current === 0) return;
+      ev.stopPropagation();
+      ev.preventDefault();
+    };
+    el?.addEventListener('click', swallow, true);
     return () => {
+      el?.removeEventListener('click', swallow, true);
       mirror.current?.stop();
       mirror.current = null;
       document.removeEventListener('ionBackButton', onHardwareBack);
