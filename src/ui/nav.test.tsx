@@ -4,6 +4,8 @@ import { alertController, modalController } from '@ionic/core/components';
 import { describe, expect, it } from 'vitest';
 import { mesaj } from './message';
 import { NavStack, popping, useNav } from './nav';
+import { useList } from './use_list';
+import { deferred } from '../test/fakes';
 import { BackButton } from './buttons';
 import { hardwareBack, stackStill } from '../test/screen';
 
@@ -238,5 +240,77 @@ describe('one tap, one screen', () => {
     fireEvent.click(screen.getByText('Aç'));
     await screen.findByText('Kapat');
     expect(uppers()).toBe(1);
+  });
+});
+
+describe('a screen coming in', () => {
+  const taps: string[] = [];
+  let answer: ReturnType<typeof deferred<string[] | null>>;
+  function Rows() {
+    const l = useList(() => answer.promise);
+    return (
+      <IonPage>
+        <IonContent>
+          <span data-testid="satirlar">{l.rows.join(',')}</span>
+          <IonButton onClick={() => taps.push('yeni')}>Satır</IonButton>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  function Opener() {
+    const nav = useNav();
+    return (
+      <IonPage>
+        <IonContent>
+          <IonButton onClick={() => void nav.push(() => <Rows />)}>Aç</IonButton>
+          <IonButton onClick={() => taps.push('eski')}>Eski</IonButton>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  async function open() {
+    taps.length = 0;
+    answer = deferred();
+    render(
+      <IonApp>
+        <NavStack root={() => <Opener />} />
+      </IonApp>,
+    );
+    // The pushed page's own event: the first screen's may still be on its way.
+    const entered = new Promise<void>((done) =>
+      document.addEventListener(
+        'ionViewWillEnter',
+        (e) => (e.target as Element).querySelector('[data-testid="satirlar"]') && done(),
+        { capture: true },
+      ),
+    );
+    let came = false;
+    void entered.then(() => (came = true));
+    fireEvent.click(await screen.findByText('Aç'));
+    await screen.findByText('Satır');
+    return { entered, came: () => came };
+  }
+
+  it('waits for its first answer to be drawn, and taps meanwhile reach neither screen', async () => {
+    const { entered, came } = await open();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(came()).toBe(false);
+    fireEvent.click(screen.getByText('Satır'));
+    fireEvent.click(screen.getByText('Eski'));
+    await act(async () => answer.resolve(['S1', 'S2']));
+    await entered;
+    expect(screen.getByTestId('satirlar').textContent).toBe('S1,S2');
+    await stackStill();
+    expect(taps).toEqual([]);
+    fireEvent.click(screen.getByText('Satır'));
+    expect(taps).toEqual(['yeni']);
+  });
+
+  it('comes in without its answer once the wait is over', async () => {
+    const { entered } = await open();
+    await entered;
+    expect(screen.getByTestId('satirlar').textContent).toBe('');
+    await act(async () => answer.resolve(['S1']));
+    expect(screen.getByTestId('satirlar').textContent).toBe('S1');
   });
 });

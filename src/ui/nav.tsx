@@ -6,7 +6,7 @@
 // and during the slide reach neither screen. Built on IonNav; no routes, no URLs.
 import { createAnimation, IonNav } from '@ionic/react';
 import type { Animation } from '@ionic/react';
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { closeTopDialog, mirrorHistory } from './back';
 import type { BackHistory } from './back';
@@ -80,14 +80,17 @@ function dialogAnimation(
 export const ENTRY_WAIT_MS = 400;
 
 /**
- * What an entering screen waits for: the holds its first loads take, each let go once that load's
- * answer is drawn. The toolkit's transition waits on `ready` of an element in the entering page.
+ * What an entering screen waits for: its first render in the document, then the holds its first
+ * loads take in that render, each let go once that load's answer is drawn. The toolkit's
+ * transition waits for `ready` (its `viewIsReady`) before the page slides in.
  */
 class EntryGate {
   private holds = 0;
   private open!: () => void;
+  private mount!: () => void;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly opened = new Promise<void>((done) => (this.open = done));
+  private readonly mounted = new Promise<void>((done) => (this.mount = done));
 
   hold(): () => void {
     this.holds++;
@@ -99,30 +102,25 @@ class EntryGate {
     };
   }
 
+  /** The screen's first render is in the document: every hold it takes has been taken. */
+  drawn(): void {
+    this.mount();
+  }
+
   /** Resolves once nothing holds the entry, or ENTRY_WAIT_MS after it is first asked. */
   ready(): Promise<void> {
-    if (this.holds === 0) this.open();
-    else this.timer ??= setTimeout(() => this.open(), ENTRY_WAIT_MS);
+    this.timer ??= setTimeout(() => this.open(), ENTRY_WAIT_MS);
+    void this.mounted.then(() => {
+      if (this.holds === 0) this.open();
+    });
     return this.opened.finally(() => clearTimeout(this.timer));
   }
 }
 
-/**
- * The toolkit's transition waits for every element of the entering page that has a
- * `componentOnReady`: this hidden one resolves when the gate opens.
- */
-function GateElement({ gate }: { gate: EntryGate }) {
-  return (
-    <i
-      hidden
-      className="entry-gate"
-      ref={(el) => {
-        if (el)
-          (el as unknown as { componentOnReady(): Promise<Element> }).componentOnReady = () =>
-            gate.ready().then(() => el);
-      }}
-    />
-  );
+/** Tells the gate when the screen beside it is first in the document. */
+function Drawn({ gate }: { gate: EntryGate }) {
+  useLayoutEffect(() => gate.drawn(), [gate]);
+  return null;
 }
 
 const noHold = () => undefined;
@@ -138,12 +136,22 @@ export function useEntryHold(wanted: boolean): () => void {
   return release;
 }
 
-/** After the next frame is painted: the tap's own response (a pressed item) shows before the push's work. */
-const afterPaint = () =>
-  new Promise<void>((done) => {
-    if (typeof requestAnimationFrame !== 'function') return void setTimeout(done, 0);
-    requestAnimationFrame(() => setTimeout(done, 0));
-  });
+/**
+ * Whether the frame after the latest tap has been painted, and a wait for it: a push waits for
+ * that frame, so the tap's own response (the pressed item) shows before the push's work; a push
+ * asked for once that frame is out, or without a tap, waits for nothing.
+ */
+function tapFrames() {
+  let painted = Promise.resolve();
+  const onTap = () => {
+    painted = new Promise<void>((done) =>
+      typeof requestAnimationFrame === 'function'
+        ? requestAnimationFrame(() => setTimeout(done, 0))
+        : setTimeout(done, 0),
+    );
+  };
+  return { onTap, painted: () => painted };
+}
 
 interface Entry {
   resolve(result: unknown): void;
@@ -191,6 +199,7 @@ export function NavStack({ root }: { root: ScreenFactory }) {
   const mirror = useRef<BackHistory | null>(null);
   const sync = () => mirror.current?.sync();
 
+  const frames = useRef(tapFrames());
   // Screens whose push is on its way: until the pushed screen is on the stack they push no other.
   const opening = useRef(new Set<Owner>());
   // Stack changes asked for and not yet done (the entering screen's wait and its slide included):
@@ -228,7 +237,7 @@ export function NavStack({ root }: { root: ScreenFactory }) {
       move(1);
       return new Promise<T | undefined>((resolve) => {
         void serial(async () => {
-          await afterPaint();
+          await frames.current.painted();
           const el = navEl.current;
           const stillOnTop = owner === (entries.current.at(-1) ?? FIRST);
           if (!el || !stillOnTop) {
@@ -243,17 +252,16 @@ export function NavStack({ root }: { root: ScreenFactory }) {
               <NavCtx.Provider value={own}>
                 <DialogCtx.Provider value={dialog}>{screen()}</DialogCtx.Provider>
               </NavCtx.Provider>
-              <GateElement gate={entry.gate} />
+              <Drawn gate={entry.gate} />
             </EntryCtx.Provider>
           );
           entries.current.push(entry);
           opening.current.delete(owner);
           sync();
-          await el.push(
-            Wrapped as never,
-            undefined,
-            dialog ? { animationBuilder: dialogAnimation as never } : undefined,
-          );
+          await el.push(Wrapped as never, undefined, {
+            ...(dialog ? { animationBuilder: dialogAnimation as never } : {}),
+            viewIsReady: () => entry.gate.ready(),
+          });
         }).finally(() => move(-1));
       });
     };
@@ -311,8 +319,11 @@ export function NavStack({ root }: { root: ScreenFactory }) {
       ev.preventDefault();
     };
     el?.addEventListener('click', swallow, true);
+    const onTap = frames.current.onTap;
+    document.addEventListener('pointerdown', onTap, { capture: true, passive: true });
     return () => {
       el?.removeEventListener('click', swallow, true);
+      document.removeEventListener('pointerdown', onTap, { capture: true });
       mirror.current?.stop();
       mirror.current = null;
       document.removeEventListener('ionBackButton', onHardwareBack);
