@@ -16,6 +16,11 @@ export const OVERSCAN = 60;
  */
 export const FIRST_OVERSCAN = 4;
 
+/** The window's width, read as the page loads and on each resize, never while rendering. */
+const viewWidth = { current: typeof window === 'undefined' ? 0 : window.innerWidth };
+if (typeof window !== 'undefined')
+  window.addEventListener('resize', () => (viewWidth.current = window.innerWidth), { passive: true });
+
 /**
  * The window of rows a table renders: the scroll element to attach, the rows' indexes in view
  * plus the margin, and the body's padding that stands in for the rows outside it. Rows are
@@ -41,6 +46,14 @@ export function useRowWindow(count: number, list?: unknown) {
     },
     // Measures arrive in ref callbacks, during React's commit: let React batch the re-render.
     useFlushSync: false,
+    // A row's height comes from the resize observer's entry, after the browser's own layout; a
+    // row just put in the document keeps the size it has (the estimate until the observer
+    // reports), so drawing rows never forces a layout in the middle of a commit.
+    measureElement: (el, entry, inst) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      return inst.measurementsCache[inst.indexFromElement(el)]?.size ?? ROW_ESTIMATE;
+    },
   });
   const shownList = useRef(list);
   useLayoutEffect(() => {
@@ -60,8 +73,9 @@ export function useRowWindow(count: number, list?: unknown) {
     ['--pad-top' as string]: `${first ? first.start : 0}px`,
     ['--pad-bottom' as string]: `${last ? v.getTotalSize() - last.end : 0}px`,
   };
-  // The table's width as laid out; before the first measure, the window's.
-  const width = v.scrollRect?.width || (typeof window === 'undefined' ? 0 : window.innerWidth);
+  // The table's width as laid out; before the first measure, the window's, as last read outside
+  // any render (reading it while rendering would lay the page out).
+  const width = v.scrollRect?.width || viewWidth.current;
   return { scrollRef, indexes: items.map((i) => i.index), pad, measure: v.measureElement, width };
 }
 
