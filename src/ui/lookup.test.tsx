@@ -6,7 +6,7 @@ import { Depoapi } from '../apis/depo_api';
 import { Fiyatlistesiapi } from '../apis/fiyatlistesi_api';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
-import { codeOf, idOf, LookupSelect, realIdOf, SECILMEMIS, useLookup } from './lookup';
+import { codeOf, idOf, LOOKUP_FAILED, LookupSelect, realIdOf, SECILMEMIS, useLookup } from './lookup';
 import type { ReloadableLookup } from './lookup';
 import type { Fiyatlistesimodel } from '../models/fiyatlistesi';
 
@@ -250,5 +250,36 @@ describe('lookup drop-down', () => {
     await act(async () => reloads[0]!.resolve([{ id: '1', adi: 'Eski' }]));
     await act(async () => opening.resolve(lists([[1, 'Eski']])));
     expect(state()).toEqual({ shown: 'Toptan', value: 7, entries: [SECILMEMIS, 'Toptan', 'Bayi'] });
+  });
+});
+
+describe('a drop-down whose list does not come', () => {
+  it.each([
+    {
+      name: 'no answer to any request: says so and asks again on "Tekrar Dene"',
+      replies: [null, null, null],
+      failed: true,
+    },
+    {
+      name: 'one of three answered: no word',
+      replies: [null, null, lists([[1, 'Perakende']])],
+      failed: false,
+    },
+    { name: 'empty answers: not a failure', replies: ['[]', '[]', '[]'], failed: false },
+  ])('$name', async ({ replies, failed }) => {
+    let n = 0;
+    // The opening's answers, then the list for any request after them.
+    server = fakeServer({ pricelist: () => (n < replies.length ? replies[n++]! : lists([[2, 'Toptan']])) });
+    render(<Fiyat />);
+    await act(async () => {});
+    await waitFor(() => expect(server.calls('pricelist')).toHaveLength(3));
+    await act(async () => {});
+    expect(screen.queryByText(LOOKUP_FAILED) !== null).toBe(failed);
+    if (!failed) return;
+    expect(state().entries).toEqual([]);
+    await act(async () => fireEvent.click(screen.getByTestId('secim-tekrar')));
+    await waitFor(() => expect(state().entries).toEqual([SECILMEMIS, 'Toptan']));
+    expect(server.calls('pricelist')).toHaveLength(6);
+    expect(screen.queryByText(LOOKUP_FAILED)).toBeNull();
   });
 });
