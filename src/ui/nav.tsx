@@ -144,11 +144,18 @@ export function useEntryHold(wanted: boolean): () => void {
 function tapFrames() {
   let painted = Promise.resolve();
   const onTap = () => {
-    painted = new Promise<void>((done) =>
-      typeof requestAnimationFrame === 'function'
-        ? requestAnimationFrame(() => setTimeout(done, 0))
-        : setTimeout(done, 0),
-    );
+    // A message posted from the frame's callback arrives once that frame is painted, ahead of
+    // the timers waiting then.
+    painted = new Promise<void>((done) => {
+      if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function')
+        return void setTimeout(done, 0);
+      const after = new MessageChannel();
+      after.port1.onmessage = () => {
+        after.port1.close();
+        done();
+      };
+      requestAnimationFrame(() => after.port2.postMessage(null));
+    });
   };
   return { onTap, painted: () => painted };
 }
