@@ -209,10 +209,10 @@ export function NavStack({ root }: { root: ScreenFactory }) {
   const frames = useRef(tapFrames());
   // Screens whose push is on its way: until the pushed screen is on the stack they push no other.
   const opening = useRef(new Set<Owner>());
-  // Stack changes asked for and not yet done (the entering screen's wait and its slide included):
-  // taps meanwhile reach no screen, so a second tap meant for the old screen never lands on the
-  // new one.
-  // The stack says so while it moves (aria-busy), for assistive technology and tests.
+  // Pushes asked for and not yet done (the entering screen's wait and its slide included): taps
+  // meanwhile reach no screen, so a second tap meant for the old screen never lands on the new
+  // one.
+  // The stack says so while a push is under way (aria-busy), for assistive technology and tests.
   const moving = useRef(0);
 
   const nav = useMemo(() => {
@@ -221,22 +221,16 @@ export function NavStack({ root }: { root: ScreenFactory }) {
       if (moving.current > 0) navEl.current?.setAttribute('aria-busy', 'true');
       else navEl.current?.removeAttribute('aria-busy');
     };
-    const moved = <T,>(job: Promise<T>): Promise<T> => {
-      move(1);
-      return job.finally(() => move(-1));
-    };
     const pop = (result: unknown) =>
-      moved(
-        serial(async () => {
-          const el = navEl.current;
-          const top = entries.current.pop();
-          if (!el || !top) return;
-          sync();
-          const animationBuilder = top.dialog ? (dialogAnimation as never) : undefined;
-          await el.pop({ animationBuilder });
-          top.resolve(result);
-        }),
-      );
+      serial(async () => {
+        const el = navEl.current;
+        const top = entries.current.pop();
+        if (!el || !top) return;
+        sync();
+        const animationBuilder = top.dialog ? (dialogAnimation as never) : undefined;
+        await el.pop({ animationBuilder });
+        top.resolve(result);
+      });
     const pushFrom = <T,>(owner: Owner, screen: ScreenFactory, opts?: PushOptions) => {
       if (owner !== (entries.current.at(-1) ?? FIRST) || opening.current.has(owner))
         return Promise.resolve<T | undefined>(undefined);
@@ -281,16 +275,14 @@ export function NavStack({ root }: { root: ScreenFactory }) {
       push: (screen: ScreenFactory, opts?: PushOptions) => pushFrom(FIRST, screen, opts),
       pop,
       replace(screen) {
-        return moved(
-          serial(async () => {
-            const el = navEl.current;
-            if (!el) return;
-            const old = entries.current.splice(0);
-            sync();
-            await el.setRoot((() => screen()) as never, undefined, { animated: true, direction: 'forward' });
-            old.forEach((e) => e.resolve(undefined));
-          }),
-        );
+        return serial(async () => {
+          const el = navEl.current;
+          if (!el) return;
+          const old = entries.current.splice(0);
+          sync();
+          await el.setRoot((() => screen()) as never, undefined, { animated: true, direction: 'forward' });
+          old.forEach((e) => e.resolve(undefined));
+        });
       },
       async back() {
         if (await closeTopDialog()) return;
