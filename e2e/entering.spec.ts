@@ -164,9 +164,9 @@ test('no answer: the page says so and asks again on "Tekrar Dene"; a failed refr
   await expect(top(page).locator('.list-note')).toContainText('Liste yenilenemedi');
   expect(await rows(page).count()).toBe(shown);
   await expect(top(page).locator('.list-body.stale')).toHaveCount(1);
-  // Asked again once, then refreshed once (the browser itself may repeat a request whose
-  // connection the server dropped).
-  expect((await standin.calls(page, 'stockstatus')).length).toBe(asked + 2);
+  // Asked again, then refreshed (the browser itself may repeat a request whose connection the
+  // server dropped, so no exact count).
+  expect((await standin.calls(page, 'stockstatus')).length).toBeGreaterThanOrEqual(asked + 2);
 });
 
 test('taps while a screen comes in reach neither it nor the one it covers', async ({ page }) => {
