@@ -5,7 +5,7 @@ import { requestUrl, testUrl } from './address';
 import type { QueryValue } from './address';
 import { METHODS } from './endpoints';
 import type { EndpointName, Method } from './endpoints';
-import { send, sendRaw } from './http';
+import { currentReadSignal, send, sendRaw } from './http';
 import { readRowsInSteps } from './rows';
 import type { Fields, RowModel, RowOf } from './rows';
 
@@ -54,7 +54,8 @@ export function listEndpoint<const K extends string, F extends Fields>(
     model: model as RowModel<Fields>,
   };
   return declare(info, async (q) => {
-    const body = await send(METHODS[name], address(name, keys, q));
+    // A read: it ends with the screen that started it. Writes never take the signal.
+    const body = await send(METHODS[name], address(name, keys, q), currentReadSignal());
     if (body === null) return null;
     try {
       return await readRowsInSteps(model, body);

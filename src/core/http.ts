@@ -129,11 +129,41 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   }
 }
 
-/** The answer, or null when none came within the request time limit (or no address could be formed). */
-export async function sendRaw(method: Method, url: string | null): Promise<Answer | null> {
-  if (url === null) return null;
+// The reads a screen starts (its lists, drop-downs and details) end with the screen: a screen's
+// signal is in scope while it starts them, and the list endpoints take it from there.
+let readScope: AbortSignal | undefined;
+
+/**
+ * Runs `start` with `signal` as the signal of the reads it sends before its first await: once the
+ * signal aborts (the screen is gone), those requests are given up and free their connections.
+ */
+export function readsUnder<T>(signal: AbortSignal, start: () => T): T {
+  const outer = readScope;
+  readScope = signal;
+  try {
+    return start();
+  } finally {
+    readScope = outer;
+  }
+}
+
+/** The signal of the screen starting a read right now, if any. */
+export const currentReadSignal = (): AbortSignal | undefined => readScope;
+
+/**
+ * The answer, or null when none came within the request time limit, no address could be formed,
+ * or `signal` gave the request up first.
+ */
+export async function sendRaw(
+  method: Method,
+  url: string | null,
+  signal?: AbortSignal,
+): Promise<Answer | null> {
+  if (url === null || signal?.aborted) return null;
   const ctl = new AbortController();
   const timer = setTimeout(() => ctl.abort(), settings.requestTimeoutMs);
+  const giveUp = () => ctl.abort();
+  signal?.addEventListener('abort', giveUp, { once: true });
   try {
     const answer = await Promise.race([
       transport(method, url, ctl.signal),
@@ -144,11 +174,12 @@ export async function sendRaw(method: Method, url: string | null): Promise<Answe
     return null;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', giveUp);
   }
 }
 
 /** The answer's text, or null for no answer (including the time limit) or unreadable bytes. */
-export async function send(method: Method, url: string | null): Promise<string | null> {
-  const answer = await sendRaw(method, url);
+export async function send(method: Method, url: string | null, signal?: AbortSignal): Promise<string | null> {
+  const answer = await sendRaw(method, url, signal);
   return answer === null ? null : decodeBody(answer.bytes, answer.contentType);
 }

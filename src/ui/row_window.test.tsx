@@ -114,6 +114,52 @@ describe('the row window', () => {
     expect([s.trs[0]!.dataset.index, s.trs[0]!.textContent, s.top]).toEqual(['0', '300', 0]);
   });
 
+  describe('rows are measured by the resize observer, never by reading a row in the commit', () => {
+    const watched = new Set<Element>();
+    let report: ((entries: ResizeObserverEntry[]) => void) | undefined;
+    beforeEach(() => {
+      watched.clear();
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(cb: (entries: ResizeObserverEntry[]) => void) {
+            report = cb;
+          }
+          observe = (el: Element) => void watched.add(el);
+          unobserve = (el: Element) => void watched.delete(el);
+          disconnect = () => undefined;
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('a new window of rows reads no height; the heights the observer reports make up the paddings', async () => {
+      const count = 500;
+      const t = mount(list(count));
+      await act(async () => {});
+      const trs = t.state().trs;
+      expect(trs.length).toBeGreaterThan(0);
+      expect(measured.size, 'no row height read while drawing').toBe(0);
+      expect(trs.every((tr) => watched.has(tr))).toBe(true);
+      const entry = (tr: HTMLElement) =>
+        ({
+          target: tr,
+          borderBoxSize: [{ blockSize: height(Number(tr.dataset.index)), inlineSize: 300 }],
+        }) as never;
+      await act(async () => report!(trs.map(entry)));
+      await act(async () => {});
+      const s = t.state();
+      const shown = s.trs.map((tr) => Number(tr.dataset.index));
+      let all = 0;
+      for (let i = 0; i < count; i++)
+        all += trs.some((tr) => Number(tr.dataset.index) === i) ? height(i) : ROW_ESTIMATE;
+      const inView = shown.reduce((sum, i) => sum + (i < trs.length ? height(i) : ROW_ESTIMATE), 0);
+      expect(s.top).toBe(0);
+      expect(s.top + inView + s.bottom).toBe(all);
+      expect(measured.size).toBe(0);
+    });
+  });
+
   describe('the first frame draws a few rows beyond the view; the whole margin follows', () => {
     let idle: (() => void)[] = [];
     beforeEach(() => {

@@ -42,6 +42,14 @@ export function useRowWindow(count: number, list?: unknown) {
     },
     // Measures arrive in ref callbacks, during React's commit: let React batch the re-render.
     useFlushSync: false,
+    // A row's height comes from the resize observer's entry, after the browser's own layout; a
+    // row just put in the document keeps the size it has (the estimate until the observer
+    // reports), so drawing rows never forces a layout in the middle of a commit.
+    measureElement: (el, entry, inst) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      return inst.measurementsCache[inst.indexFromElement(el)]?.size ?? ROW_ESTIMATE;
+    },
   });
   const shownList = useRef(list);
   useLayoutEffect(() => {
