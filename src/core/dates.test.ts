@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { atMidnight, compareDays, dateWheel, dayFromIso, dayText, daysBefore, filterDay, hourText, isoDay, tableDate, tableTime } from './dates';
+import {
+  atMidnight,
+  compareDays,
+  dateWheel,
+  dayFromIso,
+  dayText,
+  daysBefore,
+  filterDay,
+  hourText,
+  isoDay,
+  tableDate,
+  tableTime,
+} from './dates';
 
 describe('the date wheel', () => {
   it.each([

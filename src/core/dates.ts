@@ -74,8 +74,18 @@ export function dayFromIso(text: string): Date | null {
 }
 
 const MONTHS = [
-  'Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran',
-  'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık',
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
 ];
 
 /** The weekday row of a month calendar, Monday first. */
@@ -101,7 +111,9 @@ export function monthWeeks(month: Date): Date[][] {
   const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
   const weeks: Date[][] = [];
   for (let start = -lead; start < days; start += 7)
-    weeks.push(Array.from({ length: 7 }, (_, i) => new Date(first.getFullYear(), first.getMonth(), 1 + start + i)));
+    weeks.push(
+      Array.from({ length: 7 }, (_, i) => new Date(first.getFullYear(), first.getMonth(), 1 + start + i)),
+    );
   return weeks;
 }
 
@@ -120,4 +132,23 @@ export function groupByDay<R>(rows: readonly R[], dateOf: (r: R) => string): Map
     else days.set(key, [r]);
   }
   return days;
+}
+
+/** Whether a list's day text (yyyy-MM-dd…, dd-MM-yyyy or dd.MM.yyyy) is the day sent as dd-MM-yyyy. */
+export function sameDay(listed: string | null, sent: string): boolean {
+  if (listed === null) return false;
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(sent);
+  if (!m) return false;
+  const [, d, mo, y] = m;
+  return (
+    listed.startsWith(`${y}-${mo}-${d}`) ||
+    listed.startsWith(`${d}-${mo}-${y}`) ||
+    listed.startsWith(`${d}.${mo}.${y}`)
+  );
+}
+
+/** Whether a list's moment text is the moment sent as "dd-MM-yyyy HH:mm": the same day and time of day. */
+export function sameMoment(listed: string | null, sent: string): boolean {
+  const [day = '', time = ''] = sent.split(' ');
+  return listed !== null && sameDay(listed, day) && listed.slice(10).includes(time);
 }

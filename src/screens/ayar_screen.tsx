@@ -19,6 +19,7 @@ export const AYAR_MSG = {
   eksik: 'Sunucu ve port bilgilerini giriniz...',
   basarisiz: 'Bağlantı sağlanamadı..',
   basarili: 'Bağlantı başarılı...',
+  kaydedilemedi: 'Bağlantı başarılı, ancak ayarlar kaydedilemedi; cihazın depolama alanı dolu olabilir...',
 } as const;
 
 const DEFAULT_PORT = '4343';
@@ -38,12 +39,17 @@ interface Pair {
 export async function baglanPair({ host, port, keys }: Pair): Promise<string> {
   if (!isValidHost(host) || !isValidPort(port)) return AYAR_MSG.eksik;
   if (!(await connectionTest(host, port))) return AYAR_MSG.basarisiz;
-  await writePrefs([
-    [keys.host, host],
-    [keys.port, port],
-    ['username', ''],
-    ['psw', ''],
-  ]);
+  try {
+    await writePrefs([
+      [keys.host, host],
+      [keys.port, port],
+      ['username', ''],
+      ['psw', ''],
+    ]);
+  } catch {
+    // The store refused (full): the pair is not taken, and the user is told.
+    return AYAR_MSG.kaydedilemedi;
+  }
   setServerPair(keys.host === 'host' ? 'first' : 'second', host, port);
   return AYAR_MSG.basarili;
 }
@@ -58,7 +64,8 @@ const fields: readonly FormField<Record<Field, string>>[] = (
     ['port2', 'Port-2', PORT_HINT],
   ] as const
 ).map(([key, label, placeholder]) =>
-  textField({ key, label, placeholder, look: 'line', testId: `ayar-${key}` }),
+  // A host name is at most 253 characters.
+  textField({ key, label, placeholder, look: 'line', testId: `ayar-${key}`, maxLength: 253 }),
 );
 
 export function AyarScreen() {

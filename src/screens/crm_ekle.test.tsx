@@ -10,6 +10,7 @@ import { EtkinlikEkleScreen, GorevEkleScreen } from './crm_ekle_screen';
 import { Etkinlikekleapi } from '../apis/etkinlik_ekle_api';
 import { Gorevekleapi } from '../apis/gorev_ekle_api';
 import { writeAnswers } from '../test/write_answers';
+import { NO_ANSWER } from '../ui/submit';
 
 // The wheels are Ionic modals, checked in the browser; here they answer what the test says.
 vi.mock('../ui/wheel', () => ({ pickDate: vi.fn(), pickTime: vi.fn() }));
@@ -222,6 +223,10 @@ describe('Etkinlik Ekle', () => {
     expect(server.calls('addevent')).toHaveLength(1);
     await act(async () => answer.resolve('"1"'));
     expect(await lastAlert()).toBe('İşlem Başarılı...');
+    // The press is over once its message is on screen.
+    await waitFor(() =>
+      expect(within(top()).getByTestId('kaydet').getAttribute('aria-busy')).not.toBe('true'),
+    );
     await tap('kaydet');
     await waitFor(() => expect(server.calls('addevent')).toHaveLength(2));
   });
@@ -318,7 +323,8 @@ const FORMS = [
 ];
 
 describe.each(FORMS)('$form', ({ form, screen, endpoint, failure }) => {
-  it.each(writeAnswers(endpoint, { ok: 'İşlem Başarılı...', failed: failure }))(
+  // No answer: the list that would show the record does not read here, so it stays unknown.
+  it.each(writeAnswers(endpoint, { ok: 'İşlem Başarılı...', failed: failure, unanswered: NO_ANSWER }))(
     'the answer %s says %s and keeps the form',
     async (_what, reply, message) => {
       server = crm({ [endpoint.info.name]: () => reply });
