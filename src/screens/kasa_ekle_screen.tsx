@@ -3,7 +3,7 @@ import { Kasalarapi } from '../apis/kasalar_api';
 import { KasaDetayapi } from '../apis/kasa_detay_api';
 import { KasaEkleapi } from '../apis/kasa_ekle_api';
 import { decimal, picked, required, TEXT_LIMITS } from '../core/checks';
-import { atMidnight, isoDay, today } from '../core/dates';
+import { atMidnight, isoDay, sameDay, today } from '../core/dates';
 import { session } from '../core/session';
 import { parseReal, realText } from '../core/numbers';
 import type { Kasalarmodel } from '../models/kasalar';
@@ -109,17 +109,18 @@ export function KasaEkleScreen() {
     send: async (q) => writeOutcome(await KasaEkleapi.posthareket(q)),
     // The collection is a movement of its register on its day: the same amount and description.
     find: async (q) => {
+      const [y, m, d] = String(q.date).slice(0, 10).split('-');
+      const day = `${d}-${m}-${y}`;
       const rows = await KasaDetayapi.getkasadetay({
         safeCode: q.cashCode,
-        startDate: q.date,
-        endDate: q.date,
+        startDate: atMidnight(day),
+        endDate: atMidnight(day),
       });
       if (rows === null) return null;
-      const day = String(q.date).slice(0, 10);
       return rows
         .filter(
           (r) =>
-            r.tarih.startsWith(day) && parseReal(r.borc) === Number(q.price) && r.aciklama === q.description,
+            sameDay(r.tarih, day) && parseReal(r.borc) === Number(q.price) && r.aciklama === q.description,
         )
         .map(() => true as const);
     },
