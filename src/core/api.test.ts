@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeServer } from '../test/fakes';
-import type { FakeServer } from '../test/fakes';
+import type { FakeServer, Reply } from '../test/fakes';
 import {
   listEndpoint,
   QUERY_LIMIT,
@@ -96,7 +96,7 @@ describe('what a save is told', () => {
   afterEach(() => server?.restore());
   const Row = rowModel({ id: text('ID') });
 
-  it.each<[string, Parameters<typeof fakeServer>[0][string], unknown, unknown]>([
+  it.each<[string, Reply, unknown, unknown]>([
     ['an answer', '1', { ok: true, value: 1 }, [{ id: '57' }]],
     ['a failure the server answered', '0', { ok: false, text: '0' }, null],
     [

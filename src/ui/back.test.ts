@@ -4,7 +4,7 @@ import type { BackHistory } from './back';
 
 /** A dialog as the toolkit leaves it in the page: presented until dismissed. */
 function question(): Promise<boolean> {
-  const el = document.createElement('ion-alert') as HTMLElement & {
+  const el = document.createElement('ion-alert') as unknown as HTMLElement & {
     presented: boolean;
     dismiss(data?: unknown, role?: string): Promise<boolean>;
   };
