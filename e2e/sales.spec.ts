@@ -247,7 +247,7 @@ test('leaving with unsent lines asks first; a failed line stays for another "Gö
   await openEntry(page, k);
   await saveHeader(page, k);
   await tab(page, 'satir');
-  await addLine(page, 'Stok', '4');
+  const first = await addLine(page, 'Stok', '4');
   await addLine(page, 'Stok', '5', 1);
 
   // The back arrow asks; "Hayır" stays.
@@ -262,7 +262,7 @@ test('leaving with unsent lines asks first; a failed line stays for another "Gö
   // A line the server does not add stops the sending: both lines stay, and both go the next time.
   await standin.mode(page, k.line, 'errorpage');
   await tab(page, 'toplam');
-  expect(await warning(page, 'gonder')).toBe('Satır eklenemedi...');
+  expect(await warning(page, 'gonder')).toBe(`Satır eklenemedi... Gönderim 1. satırda (${first}) durdu; 0 satır gönderildi.`);
   await tab(page, 'satirlar');
   await expect(rows(page)).toHaveCount(2);
   await standin.mode(page, k.line, 'normal');
