@@ -213,6 +213,48 @@ describe('the collection form', () => {
   });
 });
 
+describe('a collection whose answer never came', () => {
+  const iso = isoDay(today());
+  const movement = (borc: number, aciklama: string, day = iso) =>
+    JSON.stringify([
+      {
+        KASA_KODU: '02',
+        HAREKET_TARIHI: `${day}T00:00:00`,
+        BELGE_TIPI: 'Nakit Tahsilat',
+        KARSI_ADI: 'Işık Sondaj A.Ş.',
+        ALACAK: 0,
+        ACIKLAMA: aciklama,
+        BORC: borc,
+        PARA_BIRIMI: 'TL',
+      },
+    ]);
+  it.each<[string, Reply, string, string]>([
+    [
+      'is taken as booked when its register lists it on its day',
+      movement(150, 'Aralık'),
+      KASA_EKLE_MSG.basarili,
+      '',
+    ],
+    ['stays unknown when the movement listed is another amount', movement(15, 'Aralık'), NO_ANSWER, '150'],
+    ['stays unknown when it is another description', movement(150, 'Kasım'), NO_ANSWER, '150'],
+    ['stays unknown when it is of another day', movement(150, 'Aralık', '2020-01-02'), NO_ANSWER, '150'],
+  ])('%s', async (_what, listed, message, left) => {
+    await openForm(() => null);
+    server.on('getFinanceSafesDetail', listed);
+    await pickCustomer();
+    await choose('02 - Şanlıurfa Kasası');
+    await typeInto('aciklama', 'Aralık');
+    await typeInto('tutar', '150');
+    expect(await kaydet()).toBe(message);
+    expect(value('tutar')).toBe(left);
+    expect(server.calls('addCollecting')).toHaveLength(1);
+    const day = `${dayText(today())} 00:00`;
+    expect(server.calls('getFinanceSafesDetail').map((r) => r.query)).toEqual([
+      { safeCode: '02', startDate: day, endDate: day },
+    ]);
+  });
+});
+
 describe('leaving before the answer', () => {
   const toasts = () =>
     Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).message);

@@ -13,9 +13,17 @@ export async function defineAlert(): Promise<void> {
 // The messages on their way to the screen: a press is over once its messages show.
 const opening = new Set<Promise<void>>();
 
-/** Resolves once every message asked for so far is on screen (or failed to open). */
-export async function messagesShown(): Promise<void> {
-  await Promise.allSettled([...opening]);
+/**
+ * Resolves once every message asked for so far is on screen (or failed to open), or after
+ * `atMostMs` at the latest: a message that never comes up must not hold a button for good.
+ */
+export async function messagesShown(atMostMs = 1000): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    Promise.allSettled([...opening]),
+    new Promise((r) => (timer = setTimeout(r, atMostMs))),
+  ]);
+  clearTimeout(timer);
 }
 
 export function mesaj(text: string, header = 'Uyarı'): Promise<void> {
