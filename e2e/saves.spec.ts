@@ -5,7 +5,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { PHONE, standin, openLoggedIn, openFromDrawer, drawer, openDrawer } from './helpers';
-import { top, title, field, rows, column, settled, onDocument, input } from './helpers';
+import { top, title, field, rows, column, settled, onDocument, input, pick } from './helpers';
 import { daysFromToday, pickDay, pickTime, choose, closeAlert, warning, alertMessages } from './helpers';
 
 const NO_ANSWER = 'Sunucudan yanıt alınamadı; kaydın oluşup oluşmadığını listeden kontrol ediniz...';
@@ -15,18 +15,10 @@ const LIMIT_MS = 30_000;
 const value = (page: Page, testId: string) =>
   field(page, testId).evaluate((el) => String((el as HTMLIonInputElement).value ?? ''));
 
-/** Opens a picker by the field, taps its row `row` and waits to be back; gives the row's cells. */
-async function pick(page: Page, testId: string, pickerTitle: string, row = 0): Promise<string[]> {
-  const entry = await title(page).textContent();
-  await field(page, testId).click();
-  await expect(title(page)).toHaveText(pickerTitle);
-  await settled(page);
-  await expect(rows(page).first()).toBeVisible();
-  const cells = await rows(page).nth(row).locator('td').allTextContents();
-  await rows(page).nth(row).locator('td').first().click();
-  await expect(title(page)).toHaveText(entry!);
-  await settled(page);
-  return cells;
+/** The save is stored at once and answered after the time limit; the list it goes into does not answer meanwhile. */
+async function answeredLate(page: Page, save: string, list: string) {
+  await standin.mode(page, save, 'late', LIMIT_MS + 2_000);
+  await standin.mode(page, list, 'down');
 }
 
 /** The message the next "Kaydet" (or other button) shows, the dialog closed after. */
@@ -74,8 +66,7 @@ test.describe('a save whose answer never came', () => {
     await fillHeader(page);
     await tab(page, 'diger');
     // Stored at once, answered after the limit; the orders list cannot be read meanwhile.
-    await standin.mode(page, 'addheaderorder', 'late', LIMIT_MS + 2_000);
-    await standin.mode(page, 'orders', 'down');
+    await answeredLate(page, 'addheaderorder', 'orders');
     const shown = onDocument(page, 'ionAlertDidPresent');
     await field(page, 'kaydet').click();
     await shown;
@@ -106,8 +97,7 @@ test.describe('a save whose answer never came', () => {
     const second = await addLine(page, '2', 2);
     await tab(page, 'toplam');
     // Stored at once, answered after the limit; the document's lines cannot be read meanwhile.
-    await standin.mode(page, 'addheaderline', 'late', LIMIT_MS + 2_000);
-    await standin.mode(page, 'ordersmovement', 'down');
+    await answeredLate(page, 'addheaderline', 'ordersmovement');
     const shown = onDocument(page, 'ionAlertDidPresent');
     await field(page, 'gonder').click();
     await expect(field(page, 'gonderim')).toHaveText('Satırlar gönderiliyor: 1 / 2');
@@ -136,13 +126,9 @@ test.describe('a save whose answer never came', () => {
   }) => {
     test.setTimeout(LIMIT_MS * 3);
     await openCollection(page);
-    await standin.mode(page, 'addCollecting', 'late', LIMIT_MS + 2_000);
-    await standin.mode(page, 'getFinanceSafesDetail', 'down');
-    const shown = onDocument(page, 'ionAlertDidPresent');
-    await field(page, 'kaydet').click();
-    await shown;
-    await expect(alertMessages(page)).toHaveText([NO_ANSWER]);
-    await closeAlert(page);
+    await answeredLate(page, 'addCollecting', 'getFinanceSafesDetail');
+    // The answer comes after the time limit.
+    expect(await says(page, 'kaydet')).toBe(NO_ANSWER);
     // What was typed stays for the user to decide.
     expect(await value(page, 'tutar')).toBe('1250.5');
 
@@ -167,13 +153,9 @@ test.describe('a save whose answer never came', () => {
     await pickTime(page, 'bitsaat', '10', '15');
     await input(page, 'konu').fill('Saha ziyareti');
     await field(page, 'notlar').locator('textarea').fill('Kuyu başında görüşüldü; çeşme hattı konuşuldu.');
-    await standin.mode(page, 'addevent', 'late', LIMIT_MS + 2_000);
-    await standin.mode(page, 'events', 'down');
-    const shown = onDocument(page, 'ionAlertDidPresent');
-    await field(page, 'kaydet').click();
-    await shown;
-    await expect(alertMessages(page)).toHaveText([NO_ANSWER]);
-    await closeAlert(page);
+    await answeredLate(page, 'addevent', 'events');
+    // The answer comes after the time limit.
+    expect(await says(page, 'kaydet')).toBe(NO_ANSWER);
 
     // The list can be read now: the event is there, so nothing goes.
     await standin.mode(page, 'events', 'normal');

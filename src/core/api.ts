@@ -53,20 +53,25 @@ function address(name: EndpointName, keys: readonly string[], q: Readonly<Record
   return requestUrl(name, keys, values);
 }
 
+const rowsInfo = <F extends Fields>(
+  name: EndpointName,
+  keys: readonly string[],
+  model: RowModel<F>,
+): EndpointInfo => ({
+  name,
+  method: METHODS[name],
+  keys,
+  answer: 'rows',
+  model: model as RowModel<Fields>,
+});
+
 /** Rows of the model, or null when no answer came or it could not be read whole. */
 export function listEndpoint<const K extends string, F extends Fields>(
   name: EndpointName,
   keys: readonly K[],
   model: RowModel<F>,
 ): Call<K, RowOf<RowModel<F>>[] | null> {
-  const info: EndpointInfo = {
-    name,
-    method: METHODS[name],
-    keys,
-    answer: 'rows',
-    model: model as RowModel<Fields>,
-  };
-  return declare(info, async (q) => {
+  return declare(rowsInfo(name, keys, model), async (q) => {
     let url: string | null;
     try {
       url = address(name, keys, q);
@@ -99,14 +104,7 @@ export function savingEndpoint<const K extends string, F extends Fields>(
   keys: readonly K[],
   model: RowModel<F>,
 ): Call<K, RowOf<RowModel<F>>[] | null | typeof UNANSWERED> {
-  const info: EndpointInfo = {
-    name,
-    method: METHODS[name],
-    keys,
-    answer: 'rows',
-    model: model as RowModel<Fields>,
-  };
-  return declare(info, async (q) => {
+  return declare(rowsInfo(name, keys, model), async (q) => {
     const answer = await sendRaw(METHODS[name], address(name, keys, q));
     if (answer === null) return UNANSWERED;
     return readRows(model, decodeBody(answer.bytes, answer.contentType));
