@@ -42,15 +42,7 @@ export function setBusyAccount(db: Database, movements: number): void {
       const type = random.pick(TYPES);
       const out = type === 'EFT Giden' || type === 'Masraf';
       const sum = random.chance(0.2) ? random.int(1, 90) * 1000 : round2(random.int(100, 5_000_000) / 100);
-      add.run(
-        BUSY_ACCOUNT,
-        day,
-        type,
-        random.pick(COUNTERPARTS),
-        out ? 0 : sum,
-        out ? sum : 0,
-        random.pick(NOTES),
-      );
+      add.run(BUSY_ACCOUNT, day, type, random.pick(COUNTERPARTS), out ? 0 : sum, out ? sum : 0, random.pick(NOTES));
     }
   })();
 }

@@ -17,8 +17,7 @@ function port(name: string, fallback: number): number {
 function count(name: string): number {
   const value = env[name];
   if (value === undefined || value === '') return 0;
-  if (!/^\d{1,6}$/.test(value))
-    throw new Error(`${name} must be a whole number up to 999999, not "${value}"`);
+  if (!/^\d{1,6}$/.test(value)) throw new Error(`${name} must be a whole number up to 999999, not "${value}"`);
   return Number(value);
 }
 

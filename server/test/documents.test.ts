@@ -75,16 +75,10 @@ describe.each(kinds)('$kind', (k) => {
     const id = saved!.ID as number;
     expect(id).toBeGreaterThan(0);
     expect((await t.call('POST', k.line, line(id))).text).toBe('1');
-    expect(
-      (await t.call('POST', k.line, line(id, { stockCode: 'HZM-001', shd: '2', aciklama: 'Kurulum' }))).text,
-    ).toBe('1');
+    expect((await t.call('POST', k.line, line(id, { stockCode: 'HZM-001', shd: '2', aciklama: 'Kurulum' }))).text).toBe('1');
 
     const [first] = await listed();
-    expect(first).toMatchObject({
-      [k.id]: id,
-      ALINIS_VERILIS_TARIHI: '2026-12-21T00:00:00',
-      MUST_KODU: '120.01.0003',
-    });
+    expect(first).toMatchObject({ [k.id]: id, ALINIS_VERILIS_TARIHI: '2026-12-21T00:00:00', MUST_KODU: '120.01.0003' });
     // 33.75 net each line.
     expect(first!.TOP_ISK_SONRASI).toBe('67.50');
     const lines = await t.numberTexts('POST', k.movement, { orderID: id });

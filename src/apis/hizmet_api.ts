@@ -3,10 +3,7 @@ import { Hizmetmodel } from '../models/hizmet';
 
 // The keys of the stock list: stockName carries the service name, stockCode is always empty.
 export const Hizmetapi = {
-  gethizmet: withFixed(
-    listEndpoint('servicestatus', ['stockCode', 'stockName', 'listPriceID', 'page'], Hizmetmodel),
-    {
-      stockCode: '',
-    },
-  ),
+  gethizmet: withFixed(listEndpoint('servicestatus', ['stockCode', 'stockName', 'listPriceID', 'page'], Hizmetmodel), {
+    stockCode: '',
+  }),
 };

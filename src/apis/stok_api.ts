@@ -3,10 +3,7 @@ import { Stokmodel } from '../models/stok';
 
 export const Stokapi = {
   // The code filter is never used by the app: always sent empty.
-  getstok: withFixed(
-    listEndpoint('stockstatus', ['stockCode', 'stockName', 'listPriceID', 'page'], Stokmodel),
-    {
-      stockCode: '',
-    },
-  ),
+  getstok: withFixed(listEndpoint('stockstatus', ['stockCode', 'stockName', 'listPriceID', 'page'], Stokmodel), {
+    stockCode: '',
+  }),
 };

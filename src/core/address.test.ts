@@ -11,32 +11,11 @@ describe('request address', () => {
 
   it.each([
     // host, port, endpoint, keys, values, expected
-    [
-      '',
-      '4343',
-      'authory',
-      ['userID'],
-      [7],
-      `http://${settings.fallbackHost}:9000/api/v1/values/authory?userID=7`,
-    ],
+    ['', '4343', 'authory', ['userID'], [7], `http://${settings.fallbackHost}:9000/api/v1/values/authory?userID=7`],
     ['', '', 'reports', [], [], `http://${settings.fallbackHost}:9000/api/v1/values/reports`],
     ['erp.example.com', '4343', 'reports', [], [], 'https://erp.example.com:4343/api/v1/values/reports'],
-    [
-      '10.0.0.5',
-      '443',
-      'login',
-      ['email', 'password'],
-      ['a&b=c', 'x#y z'],
-      'https://10.0.0.5:443/api/v1/values/login?email=a%26b%3Dc&password=x%23y%20z',
-    ],
-    [
-      '[::1]',
-      '4343',
-      'currentbalance',
-      ['customerName', 'page'],
-      ['Şahin', 0],
-      'https://[::1]:4343/api/v1/values/currentbalance?customerName=%C5%9Eahin&page=0',
-    ],
+    ['10.0.0.5', '443', 'login', ['email', 'password'], ['a&b=c', 'x#y z'], 'https://10.0.0.5:443/api/v1/values/login?email=a%26b%3Dc&password=x%23y%20z'],
+    ['[::1]', '4343', 'currentbalance', ['customerName', 'page'], ['Şahin', 0], 'https://[::1]:4343/api/v1/values/currentbalance?customerName=%C5%9Eahin&page=0'],
   ])('%s:%s %s', (host, port, endpoint, keys, values, expected) => {
     givenSession({ host: host });
     givenSession({ port: port });

@@ -54,11 +54,7 @@ export function query(keys: readonly string[], values: readonly QueryValue[]): s
   return `?${keys.map((k, i) => `${k}=${encodeQueryValue(String(values[i] ?? ''))}`).join('&')}`;
 }
 
-export function requestUrl(
-  endpoint: string,
-  keys: readonly string[],
-  values: readonly QueryValue[],
-): string | null {
+export function requestUrl(endpoint: string, keys: readonly string[], values: readonly QueryValue[]): string | null {
   const base = serverBase();
   return base === null ? null : `${base}/api/v1/values/${endpoint}${query(keys, values)}`;
 }

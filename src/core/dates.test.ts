@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  atMidnight,
-  compareDays,
-  dateWheel,
-  dayFromIso,
-  dayText,
-  daysBefore,
-  filterDay,
-  hourText,
-  isoDay,
-  tableDate,
-  tableTime,
-} from './dates';
+import { atMidnight, compareDays, dateWheel, dayFromIso, dayText, daysBefore, filterDay, hourText, isoDay, tableDate, tableTime } from './dates';
 
 describe('the date wheel', () => {
   it.each([

@@ -74,18 +74,8 @@ export function dayFromIso(text: string): Date | null {
 }
 
 const MONTHS = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
+  'Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran',
+  'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık',
 ];
 
 /** The weekday row of a month calendar, Monday first. */
@@ -111,9 +101,7 @@ export function monthWeeks(month: Date): Date[][] {
   const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
   const weeks: Date[][] = [];
   for (let start = -lead; start < days; start += 7)
-    weeks.push(
-      Array.from({ length: 7 }, (_, i) => new Date(first.getFullYear(), first.getMonth(), 1 + start + i)),
-    );
+    weeks.push(Array.from({ length: 7 }, (_, i) => new Date(first.getFullYear(), first.getMonth(), 1 + start + i)));
   return weeks;
 }
 

@@ -30,12 +30,7 @@ function shell(answer: (o: Request) => Promise<{ contentType: string | null; dat
 describe('requests through the shell', () => {
   it.each([
     // JSON is handed over as bytes, so the number texts survive to the reader.
-    [
-      'JSON, numbers as written',
-      'application/json',
-      utf8('[{"A":5.0,"B":12345678901234567890}]'),
-      '[{"A":5.0,"B":12345678901234567890}]',
-    ],
+    ['JSON, numbers as written', 'application/json', utf8('[{"A":5.0,"B":12345678901234567890}]'), '[{"A":5.0,"B":12345678901234567890}]'],
     ['Turkish letters in UTF-8', 'text/plain; charset=utf-8', utf8('Çek ğ ı İ ö ş ü'), 'Çek ğ ı İ ö ş ü'],
     ['ISO-8859-1 without a charset', 'text/html', [0x47, 0xfc, 0x6c], 'Gül'],
     ['no content type', null, [0x31], '1'],
@@ -43,14 +38,7 @@ describe('requests through the shell', () => {
   ])('%s', async (_name, contentType, bytes, text) => {
     const calls = shell(async () => ({ contentType, data: b64(bytes) }));
     expect(await send('GET', 'http://10.0.0.5:9000/stok?page=0')).toBe(text);
-    expect([...calls]).toEqual([
-      {
-        id: expect.any(String),
-        method: 'GET',
-        url: 'http://10.0.0.5:9000/stok?page=0',
-        timeoutMs: settings.requestTimeoutMs,
-      },
-    ]);
+    expect([...calls]).toEqual([{ id: expect.any(String), method: 'GET', url: 'http://10.0.0.5:9000/stok?page=0', timeoutMs: settings.requestTimeoutMs }]);
     expect(calls.cancelled).toEqual([]);
   });
 
@@ -60,11 +48,7 @@ describe('requests through the shell', () => {
   });
 
   it('a request the shell rejects (no connection, refused cleartext) is no answer', async () => {
-    shell(async () =>
-      Promise.reject(
-        Object.assign(new Error('CLEARTEXT communication not permitted'), { code: 'NO_ANSWER' }),
-      ),
-    );
+    shell(async () => Promise.reject(Object.assign(new Error('CLEARTEXT communication not permitted'), { code: 'NO_ANSWER' })));
     expect(await send('GET', 'http://h/x')).toBeNull();
   });
 

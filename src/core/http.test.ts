@@ -14,12 +14,7 @@ describe('answer charsets', () => {
   it.each([
     ['UTF-8 named', utf8('Şahin Çelik'), 'application/json; charset=utf-8', 'Şahin Çelik'],
     ['UTF-8 quoted, upper case', utf8('Gök'), 'text/plain; Charset="UTF-8"', 'Gök'],
-    [
-      'ISO-8859-1 named',
-      latin1('Müşteri'.replace('ş', 's')),
-      'text/html; charset=iso-8859-1',
-      'Musteri'.replace('u', 'ü'),
-    ],
+    ['ISO-8859-1 named', latin1('Müşteri'.replace('ş', 's')), 'text/html; charset=iso-8859-1', 'Musteri'.replace('u', 'ü')],
     ['JSON without charset is UTF-8', utf8('İzmir Ağır Sanayi'), 'application/json', 'İzmir Ağır Sanayi'],
     ['+json without charset is UTF-8', utf8('ğ'), 'application/problem+json', 'ğ'],
     ['text without charset is ISO-8859-1', utf8('ş'), 'text/plain', 'Å\u009f'],
@@ -65,10 +60,7 @@ describe('sending', () => {
     await api();
     givenSession({ host: '' });
     await api();
-    expect(server.requests.map((r) => r.origin)).toEqual([
-      'https://erp.example.com:4343',
-      `http://${settings.fallbackHost}:9000`,
-    ]);
+    expect(server.requests.map((r) => r.origin)).toEqual(['https://erp.example.com:4343', `http://${settings.fallbackHost}:9000`]);
   });
 
   it('an answer that never comes counts as none after the time limit', async () => {

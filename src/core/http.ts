@@ -22,12 +22,7 @@ const fetchTransport: Transport = async (method, url, signal) => {
  * `id` names the request for `cancel`, by which the shell drops a request the page gave up on.
  */
 export interface NativeHttp {
-  request(o: {
-    id: string;
-    method: Method;
-    url: string;
-    timeoutMs: number;
-  }): Promise<{ contentType: string | null; data: string }>;
+  request(o: { id: string; method: Method; url: string; timeoutMs: number }): Promise<{ contentType: string | null; data: string }>;
   cancel(o: { id: string }): Promise<void>;
 }
 
@@ -71,16 +66,7 @@ export function setTransport(t: Transport): Transport {
   return old;
 }
 
-const LATIN1 = new Set([
-  'iso-8859-1',
-  'iso8859-1',
-  'iso_8859-1',
-  'latin1',
-  'l1',
-  'iso-ir-100',
-  'cp819',
-  'ibm819',
-]);
+const LATIN1 = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1', 'iso-ir-100', 'cp819', 'ibm819']);
 
 function latin1(bytes: Uint8Array): string {
   let s = '';
@@ -120,9 +106,7 @@ export async function sendRaw(method: Method, url: string | null): Promise<Answe
   try {
     const answer = await Promise.race([
       transport(method, url, ctl.signal),
-      new Promise<never>((_, reject) =>
-        ctl.signal.addEventListener('abort', () => reject(new Error('timeout'))),
-      ),
+      new Promise<never>((_, reject) => ctl.signal.addEventListener('abort', () => reject(new Error('timeout')))),
     ]);
     return answer;
   } catch {

@@ -4,17 +4,8 @@ import { Preferences } from '@capacitor/preferences';
 import { protectedStore } from './secret';
 
 export type PrefKey =
-  | 'host'
-  | 'port'
-  | 'host2'
-  | 'port2'
-  | 'username'
-  | 'psw'
-  | 'kulid'
-  | 'crmkulid'
-  | 'mailsunucu'
-  | 'mailkuladi'
-  | 'mailkulsifre';
+  | 'host' | 'port' | 'host2' | 'port2' | 'username' | 'psw' | 'kulid' | 'crmkulid'
+  | 'mailsunucu' | 'mailkuladi' | 'mailkulsifre';
 
 const PROTECTED: ReadonlySet<PrefKey> = new Set<PrefKey>(['psw', 'mailkulsifre']);
 

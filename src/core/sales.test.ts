@@ -22,10 +22,7 @@ import type { LineEntry, SalesLine } from './sales';
 /** The query text as the request writes it. */
 function address(endpoint: 'addheaderline' | 'addheaderorder', q: Record<string, string | number>): string {
   const keys = endpoint === 'addheaderline' ? LINE_KEYS : HEADER_KEYS;
-  return query(
-    keys,
-    keys.map((k) => q[k]!),
-  ).slice(1);
+  return query(keys, keys.map((k) => q[k]!)).slice(1);
 }
 
 const entry = (o: Partial<LineEntry> = {}): LineEntry => ({
@@ -55,11 +52,7 @@ describe('line amounts', () => {
     ['a negative discount gives none', [2, 10, -5, 0], [20, 0, 20, 0, 20]],
     ['a negative VAT rate gives none', [1, 100, 0, -8], [100, 0, 100, 0, 100]],
     ['a negative quantity is a negative line', [-1, 50, 10, 20], [-50, -5, -45, -9, -54]],
-    [
-      'doubles as they come',
-      [3, 0.1, 0, 0],
-      [0.30000000000000004, 0, 0.30000000000000004, 0, 0.30000000000000004],
-    ],
+    ['doubles as they come', [3, 0.1, 0, 0], [0.30000000000000004, 0, 0.30000000000000004, 0, 0.30000000000000004]],
   ] as const)('%s', (_what, [miktar, fiyat, iskonto, kdv], expected) => {
     const a = lineAmounts({ miktar, fiyat, iskonto, kdv })!;
     expect([a.total, a.discountTotal, a.tutar, a.kdvTotal, a.samPlusKdv]).toEqual(expected);
@@ -98,13 +91,7 @@ describe('total texts', () => {
     const a = line(); // 3 × 12.5, 10 %, 20 %
     const b = line({ miktar: '2', fiyat: '10', iskonto: '0', kdv: '10' });
     const c = line({ miktar: '1', fiyat: '0.333', iskonto: '0', kdv: '0' });
-    expect(totalTexts([])).toEqual({
-      ttutar: '',
-      tisktutar: '',
-      tisksontutar: '',
-      tkdvtutar: '',
-      tgeneltoplam: '',
-    });
+    expect(totalTexts([])).toEqual({ ttutar: '', tisktutar: '', tisksontutar: '', tkdvtutar: '', tgeneltoplam: '' });
     expect(totalTexts([a])).toEqual({
       ttutar: '37.50',
       tisktutar: '3.75',
@@ -136,13 +123,7 @@ describe('total texts', () => {
       tgeneltoplam: '40.83',
     });
     // Summed afresh: c alone is exactly c's amounts, not what is left after a and b are taken off.
-    expect(documentTotals([c])).toEqual({
-      ttutar: 0.333,
-      tisktutar: 0,
-      tisksontutar: 0.333,
-      tkdvtutar: 0,
-      tgeneltoplam: 0.333,
-    });
+    expect(documentTotals([c])).toEqual({ ttutar: 0.333, tisktutar: 0, tisksontutar: 0.333, tkdvtutar: 0, tgeneltoplam: 0.333 });
   });
 });
 
@@ -160,18 +141,8 @@ describe('the checks of a line', () => {
     ['an exponent', { miktar: '1e23' }, 0, 'Miktar geçerli bir sayı değil...'],
     ['a quantity of 0', { miktar: '0' }, 0, 'Miktar sıfırdan büyük olmalıdır...'],
     ['a negative quantity', { miktar: '-2' }, 0, 'Miktar sıfırdan büyük olmalıdır...'],
-    [
-      'a quantity of 16 digits',
-      { miktar: '1234567890123456' },
-      0,
-      'Miktar en fazla 15 basamaklı olabilir...',
-    ],
-    [
-      'five decimals in a quantity',
-      { miktar: '1.23456' },
-      0,
-      'Miktar en fazla 4 ondalık basamak içerebilir...',
-    ],
+    ['a quantity of 16 digits', { miktar: '1234567890123456' }, 0, 'Miktar en fazla 15 basamaklı olabilir...'],
+    ['five decimals in a quantity', { miktar: '1.23456' }, 0, 'Miktar en fazla 4 ondalık basamak içerebilir...'],
     ['a negative price', { fiyat: '-12.5' }, 0, 'Birim Fiyat negatif olamaz...'],
     ['a discount of 150', { iskonto: '150' }, 0, 'İskonto Oranı 0 ile 100 arasında olmalıdır...'],
     ['a negative discount', { iskonto: '-5' }, 0, 'İskonto Oranı 0 ile 100 arasında olmalıdır...'],
@@ -196,12 +167,7 @@ describe('the checks of a line', () => {
   it('the offer limit, and the line below it', () => {
     expect(checkLine(entry(), 20, 20)).toEqual({ ok: false, message: 'En fazla 20 satır girilebilir...' });
     const c = checkLine(entry({ miktar: ' 3 ', kind: HIZMET }), 19, 20);
-    expect(c.ok && c.line).toMatchObject({
-      stockQuantity: 3,
-      shd: 2,
-      unitname: 'Metre',
-      stockname: 'Çelik Boru',
-    });
+    expect(c.ok && c.line).toMatchObject({ stockQuantity: 3, shd: 2, unitname: 'Metre', stockname: 'Çelik Boru' });
   });
 });
 
@@ -212,15 +178,7 @@ describe('queries', () => {
       'headerID=57&stockCode=A1&stockQuantity=3.0&price=12.5&unit=1.0&total=37.5&discountTotal=3.75' +
         '&kdvTotal=6.75&samPlusKdv=40.5&kdvRate=20.0&discountRate=10.0&aciklama=&shd=1',
     );
-    const s = line({
-      stockCode: 'HZM-001',
-      kind: HIZMET,
-      iskonto: '0',
-      kdv: '0',
-      miktar: '3',
-      fiyat: '0.1',
-      aciklama: 'Şantiye',
-    });
+    const s = line({ stockCode: 'HZM-001', kind: HIZMET, iskonto: '0', kdv: '0', miktar: '3', fiyat: '0.1', aciklama: 'Şantiye' });
     expect(address('addheaderline', lineQuery(57, s))).toBe(
       'headerID=57&stockCode=HZM-001&stockQuantity=3.0&price=0.1&unit=1.0&total=0.30000000000000004' +
         '&discountTotal=0.0&kdvTotal=0.0&samPlusKdv=0.30000000000000004&kdvRate=0.0&discountRate=0.0' +
@@ -296,28 +254,19 @@ describe('sending the lines', () => {
     const answers: Record<string, boolean | Error> = { A: true, B: true, C: false, D: true };
     const r = await sendLines(
       ['A', 'B', 'C', 'D'],
-      atMost(
-        4,
-        async (l: string) => {
-          seen.push(l);
-          const a = answers[l]!;
-          if (a instanceof Error) throw a;
-          return a;
-        },
-        added,
-      ),
+      atMost(4, async (l: string) => {
+        seen.push(l);
+        const a = answers[l]!;
+        if (a instanceof Error) throw a;
+        return a;
+      }, added),
     );
     expect(seen).toEqual(['A', 'B', 'C']);
     expect(r).toEqual({ added: ['A', 'B'], left: ['C', 'D'] });
     // The next press sends only what was left.
     answers.C = true;
     seen.length = 0;
-    expect(
-      await sendLines(
-        r.left,
-        atMost(2, async (l: string) => (seen.push(l), answers[l] as boolean), added),
-      ),
-    ).toEqual({
+    expect(await sendLines(r.left, atMost(2, async (l: string) => (seen.push(l), answers[l] as boolean), added))).toEqual({
       added: ['C', 'D'],
       left: [],
     });
@@ -357,14 +306,10 @@ describe('sending the lines', () => {
     let listed = atPress;
     const r = await sendLines<{ id: number }>(
       (gone) => stillToSend(atPress, listed, gone),
-      atMost(
-        4,
-        async (l: { id: number }) => {
-          if (l.id === 1) listed = listed.filter((x) => x.id !== 2);
-          return l.id !== 3;
-        },
-        added,
-      ),
+      atMost(4, async (l: { id: number }) => {
+        if (l.id === 1) listed = listed.filter((x) => x.id !== 2);
+        return l.id !== 3;
+      }, added),
     );
     expect(r.added.map((l) => l.id)).toEqual([1]);
     expect(r.left.map((l) => l.id)).toEqual([3, 4]);
@@ -374,14 +319,10 @@ describe('sending the lines', () => {
     expect(
       await sendLines(
         [1, 2],
-        atMost(
-          2,
-          async (n: number): Promise<boolean> => {
-            if (n === 1) throw new Error('no answer');
-            return true;
-          },
-          added,
-        ),
+        atMost(2, async (n: number): Promise<boolean> => {
+          if (n === 1) throw new Error('no answer');
+          return true;
+        }, added),
       ),
     ).toEqual({ added: [], left: [1, 2] });
   });

@@ -53,11 +53,7 @@ describe('protected preferences', () => {
       save: () => Promise.reject(new Error('IndexedDB unavailable')),
     };
     it.each([
-      {
-        name: 'no Web Crypto (a plain-http address other than localhost)',
-        holder: memoryKeyHolder(),
-        subtle: null,
-      },
+      { name: 'no Web Crypto (a plain-http address other than localhost)', holder: memoryKeyHolder(), subtle: null },
       { name: 'no place for the key', holder: broken, subtle: crypto.subtle },
     ])('$name: the value lasts for the run only, never in the clear', async ({ holder, subtle }) => {
       setProtectedStore(encryptedStore(holder, subtle));

@@ -82,11 +82,7 @@ export function encryptedStore(
         const stored = (await Preferences.get({ key: slot(k) })).value;
         if (!subtle || !stored || !stored.startsWith(PREFIX)) return null;
         const [iv, data] = stored.slice(PREFIX.length).split('.');
-        const plain = await subtle.decrypt(
-          { name: 'AES-GCM', iv: fromB64(iv!) },
-          await key(subtle),
-          fromB64(data!),
-        );
+        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: fromB64(iv!) }, await key(subtle), fromB64(data!));
         return new TextDecoder().decode(plain);
       } catch {
         // A key lost with the browser's site data: the value cannot be read, as if never written.
@@ -97,15 +93,8 @@ export function encryptedStore(
       try {
         if (!subtle) throw new Error('no encryption on this origin');
         const iv = crypto.getRandomValues(new Uint8Array(12));
-        const data = await subtle.encrypt(
-          { name: 'AES-GCM', iv },
-          await key(subtle),
-          new TextEncoder().encode(value),
-        );
-        await Preferences.set({
-          key: slot(k),
-          value: `${PREFIX}${toB64(iv)}.${toB64(new Uint8Array(data))}`,
-        });
+        const data = await subtle.encrypt({ name: 'AES-GCM', iv }, await key(subtle), new TextEncoder().encode(value));
+        await Preferences.set({ key: slot(k), value: `${PREFIX}${toB64(iv)}.${toB64(new Uint8Array(data))}` });
         inMemory.delete(k);
       } catch {
         inMemory.set(k, value);

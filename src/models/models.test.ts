@@ -37,37 +37,20 @@ describe('row models', () => {
       'hizmetkodu hizmetadi birim kdvorani liste satir birimfiyat id',
       'HIZMET_KODU HIZMET_KISA_ADI BIRIM1_ADI SATIS_KDV_ORANI LISTE_ID SATIR BIRIM_FIYAT HIZMET_ID',
     ],
-    [
-      'Fiyatmodel',
-      Fiyatmodel,
-      'aciklama fiyat tarih seri no miktar',
-      'ACIKLAMA KDVSIZ_FIYATI TARIH SERI NO MIKTAR',
-    ],
+    ['Fiyatmodel', Fiyatmodel, 'aciklama fiyat tarih seri no miktar', 'ACIKLAMA KDVSIZ_FIYATI TARIH SERI NO MIKTAR'],
     [
       'MusteriStokmodel',
       MusteriStokmodel,
       'mustkodu mustadi stokkodu tutar miktar stokadi tarih fiyat birim kdvorani id',
       'MUST_KODU MUST_ADI STOK_KODU ISK_SONRASI_TUT BIRIM1_MIKTAR STOK_KISA_ADI FATURA_TARIHI BIRIM_FIYAT_KDVSIZ BIRIM1_ADI SATIS_KDV_ORANI STOK_ID',
     ],
-    [
-      'StokDepomodel',
-      StokDepomodel,
-      'stokkodu stokadi depokodu kalanmiktar birim',
-      'STOK_KODU STOK_KISA_ADI DEPO_KODU MIKTAR BIRIM1_ADI',
-    ],
-    [
-      'StokDetaymodel',
-      StokDetaymodel,
-      'stokkodu stokadi depokodu depoadi kalanmiktar',
-      'STOK_KODU STOK_KISA_ADI DEPO_KODU ADI KALAN_MIKTAR',
-    ],
+    ['StokDepomodel', StokDepomodel, 'stokkodu stokadi depokodu kalanmiktar birim', 'STOK_KODU STOK_KISA_ADI DEPO_KODU MIKTAR BIRIM1_ADI'],
+    ['StokDetaymodel', StokDetaymodel, 'stokkodu stokadi depokodu depoadi kalanmiktar', 'STOK_KODU STOK_KISA_ADI DEPO_KODU ADI KALAN_MIKTAR'],
   ] as const)('%s reads its keys in order and gives them under its own names', (_, m, names, keys) => {
     const model = m as unknown as RowModel<Fields>;
     const json = Object.fromEntries(keys.split(' ').map((k, i) => [k, `${k}-${i}`]));
     const [row] = readRows(model, JSON.stringify([json]));
-    expect(Object.entries(model.toJson(row!))).toEqual(
-      names.split(' ').map((n, i) => [n, `${keys.split(' ')[i]}-${i}`]),
-    );
+    expect(Object.entries(model.toJson(row!))).toEqual(names.split(' ').map((n, i) => [n, `${keys.split(' ')[i]}-${i}`]));
   });
 
   it.each([

@@ -8,14 +8,7 @@ const { exitApp } = await import('./exit');
 describe('the back button in the shell', () => {
   it('leaves the app only when nothing is left to go back to', async () => {
     let press: ((e: { canGoBack: boolean }) => void) | undefined;
-    const app = {
-      addListener: vi.fn(
-        async (_: string, l: (e: { canGoBack: boolean }) => void) => (
-          (press = l),
-          { remove: async () => {} }
-        ),
-      ),
-    };
+    const app = { addListener: vi.fn(async (_: string, l: (e: { canGoBack: boolean }) => void) => ((press = l), { remove: async () => {} })) };
     await listenForHardwareBack(app as unknown as Pick<typeof App, 'addListener'>, true);
     expect(app.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
     press!({ canGoBack: true });

@@ -48,11 +48,7 @@ afterEach(() => {
 describe('the colour under the status bar', () => {
   it.each([
     ['a screen’s coloured title bar', [login, titleBar('--ion-color-base: #0054e9')], '#0054e9'],
-    [
-      'a colour through var() and its fallback',
-      [titleBar('--ion-color-base: var(--brand, #6a1b9a)')],
-      '#6a1b9a',
-    ],
+    ['a colour through var() and its fallback', [titleBar('--ion-color-base: var(--brand, #6a1b9a)')], '#6a1b9a'],
     ['a title bar with no colour of its own', [titleBar('--background: #222428', '')], '#222428'],
     ['the login, no title bar', [titleBar('--ion-color-base: #0054e9'), login], '#ffffff'],
     ['nothing on the stack yet', [], '#ffffff'],

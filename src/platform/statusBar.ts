@@ -11,10 +11,8 @@ type Style = SystemBarsStyle.Dark | SystemBarsStyle.Light;
 export function parseColour(text: string): [number, number, number] | null {
   const t = text.trim().toLowerCase();
   const hex = /^#([0-9a-f]{3,8})$/.exec(t)?.[1];
-  if (hex && (hex.length === 3 || hex.length === 4))
-    return [0, 1, 2].map((i) => parseInt(hex[i]! + hex[i]!, 16)) as [number, number, number];
-  if (hex && (hex.length === 6 || hex.length === 8))
-    return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+  if (hex && (hex.length === 3 || hex.length === 4)) return [0, 1, 2].map((i) => parseInt(hex[i]! + hex[i]!, 16)) as [number, number, number];
+  if (hex && (hex.length === 6 || hex.length === 8)) return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
   const rgb = /^rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)\s*(?:[,/]\s*([\d.]+%?)\s*)?\)$/.exec(t);
   if (!rgb) return null;
   // A see-through colour says nothing of what shows through it.
@@ -62,9 +60,7 @@ export function colourUnderStatusBar(doc: Document = document): string {
     return colour || '#ffffff';
   }
   const content = [...region.querySelectorAll('ion-content')].find(shown);
-  return (
-    (content && (cssVar(content, '--background') || cssVar(content, '--ion-background-color'))) || '#ffffff'
-  );
+  return (content && (cssVar(content, '--background') || cssVar(content, '--ion-background-color'))) || '#ffffff';
 }
 
 /** Whether the page is drawn under the status bar: the WebView gives it the bar's height. */

@@ -164,8 +164,7 @@ describe('account movements', () => {
 describe('statement e-mail', () => {
   const dialog = () => document.querySelector('ion-modal.metin-girisi');
   /** The dialog's field; there is none while the dialog is closed. */
-  const field = () =>
-    (dialog()?.querySelector('[data-testid="metin"]') ?? null) as HTMLIonInputElement | null;
+  const field = () => (dialog()?.querySelector('[data-testid="metin"]') ?? null) as HTMLIonInputElement | null;
   const press = (testId: string) =>
     act(async () => fireEvent.click(dialog()!.querySelector(`[data-testid="${testId}"]`)!));
   const typeAddress = (text: string) =>

@@ -253,18 +253,9 @@ describe('Takvim', () => {
     const english = (d: Date) => d.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
     const month = () => within(top()).getByTestId('takvim-ay').textContent;
     expect(month()).toBe(english(now));
-    const weekdays = Array.from(top().querySelectorAll('.calendar-weekday'), (w) => [
-      w.textContent,
-      w.classList.contains('weekend'),
-    ]);
+    const weekdays = Array.from(top().querySelectorAll('.calendar-weekday'), (w) => [w.textContent, w.classList.contains('weekend')]);
     expect(weekdays).toEqual([
-      ['Mon', false],
-      ['Tue', false],
-      ['Wed', false],
-      ['Thu', false],
-      ['Fri', false],
-      ['Sat', true],
-      ['Sun', true],
+      ['Mon', false], ['Tue', false], ['Wed', false], ['Thu', false], ['Fri', false], ['Sat', true], ['Sun', true],
     ]);
     const weekendDays = Array.from(top().querySelectorAll('.calendar-day.weekend'), (d) =>
       new Date(`${d.getAttribute('data-day')}T12:00:00`).getDay(),

@@ -117,14 +117,7 @@ const CASES: Case[] = [
 describe('a double tap opens once', () => {
   it.each(CASES)('$name', async (c) => {
     givenSession({ kulid: 7 });
-    server = fakeServer({
-      events: '[]',
-      tasks: '[]',
-      orders: ORDER,
-      authory: PERMISSIONS,
-      kuleraporlar: '[]',
-      getFinanceSafes: '[]',
-    });
+    server = fakeServer({ events: '[]', tasks: '[]', orders: ORDER, authory: PERMISSIONS, kuleraporlar: '[]', getFinanceSafes: '[]' });
     await c.open();
     await doubleTap(c.control());
     await waitFor(() => expect(c.count()).toBeGreaterThan(0));

@@ -169,8 +169,7 @@ export const DRAWER: readonly Entry[] = [
       {
         title: 'Etkinlikler',
         icon: dashboard,
-        open: () =>
-          import('./etkinlikler_screen').then(({ EtkinliklerScreen }) => () => <EtkinliklerScreen />),
+        open: () => import('./etkinlikler_screen').then(({ EtkinliklerScreen }) => () => <EtkinliklerScreen />),
       },
       {
         title: 'Görevler',
@@ -181,9 +180,7 @@ export const DRAWER: readonly Entry[] = [
         title: 'Bekleyen Görevler',
         icon: warning,
         open: () =>
-          import('./bekleyen_gorevler_screen').then(({ BekleyenGorevlerScreen }) => () => (
-            <BekleyenGorevlerScreen />
-          )),
+          import('./bekleyen_gorevler_screen').then(({ BekleyenGorevlerScreen }) => () => <BekleyenGorevlerScreen />),
       },
       {
         title: 'Takvim',
@@ -201,17 +198,14 @@ export const DRAWER: readonly Entry[] = [
       {
         title: 'Kule Faaliyet Listesi',
         icon: note,
-        open: () =>
-          import('./kule_faaliyet_screen').then(({ KuleFaaliyetScreen }) => () => <KuleFaaliyetScreen />),
+        open: () => import('./kule_faaliyet_screen').then(({ KuleFaaliyetScreen }) => () => <KuleFaaliyetScreen />),
       },
       {
         title: 'Kule Faaliyet Ekle',
         icon: noteAdd,
         flag: 'faaliyetekle',
         open: () =>
-          import('./kule_faaliyet_ekle_screen').then(({ KuleFaaliyetEkleScreen }) => () => (
-            <KuleFaaliyetEkleScreen />
-          )),
+          import('./kule_faaliyet_ekle_screen').then(({ KuleFaaliyetEkleScreen }) => () => <KuleFaaliyetEkleScreen />),
       },
     ],
   },

@@ -14,6 +14,7 @@ import { KasaScreen } from './kasa_screen';
 let server: FakeServer;
 afterEach(() => server?.restore());
 
+
 /** The bank and cash twins: what differs between them, and a fixture of one page each. */
 const twins = [
   {
@@ -96,11 +97,7 @@ describe.each(twins)('the $what balances and movements', (t) => {
     await within(top()).findByText('Çağlar İnşaat');
     const now = new Date();
     expect(server.calls(t.detail).map((r) => r.query)).toEqual([
-      {
-        [t.detailKeys[0]!]: t.code,
-        startDate: atMidnight(daysBefore(now, 365)),
-        endDate: atMidnight(today(now)),
-      },
+      { [t.detailKeys[0]!]: t.code, startDate: atMidnight(daysBefore(now, 365)), endDate: atMidnight(today(now)) },
     ]);
     expect(Object.keys(server.calls(t.detail)[0]!.query)).toEqual(t.detailKeys);
     expect(headers()).toEqual(['Tür', 'Karşı Adı', 'Tarih', 'Borç', 'Alacak']);

@@ -41,9 +41,7 @@ function drawerTree(): string[] {
     const title = el.querySelector('ion-label')?.textContent ?? '';
     const group = el.querySelector('[role="list"]');
     if (!group) return title;
-    return `${title}: ${items(group)
-      .map((i) => i.querySelector('ion-label')?.textContent)
-      .join(', ')}`;
+    return `${title}: ${items(group).map((i) => i.querySelector('ion-label')?.textContent).join(', ')}`;
   });
 }
 
@@ -52,6 +50,7 @@ function permissionAnswers(answers: Reply[]) {
   const left = [...answers];
   server = fakeServer({ authory: () => left.shift() ?? '[]', kuleraporlar: '[]' });
 }
+
 
 const BASE = ['ahmet', 'Anasayfa'];
 const AYARLAR = 'Ayarlar: Sunucu Ayarları, Mail Ayarları';

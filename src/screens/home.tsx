@@ -1,17 +1,7 @@
 // The home screen: the organisation's picture and contact lines, and a side drawer whose entries
 // follow the user's permission row. Each home screen has its own drawer and its own permission
 // load.
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { IonAccordion, IonAccordionGroup, IonMenu, IonMenuButton } from '../ui/ionic/menu';
 import { IonIcon } from '../ui/ionic/icon';
 import { useEffect, useRef, useState } from 'react';

@@ -50,9 +50,7 @@ describe('rig activity detail', () => {
   it('asks for the report’s integer id with state 1 and shows the first row’s values', async () => {
     server = fakeServer({ kule_faaliyet_detay: `[${detail('57.0')},${detail('99.0')}]` });
     await open(row(57.9));
-    expect(server.calls('kule_faaliyet_detay').map((r) => [r.method, r.rawQuery])).toEqual([
-      ['GET', 'id=57&durum=1'],
-    ]);
+    expect(server.calls('kule_faaliyet_detay').map((r) => [r.method, r.rawQuery])).toEqual([['GET', 'id=57&durum=1']]);
     expect(lines()).toEqual([
       'Tarih:05.03.2024',
       'Saat:14:30:00',
@@ -90,9 +88,7 @@ describe('rig activity detail', () => {
     await open(row(57));
     await act(async () => fireEvent.click(button()));
     await waitFor(() => expect(ways).toEqual(tried));
-    expect(new Set(opened)).toEqual(
-      new Set(['https://belgeler.example.com.tr/KuleFaaliyet/BelgeAc.aspx?belge=57']),
-    );
+    expect(new Set(opened)).toEqual(new Set(['https://belgeler.example.com.tr/KuleFaaliyet/BelgeAc.aspx?belge=57']));
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 

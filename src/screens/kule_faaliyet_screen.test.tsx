@@ -15,8 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => server?.restore());
 
-const rigs = (rows: [unknown, string][]) =>
-  JSON.stringify(rows.map(([id, ad]) => ({ KULE_ID: id, KISA_KODU: 'K', ADI: ad })));
+const rigs = (rows: [unknown, string][]) => JSON.stringify(rows.map(([id, ad]) => ({ KULE_ID: id, KISA_KODU: 'K', ADI: ad })));
 // Ids are reals as the server writes them (57.0), which JSON.stringify would not keep.
 const REPORTS = `[
   {"ID":57.0,"TARIH":"2024-03-05T00:00:00","SAAT":"14:30:00","KULE_ID":7,"FAALIYET":"Sondaja devam edildi","EK_BELGE":"","KULE_ADI":"Kule Ereğli"},
@@ -53,12 +52,7 @@ describe('Kule Faaliyet', () => {
     // The hour's first five characters; a missing one and a shorter one as they are.
     expect(cells(1)).toEqual(['14:30', 'null', '8:30']);
     expect(cells(2)).toEqual(['Kule Ereğli', 'Kule Ağrı', 'Kule Çumra']);
-    expect(
-      within(top())
-        .getAllByRole('row')
-        .slice(1)
-        .map((tr) => tr.className),
-    ).toEqual(['', 'odd', '']);
+    expect(within(top()).getAllByRole('row').slice(1).map((tr) => tr.className)).toEqual(['', 'odd', '']);
   });
 
   it('keeps its rows when an answer cannot be read, and shows the placeholder for none', async () => {
@@ -82,13 +76,7 @@ describe('Kule Faaliyet', () => {
     expect([field('tarih-bas'), field('tarih-bit')]).toEqual([from, to]);
     expect(activity()).toHaveLength(1);
     await tap('yenile');
-    expect(activity()[1]).toEqual({
-      kule_id: '0',
-      durum: '1',
-      tar1: `${from} 00:00`,
-      tar2: `${to} 00:00`,
-      kul_id: '3',
-    });
+    expect(activity()[1]).toEqual({ kule_id: '0', durum: '1', tar1: `${from} 00:00`, tar2: `${to} 00:00`, kul_id: '3' });
     await choose('durum', 0);
     expect([field('tarih-bas'), field('tarih-bit')]).toEqual(['', '']);
     // One date cleared by its own button leaves the other.
@@ -106,15 +94,8 @@ describe('Kule Faaliyet', () => {
   it('sends the chosen rig’s id; the all-rigs button refills the list from "Seçilmemiş"', async () => {
     server = fakeServer({
       kule_faaliyet_yetki: REPORTS,
-      kulelist_yetki: rigs([
-        [3, 'A'],
-        ['7.0', 'B'],
-        [9, 'B'],
-      ]),
-      kulelist_tum: rigs([
-        [1, 'Tüm 1'],
-        [7, 'B'],
-      ]),
+      kulelist_yetki: rigs([[3, 'A'], ['7.0', 'B'], [9, 'B']]),
+      kulelist_tum: rigs([[1, 'Tüm 1'], [7, 'B']]),
     });
     await open();
     await choose('kule', 'B');
@@ -123,9 +104,7 @@ describe('Kule Faaliyet', () => {
     expect(activity()[1]!.kule_id).toBe('7');
     await tap('tum-kule');
     expect(server.calls('kulelist_tum').map((r) => r.rawQuery)).toEqual(['kul_id=3']);
-    await waitFor(() =>
-      expect((within(top()).getByTestId('kule') as HTMLIonSelectElement).value).toBe('Seçilmemiş'),
-    );
+    await waitFor(() => expect((within(top()).getByTestId('kule') as HTMLIonSelectElement).value).toBe('Seçilmemiş'));
     await tap('yenile');
     expect(activity()[2]!.kule_id).toBe('0');
     // An empty answer keeps the list and its choice.

@@ -59,43 +59,39 @@ export function BelgeGirisi({ tur }: { tur: BelgeTuru }) {
   // were at the press while the lines go, the progress shown beside "Gönder"; the lines the server
   // added leave the list together at the end, so it (and the leave question) then holds what is
   // still unsent. Deleting stays open while the lines go.
-  const gonder = useSubmit(
-    async () => {
-      const atPress = liste.now().lines;
-      const gone = new Set<number>();
-      let unknown = false;
-      const { added, left } = await sendLines<SalesLine>(
-        (sent) => {
-          const still =
-            alive.current && !leaving.current ? stillToSend(atPress, liste.now().lines, sent) : [];
-          if (still.length > 0) setProgress({ n: sent.length + 1, m: sent.length + still.length });
-          return still;
-        },
-        async (l) => {
-          const o = await sendLine(lineQuery(headerId, l));
-          unknown = o.kind === 'unknown';
-          if (o.kind === 'done') gone.add(l.id);
-          return o.kind === 'done';
-        },
-      );
-      if (!alive.current) return;
-      setProgress(null);
-      const now = liste.now();
-      liste.reset({
-        lines: now.lines.filter((x) => !gone.has(x.id)),
-        ticked: now.ticked.filter((id) => !gone.has(id)),
-      });
-      if (leaving.current) return;
-      if (left.length > 0) {
-        const stopped = left[0]!;
-        const sira = now.lines.findIndex((x) => x.id === stopped.id) + 1;
-        const where = MESAJLAR.durdu(sira, stopped.stockCode, added.length);
-        return void mesaj(`${unknown ? NO_ANSWER : MESAJLAR.eklenemedi} ${where}`);
-      }
-      if (liste.now().lines.length === 0) void nav.pop(true);
-    },
-    { labels: { aciklama: 'Açıklama' } },
-  );
+  const gonder = useSubmit(async () => {
+    const atPress = liste.now().lines;
+    const gone = new Set<number>();
+    let unknown = false;
+    const { added, left } = await sendLines<SalesLine>(
+      (sent) => {
+        const still = alive.current && !leaving.current ? stillToSend(atPress, liste.now().lines, sent) : [];
+        if (still.length > 0) setProgress({ n: sent.length + 1, m: sent.length + still.length });
+        return still;
+      },
+      async (l) => {
+        const o = await sendLine(lineQuery(headerId, l));
+        unknown = o.kind === 'unknown';
+        if (o.kind === 'done') gone.add(l.id);
+        return o.kind === 'done';
+      },
+    );
+    if (!alive.current) return;
+    setProgress(null);
+    const now = liste.now();
+    liste.reset({
+      lines: now.lines.filter((x) => !gone.has(x.id)),
+      ticked: now.ticked.filter((id) => !gone.has(id)),
+    });
+    if (leaving.current) return;
+    if (left.length > 0) {
+      const stopped = left[0]!;
+      const sira = now.lines.findIndex((x) => x.id === stopped.id) + 1;
+      const where = MESAJLAR.durdu(sira, stopped.stockCode, added.length);
+      return void mesaj(`${unknown ? NO_ANSWER : MESAJLAR.eklenemedi} ${where}`);
+    }
+    if (liste.now().lines.length === 0) void nav.pop(true);
+  });
 
   const add = (line: Omit<SalesLine, 'id'>) =>
     liste.reset({ lines: [...liste.now().lines, { ...line, id: nextLine.current++ }], ticked: [] });

@@ -21,7 +21,7 @@ afterEach(() => {
 const order = (no: number, o: Record<string, unknown> = {}) => ({
   SERI: 'SIP',
   NO: no,
-  ALINIS_VERILIS_TARIHI: '2026-12-0' + ((no % 9) + 1) + 'T00:00:00',
+  ALINIS_VERILIS_TARIHI: '2026-12-0' + (no % 9 + 1) + 'T00:00:00',
   ACIKLAMA: '',
   TOP_ISK_SONRASI: `${no}0.50`,
   TOP_SAT_KDV: '1.00',
@@ -38,8 +38,7 @@ const order = (no: number, o: Record<string, unknown> = {}) => ({
   ...o,
 });
 /** Reals as the server writes them, with a point. */
-const json = (rows: object[]) =>
-  JSON.stringify(rows).replace(/"(ACIK_KAPALI|TESLIMAT_DURUMU)":(\d+)(?=[,}])/g, '"$1":$2.0');
+const json = (rows: object[]) => JSON.stringify(rows).replace(/"(ACIK_KAPALI|TESLIMAT_DURUMU)":(\d+)(?=[,}])/g, '"$1":$2.0');
 
 const KINDS = [
   {
@@ -104,22 +103,13 @@ describe.each(KINDS)('the $kind list', (k) => {
     server = fakeServer({ [k.endpoint]: '[]' });
     await showScreen(k.screen, k.title);
     const bar = top().querySelector('ion-toolbar')!;
-    expect(
-      Array.from(bar.querySelectorAll('[data-testid="yenile"], [data-testid="yeni"]'), (b) =>
-        b.getAttribute('data-testid'),
-      ),
-    ).toEqual(['yenile', 'yeni']);
-    const line = Array.from(top().querySelectorAll('.filter-line [data-testid]'), (f) =>
-      f.getAttribute('data-testid'),
-    );
-    expect(line).toEqual(k.line);
-    expect(Array.from(top().querySelectorAll('th'), (h) => h.getAttribute('title'))).toEqual([
-      'Tarih',
-      'No',
-      'M.Kodu',
-      'M.adı',
-      'Tutar',
+    expect(Array.from(bar.querySelectorAll('[data-testid="yenile"], [data-testid="yeni"]'), (b) => b.getAttribute('data-testid'))).toEqual([
+      'yenile',
+      'yeni',
     ]);
+    const line = Array.from(top().querySelectorAll('.filter-line [data-testid]'), (f) => f.getAttribute('data-testid'));
+    expect(line).toEqual(k.line);
+    expect(Array.from(top().querySelectorAll('th'), (h) => h.getAttribute('title'))).toEqual(['Tarih', 'No', 'M.Kodu', 'M.adı', 'Tutar']);
   });
 
   it('keeps its rows when a value is of another kind (an integer state)', async () => {
@@ -161,8 +151,7 @@ describe.each(KINDS)('the $kind list', (k) => {
 it('a detail answer with an integer quantity is dropped whole', async () => {
   server = fakeServer({
     orders: json([order(9)]),
-    ordersmovement:
-      '[{"BASLIK_ID":509,"STOK_KODU":"BOR-0001","STOK_KISA_ADI":"Çelik Boru","SECILEN_MIKTAR":12,"TUTAR":"1.00"}]',
+    ordersmovement: '[{"BASLIK_ID":509,"STOK_KODU":"BOR-0001","STOK_KISA_ADI":"Çelik Boru","SECILEN_MIKTAR":12,"TUTAR":"1.00"}]',
   });
   await showScreen(() => <SiparislerScreen />, 'Siparişler');
   await waitFor(() => expect(cells(1)).toEqual(['9']));

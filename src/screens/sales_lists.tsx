@@ -30,14 +30,7 @@ const belgeColumns = <R extends BelgeSatiri>() => [
 
 /** The filters both lists start with, and the state filter they end with. */
 export const musteriAdi = textFilter('Müşteri Adı', 'Müşteri adı giriniz...', { outlined: true });
-export const durumu = choiceFilter(
-  'Durumu',
-  [
-    [1, 'Açık'],
-    [2, 'Kapalı'],
-  ] as const,
-  1,
-);
+export const durumu = choiceFilter('Durumu', [[1, 'Açık'], [2, 'Kapalı']] as const, 1);
 
 export interface BelgeListesiTuru<R extends BelgeSatiri, F extends Filters> {
   title: string;
@@ -51,11 +44,7 @@ export interface BelgeListesiTuru<R extends BelgeSatiri, F extends Filters> {
   detay(row: R): ReactElement;
 }
 
-export function BelgeListesi<R extends BelgeSatiri, F extends Filters>({
-  tur,
-}: {
-  tur: BelgeListesiTuru<R, F>;
-}) {
+export function BelgeListesi<R extends BelgeSatiri, F extends Filters>({ tur }: { tur: BelgeListesiTuru<R, F> }) {
   const nav = useNav();
   return (
     <ListScreen

@@ -174,9 +174,7 @@ describe('mail settings', () => {
   it('the mail password goes to the protected store only, never to the plain one', async () => {
     server = fakeServer();
     await showScreen(() => <MailAyarScreen />, 'Mail Ayarları');
-    ['mail-sunucu', 'mail-kuladi', 'mail-sifre'].forEach((id, i) =>
-      type(id, ['smtp.example.com', 'ekstre@example.com', 'Posta.Ş1'][i]!),
-    );
+    ['mail-sunucu', 'mail-kuladi', 'mail-sifre'].forEach((id, i) => type(id, ['smtp.example.com', 'ekstre@example.com', 'Posta.Ş1'][i]!));
     await press('kaydet', 1);
     const plain = JSON.stringify({ ...localStorage });
     expect(plain).toContain('ekstre@example.com');

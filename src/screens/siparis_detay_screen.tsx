@@ -7,8 +7,7 @@ import type { BelgeDetayTuru } from './sales_lists';
 const SIPARIS_DETAY: BelgeDetayTuru<Siparismodel> = {
   baslik: ' nolu Sipariş ',
   // An order without its id has no lines to ask for.
-  load: (row) =>
-    row.siparisid === null ? Promise.resolve([]) : SiparisDetayapi.getsiparis({ orderID: row.siparisid }),
+  load: (row) => (row.siparisid === null ? Promise.resolve([]) : SiparisDetayapi.getsiparis({ orderID: row.siparisid })),
   zebra: true,
 };
 

@@ -10,15 +10,7 @@ import type { BelgeListesiTuru } from './sales_lists';
 
 const filters = {
   ad: musteriAdi,
-  teslimat: choiceFilter(
-    'Teslimat Durumu',
-    [
-      [1, 'Teslim Edilmedi'],
-      [2, 'Kısmı Teslimat'],
-      [3, 'Teslim Edildi'],
-    ] as const,
-    1,
-  ),
+  teslimat: choiceFilter('Teslimat Durumu', [[1, 'Teslim Edilmedi'], [2, 'Kısmı Teslimat'], [3, 'Teslim Edildi']] as const, 1),
   durum: durumu,
 };
 
@@ -27,13 +19,7 @@ const SIPARISLER: BelgeListesiTuru<Siparismodel, typeof filters> = {
   filters,
   filterLine: ['teslimat', 'durum'],
   load: ({ page, ad, teslimat, durum }) =>
-    Siparislerapi.getsiparisler({
-      userID: session.kulid,
-      page,
-      state: durum,
-      deliveryState: teslimat,
-      customerName: ad,
-    }),
+    Siparislerapi.getsiparisler({ userID: session.kulid, page, state: durum, deliveryState: teslimat, customerName: ad }),
   giris: () => <SiparisekleScreen />,
   detay: (row) => <SiparisDetail row={row} />,
 };

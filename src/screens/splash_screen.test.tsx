@@ -60,34 +60,15 @@ describe('splash timeline', () => {
 
 describe('security-provider check', () => {
   it.each([
-    [
-      'enabled',
-      () => Promise.resolve({ value: true }),
-      ['Google Play Services Updated Security Provider is enabled.'],
-    ],
-    [
-      'not enabled',
-      () => Promise.resolve({ value: false }),
-      ['Google Play Services Updated Security Provider is not enabled.'],
-    ],
+    ['enabled', () => Promise.resolve({ value: true }), ['Google Play Services Updated Security Provider is enabled.']],
+    ['not enabled', () => Promise.resolve({ value: false }), ['Google Play Services Updated Security Provider is not enabled.']],
     [
       'platform error',
       () => Promise.reject(Object.assign(new Error('Güvenlik sağlayıcı güncellenemedi'), { code: 'ERROR' })),
-      [
-        'PlatformException occurred: Güvenlik sağlayıcı güncellenemedi',
-        'Google Play Services Updated Security Provider is not enabled.',
-      ],
+      ['PlatformException occurred: Güvenlik sağlayıcı güncellenemedi', 'Google Play Services Updated Security Provider is not enabled.'],
     ],
-    [
-      'platform error without a message',
-      () => Promise.reject({ code: 'ERROR' }),
-      ['PlatformException occurred: null', 'Google Play Services Updated Security Provider is not enabled.'],
-    ],
-    [
-      'no handler on the host',
-      () => Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' })),
-      [],
-    ],
+    ['platform error without a message', () => Promise.reject({ code: 'ERROR' }), ['PlatformException occurred: null', 'Google Play Services Updated Security Provider is not enabled.']],
+    ['no handler on the host', () => Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' })), []],
     ['an answer that is not a boolean', () => Promise.resolve({ value: 'evet' }), []],
   ])('%s', async (_, call, lines) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -107,12 +88,8 @@ describe("the page's own splash", () => {
     expect(rule?.[1]).toBe(
       `splash-grow ${SPLASH.durationMs}ms cubic-bezier(0.25, 0.1, 0.25, 1) ${SPLASH.startDelayMs}ms both`,
     );
-    expect(html).toMatch(
-      /@keyframes splash-grow\s*\{\s*from\s*\{\s*transform: scale\(0\);\s*\}\s*to\s*\{\s*transform: scale\(1\);\s*\}/,
-    );
+    expect(html).toMatch(/@keyframes splash-grow\s*\{\s*from\s*\{\s*transform: scale\(0\);\s*\}\s*to\s*\{\s*transform: scale\(1\);\s*\}/);
     // The logo travels inside the page (the build inlines it), and says when it has grown.
-    expect(html).toContain(
-      `<img src="/src/assets/images/logo3.jpg" alt="" onanimationend="console.log('On Scale End')" />`,
-    );
+    expect(html).toContain(`<img src="/src/assets/images/logo3.jpg" alt="" onanimationend="console.log('On Scale End')" />`);
   });
 });

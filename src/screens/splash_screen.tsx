@@ -114,11 +114,7 @@ export function SplashScreen() {
       void firstShown(page).then((origin) => {
         if (!alive) return;
         growthStart.current = origin + SPLASH.startDelayMs;
-        const shown = takeOver(
-          page,
-          () => logoEl.current,
-          () => alive,
-        );
+        const shown = takeOver(page, () => logoEl.current, () => alive);
         // The growth must start from scale 0 as drawn, or there is no transition to line up.
         void drawn(logoEl, () => alive).then(() => run(performance.now() - origin, shown));
       });

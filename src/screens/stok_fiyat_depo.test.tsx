@@ -23,8 +23,7 @@ const screens = [
     title: 'Stok Fiyat',
     root: () => <StokFiyatScreen />,
     lookup: Fiyatlistesiapi.getfiyatlistesi.info.name,
-    lookupAnswer:
-      '[{"FIYAT_LISTESI_ID":1,"ADI":"Perakende Satış"},{"FIYAT_LISTESI_ID":2,"ADI":"Toptan Satış"},{"FIYAT_LISTESI_ID":3,"ADI":"Toptan Satış"}]',
+    lookupAnswer: '[{"FIYAT_LISTESI_ID":1,"ADI":"Perakende Satış"},{"FIYAT_LISTESI_ID":2,"ADI":"Toptan Satış"},{"FIYAT_LISTESI_ID":3,"ADI":"Toptan Satış"}]',
     select: 'fiyat-listesi',
     names: ['Perakende Satış', 'Toptan Satış'],
     list: Stokapi.getstok.info.name,
@@ -39,8 +38,7 @@ const screens = [
     title: 'Stok Depo',
     root: () => <StokDepoScreen />,
     lookup: Depoapi.getdepo.info.name,
-    lookupAnswer:
-      '[{"DEPO_ID":1,"DEPO_KODU":"01","ADI":"Merkez Depo"},{"DEPO_ID":4,"DEPO_KODU":"04","ADI":"Çorlu Üretim Deposu"},{"DEPO_ID":6,"DEPO_KODU":"06","ADI":"Çorlu Üretim Deposu"}]',
+    lookupAnswer: '[{"DEPO_ID":1,"DEPO_KODU":"01","ADI":"Merkez Depo"},{"DEPO_ID":4,"DEPO_KODU":"04","ADI":"Çorlu Üretim Deposu"},{"DEPO_ID":6,"DEPO_KODU":"06","ADI":"Çorlu Üretim Deposu"}]',
     select: 'depo',
     names: ['Merkez Depo', 'Çorlu Üretim Deposu'],
     list: StokDepoapi.getstok.info.name,
@@ -55,27 +53,18 @@ const screens = [
 describe.each(screens)('$title', (s) => {
   const choose = async (name: string) =>
     act(async () => {
-      fireEvent(
-        within(top()).getByTestId(s.select),
-        new CustomEvent('ionChange', { detail: { value: name } }),
-      );
+      fireEvent(within(top()).getByTestId(s.select), new CustomEvent('ionChange', { detail: { value: name } }));
     });
   const open = async () => {
     server = fakeServer({ [s.lookup]: s.lookupAnswer, [s.list]: s.rows });
     await show(s.root, s.title);
     await waitFor(() => expect(server.calls(s.lookup)).toHaveLength(3));
-    await waitFor(() =>
-      expect((within(top()).getByTestId(s.select) as HTMLIonSelectElement).disabled).toBe(false),
-    );
+    await waitFor(() => expect((within(top()).getByTestId(s.select) as HTMLIonSelectElement).disabled).toBe(false));
   };
 
   it('opens with three lookup requests and no rows; every button warns until a choice is made', async () => {
     await open();
-    expect(server.calls(s.lookup).map((r) => [r.method, r.rawQuery])).toEqual([
-      ['GET', ''],
-      ['GET', ''],
-      ['GET', ''],
-    ]);
+    expect(server.calls(s.lookup).map((r) => [r.method, r.rawQuery])).toEqual([['GET', ''], ['GET', ''], ['GET', '']]);
     expect(within(top()).getAllByRole('row')).toHaveLength(1);
     expect(label()).toBe('Sayfa: 1');
     for (const b of ['yenile', 'sayfa-ileri', 'sayfa-geri']) {
@@ -95,24 +84,13 @@ describe.each(screens)('$title', (s) => {
     await tap('yenile');
     await within(top()).findByText('BOR-001');
     expect(headers()).toEqual(s.headers);
-    expect(
-      within(top())
-        .getAllByRole('row')
-        .slice(1)
-        .map((tr) => tr.className),
-    ).toEqual(['', 'odd']);
+    expect(within(top()).getAllByRole('row').slice(1).map((tr) => tr.className)).toEqual(['', 'odd']);
     await tap('sayfa-ileri');
     await tap('sayfa-ileri');
     await choose(s.names[0]);
     await tap('yenile');
     await tap('sayfa-geri');
-    expect(server.calls(s.list).map(s.sent)).toEqual([
-      `${s.values[1]}:0`,
-      `${s.values[1]}:1`,
-      `${s.values[1]}:2`,
-      `${s.values[0]}:2`,
-      `${s.values[0]}:1`,
-    ]);
+    expect(server.calls(s.list).map(s.sent)).toEqual([`${s.values[1]}:0`, `${s.values[1]}:1`, `${s.values[1]}:2`, `${s.values[0]}:2`, `${s.values[0]}:1`]);
     expect(label()).toBe('Sayfa: 2');
     // Back to "Seçilmemiş": the rows stay, the next load warns.
     await choose('Seçilmemiş');
@@ -142,25 +120,16 @@ describe('Stok Fiyat rows', () => {
       stockdetail: '[{"DEPO_KODU":"01","ADI":"Merkez Depo","KALAN_MIKTAR":150}]',
     });
     await show(() => <StokFiyatScreen />, 'Stok Fiyat');
-    await waitFor(() =>
-      expect((within(top()).getByTestId('fiyat-listesi') as HTMLIonSelectElement).disabled).toBe(false),
-    );
+    await waitFor(() => expect((within(top()).getByTestId('fiyat-listesi') as HTMLIonSelectElement).disabled).toBe(false));
     await act(async () => {
-      fireEvent(
-        within(top()).getByTestId('fiyat-listesi'),
-        new CustomEvent('ionChange', { detail: { value: 'Toptan Satış' } }),
-      );
+      fireEvent(within(top()).getByTestId('fiyat-listesi'), new CustomEvent('ionChange', { detail: { value: 'Toptan Satış' } }));
     });
     fireEvent(within(top()).getByTestId('ad'), new CustomEvent('ionInput', { detail: { value: 'boru' } }));
     await tap('yenile');
     await within(top()).findByText('84.0');
     expect(server.calls('stockstatus')[0]!.rawQuery).toBe('stockCode=&stockName=boru&listPriceID=2&page=0');
     fireEvent.click(within(top()).getByText('84.0'));
-    await waitFor(() =>
-      expect(top().querySelector('ion-title')?.textContent).toBe('Çelik Boru 3/4" Depo Toplamları'),
-    );
-    await waitFor(() =>
-      expect(server.calls('stockdetail').map((r) => r.query.stockCode)).toEqual(['BOR-002']),
-    );
+    await waitFor(() => expect(top().querySelector('ion-title')?.textContent).toBe('Çelik Boru 3/4" Depo Toplamları'));
+    await waitFor(() => expect(server.calls('stockdetail').map((r) => r.query.stockCode)).toEqual(['BOR-002']));
   });
 });

@@ -31,25 +31,13 @@ describe('Stok Durum', () => {
     server = fakeServer({ stockstatus: stockPage(0) });
     await show(() => <StokScreen />, 'Stok Durum');
     await screen.findByText('Çelik Boru p0-0');
-    expect(server.calls('stockstatus').map((r) => [r.method, r.rawQuery])).toEqual([
-      ['POST', 'stockCode=&stockName=&listPriceID=0&page=0'],
-    ]);
+    expect(server.calls('stockstatus').map((r) => [r.method, r.rawQuery])).toEqual([['POST', 'stockCode=&stockName=&listPriceID=0&page=0']]);
     expect(label()).toBe('Sayfa: 1');
     expect(headers()).toEqual(['Stok Kodu', 'Stok Adı', 'Miktar', 'Birim']);
-    expect(
-      within(top())
-        .getAllByRole('row')
-        .slice(1)
-        .map((tr) => tr.className),
-    ).toEqual(['', 'odd', '']);
+    expect(within(top()).getAllByRole('row').slice(1).map((tr) => tr.className)).toEqual(['', 'odd', '']);
     // "Miktar" sorts as text.
     await act(async () => fireEvent.click(screen.getByText('Miktar')));
-    expect(
-      within(top())
-        .getAllByRole('row')
-        .slice(1)
-        .map((tr) => tr.children[2]!.textContent),
-    ).toEqual(['150', '20', '9']);
+    expect(within(top()).getAllByRole('row').slice(1).map((tr) => tr.children[2]!.textContent)).toEqual(['150', '20', '9']);
   });
 
   it('pages with the typed name: forward, forward, back; back stops at page 0', async () => {
@@ -60,17 +48,8 @@ describe('Stok Durum', () => {
     await act(async () => {});
     expect(server.calls('stockstatus')).toHaveLength(1);
     for (const b of ['sayfa-ileri', 'sayfa-ileri', 'sayfa-geri', 'sayfa-geri', 'sayfa-geri']) await tap(b);
-    expect(server.calls('stockstatus').map((r) => `${r.query.stockName}:${r.query.page}`)).toEqual([
-      '' + ':0',
-      'çelik:1',
-      'çelik:2',
-      'çelik:1',
-      'çelik:0',
-      'çelik:0',
-    ]);
-    expect(server.calls('stockstatus')[1]!.rawQuery).toBe(
-      'stockCode=&stockName=%C3%A7elik&listPriceID=0&page=1',
-    );
+    expect(server.calls('stockstatus').map((r) => `${r.query.stockName}:${r.query.page}`)).toEqual(['' + ':0', 'çelik:1', 'çelik:2', 'çelik:1', 'çelik:0', 'çelik:0']);
+    expect(server.calls('stockstatus')[1]!.rawQuery).toBe('stockCode=&stockName=%C3%A7elik&listPriceID=0&page=1');
     expect(label()).toBe('Sayfa: 1');
   });
 
@@ -109,18 +88,10 @@ describe('Stok Durum', () => {
     await sortBy('Stok Adı');
     expect(names()).toEqual(['Çelik Boru p0-0', 'Çelik Boru p0-1', 'Çelik Boru p0-2']);
     fireEvent.click(screen.getByText('BOR-01'));
-    await waitFor(() =>
-      expect(top().querySelector('ion-title')?.textContent).toBe('Çelik Boru p0-1 Depo Toplamları'),
-    );
+    await waitFor(() => expect(top().querySelector('ion-title')?.textContent).toBe('Çelik Boru p0-1 Depo Toplamları'));
     await within(top()).findByText('Merkez Depo');
-    expect(server.calls('stockdetail').map((r) => [r.method, r.rawQuery])).toEqual([
-      ['POST', 'stockCode=BOR-01'],
-    ]);
-    expect(
-      within(top())
-        .getAllByRole('row')
-        .map((tr) => tr.children[1]!.textContent),
-    ).toEqual(['Depo Adı', 'Merkez Depo', 'null']);
+    expect(server.calls('stockdetail').map((r) => [r.method, r.rawQuery])).toEqual([['POST', 'stockCode=BOR-01']]);
+    expect(within(top()).getAllByRole('row').map((tr) => tr.children[1]!.textContent)).toEqual(['Depo Adı', 'Merkez Depo', 'null']);
     await tap('geri');
     await waitFor(() => expect(top().querySelector('ion-title')?.textContent).toBe('Stok Durum'));
     expect(names()).toEqual(['Çelik Boru p0-0', 'Çelik Boru p0-1', 'Çelik Boru p0-2']);
@@ -129,17 +100,7 @@ describe('Stok Durum', () => {
 });
 
 describe('stock warehouse totals', () => {
-  const row = {
-    stokkodu: 'VAN-010',
-    stokadi: 'Şamandıra Vanası DN15',
-    birim: 'Adet',
-    kdvorani: '20',
-    miktar: '3',
-    liste: '1',
-    satir: '1',
-    birimfiyat: '420.0',
-    id: '10',
-  };
+  const row = { stokkodu: 'VAN-010', stokadi: 'Şamandıra Vanası DN15', birim: 'Adet', kdvorani: '20', miktar: '3', liste: '1', satir: '1', birimfiyat: '420.0', id: '10' };
 
   it('an empty answer shows the header alone; refresh asks again and keeps the sort under the server order', async () => {
     const answers = [
@@ -155,24 +116,11 @@ describe('stock warehouse totals', () => {
     await within(top()).findByText('Merkez Depo');
     // Quantities sort as texts, and the first row after a sort is white.
     await sortBy('Kalan Miktar');
-    const col = (i: number) =>
-      within(top())
-        .getAllByRole('row')
-        .slice(1)
-        .map((tr) => tr.children[i]!.textContent);
+    const col = (i: number) => within(top()).getAllByRole('row').slice(1).map((tr) => tr.children[i]!.textContent);
     expect(col(2)).toEqual(['100', '9']);
-    expect(
-      within(top())
-        .getAllByRole('row')
-        .slice(1)
-        .map((tr) => tr.className),
-    ).toEqual(['', 'odd']);
+    expect(within(top()).getAllByRole('row').slice(1).map((tr) => tr.className)).toEqual(['', 'odd']);
     await tap('yenile');
     await waitFor(() => expect(col(2)).toEqual(['9', '100']));
-    expect(server.calls('stockdetail').map((r) => r.query.stockCode)).toEqual([
-      'VAN-010',
-      'VAN-010',
-      'VAN-010',
-    ]);
+    expect(server.calls('stockdetail').map((r) => r.query.stockCode)).toEqual(['VAN-010', 'VAN-010', 'VAN-010']);
   });
 });

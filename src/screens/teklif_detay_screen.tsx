@@ -7,8 +7,7 @@ import type { BelgeDetayTuru } from './sales_lists';
 const TEKLIF_DETAY: BelgeDetayTuru<Teklifmodel> = {
   baslik: ' nolu Teklif ',
   // An offer without its id has no lines to ask for.
-  load: (row) =>
-    row.teklifid === null ? Promise.resolve([]) : TeklifDetayapi.getteklif({ orderID: row.teklifid }),
+  load: (row) => (row.teklifid === null ? Promise.resolve([]) : TeklifDetayapi.getteklif({ orderID: row.teklifid })),
   zebra: false,
 };
 

@@ -12,8 +12,7 @@ const filters = { ad: musteriAdi, durum: durumu };
 const TEKLIFLER: BelgeListesiTuru<Teklifmodel, typeof filters> = {
   title: 'Teklifler',
   filters,
-  load: ({ page, ad, durum }) =>
-    Tekliflerapi.getteklifler({ userID: session.kulid, page, state: durum, customerName: ad }),
+  load: ({ page, ad, durum }) => Tekliflerapi.getteklifler({ userID: session.kulid, page, state: durum, customerName: ad }),
   giris: () => <TeklifekleScreen />,
   detay: (row) => <TeklifDetail row={row} />,
 };

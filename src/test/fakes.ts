@@ -50,13 +50,9 @@ export function fakeServer(handlers: Record<string, Handler | Reply> = {}): Fake
     const h = table.get(req.endpoint);
     const reply = await (h ? h(req) : null);
     if (reply === null) throw new Error('no answer');
-    const r =
-      typeof reply === 'string' ? { body: reply, contentType: 'application/json; charset=utf-8' } : reply;
+    const r = typeof reply === 'string' ? { body: reply, contentType: 'application/json; charset=utf-8' } : reply;
     const bytes = typeof r.body === 'string' ? enc.encode(r.body) : r.body;
-    return {
-      bytes,
-      contentType: r.contentType === undefined ? 'application/json; charset=utf-8' : r.contentType,
-    } satisfies Answer;
+    return { bytes, contentType: r.contentType === undefined ? 'application/json; charset=utf-8' : r.contentType } satisfies Answer;
   };
   const old = setTransport(transport);
   return {

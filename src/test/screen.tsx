@@ -108,7 +108,10 @@ export async function leaveForm(): Promise<void> {
  * Opens `picker` as a full-screen dialog from a caller screen, as the entry forms do, and waits
  * for its title; `results` collects what each opening popped with.
  */
-export async function openPicker(picker: () => ReactElement, title: string): Promise<unknown[]> {
+export async function openPicker(
+  picker: () => ReactElement,
+  title: string,
+): Promise<unknown[]> {
   const results: unknown[] = [];
   function Caller() {
     const nav = useNav();

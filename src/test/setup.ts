@@ -50,15 +50,9 @@ function measured(proto: object, prop: string, size: (el: HTMLElement) => number
     },
   });
 }
-measured(Element.prototype, 'clientHeight', (el) =>
-  el.classList?.contains('data-table-wrap') ? TABLE_VIEW.height : null,
-);
-measured(Element.prototype, 'clientWidth', (el) =>
-  el.classList?.contains('data-table-wrap') ? TABLE_VIEW.width : null,
-);
-measured(HTMLElement.prototype, 'offsetHeight', (el) =>
-  el.tagName === 'TR' && el.dataset.index !== undefined ? TABLE_VIEW.row : null,
-);
+measured(Element.prototype, 'clientHeight', (el) => (el.classList?.contains('data-table-wrap') ? TABLE_VIEW.height : null));
+measured(Element.prototype, 'clientWidth', (el) => (el.classList?.contains('data-table-wrap') ? TABLE_VIEW.width : null));
+measured(HTMLElement.prototype, 'offsetHeight', (el) => (el.tagName === 'TR' && el.dataset.index !== undefined ? TABLE_VIEW.row : null));
 
 // jsdom has no canvas: say so quietly (tables then size columns by an average letter's width).
 HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;

@@ -72,7 +72,9 @@ export function TextEntryDialog(p: TextEntryProps) {
     [],
   );
 
-  return shown === null ? null : createPortal(<Entry {...p} typed={typed} shown={shown} />, shown.host);
+  return shown === null
+    ? null
+    : createPortal(<Entry {...p} typed={typed} shown={shown} />, shown.host);
 }
 
 async function present(mine: Shown, header: string, testId: string | undefined, closed: () => void) {

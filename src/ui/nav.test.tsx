@@ -26,10 +26,7 @@ function Caller() {
       <IonContent>
         <IonButton
           onClick={async () => {
-            const r = await nav.push(
-              popping<string[]>(() => <Picker />),
-              { dialog: true },
-            );
+            const r = await nav.push(popping<string[]>(() => <Picker />), { dialog: true });
             document.body.setAttribute('data-result', r === undefined ? 'none' : r.join('|'));
           }}
         >
@@ -84,9 +81,7 @@ describe('back with a dialog open', () => {
   // back pressed before that into it, which a person's press never meets.
   const settled = async () => {
     const s = shown();
-    await waitFor(() =>
-      expect((history.state as { i?: number }).i).toBe((s.picker ? 1 : 0) + s.dialogs.length),
-    );
+    await waitFor(() => expect((history.state as { i?: number }).i).toBe((s.picker ? 1 : 0) + s.dialogs.length));
   };
 
   async function browserBack(expected: ReturnType<typeof shown>) {
@@ -100,11 +95,7 @@ describe('back with a dialog open', () => {
     await m.present();
   };
   const mustAnswer = async () => {
-    const a = await alertController.create({
-      message: 'Emin misiniz?',
-      backdropDismiss: false,
-      buttons: ['Tamam'],
-    });
+    const a = await alertController.create({ message: 'Emin misiniz?', backdropDismiss: false, buttons: ['Tamam'] });
     await a.present();
   };
 
@@ -116,11 +107,7 @@ describe('back with a dialog open', () => {
       seen: [['Bağlantı başarılı...', 'Bağlantı sağlanamadı..'], ['Bağlantı başarılı...']],
     },
     { name: 'a modal (the date wheels)', open: [modal], seen: [['ion-modal']] },
-    {
-      name: 'a message over a modal',
-      open: [modal, () => mesaj('Uyarı metni')],
-      seen: [['ion-modal', 'Uyarı metni'], ['ion-modal']],
-    },
+    { name: 'a message over a modal', open: [modal, () => mesaj('Uyarı metni')], seen: [['ion-modal', 'Uyarı metni'], ['ion-modal']] },
   ])('$name: each back closes the topmost dialog, the next one pops the picker', async ({ open, seen }) => {
     await openPicker();
     for (const o of open) await act(o);
@@ -203,10 +190,7 @@ describe('one tap, one screen', () => {
   }
 
   it.each([
-    [
-      'two taps in a row',
-      () => (fireEvent.click(screen.getByText('Aç')), fireEvent.click(screen.getByText('Aç'))),
-    ],
+    ['two taps in a row', () => (fireEvent.click(screen.getByText('Aç')), fireEvent.click(screen.getByText('Aç')))],
     ['two pushes of one handler', () => fireEvent.click(screen.getByText('İkisi'))],
     [
       'a tap on the screen underneath once the first has opened',

@@ -60,16 +60,11 @@ export function useNav(): Nav {
 const DialogCtx = createContext(false);
 export const useIsDialog = () => useContext(DialogCtx);
 
-function dialogAnimation(
-  _base: HTMLElement,
-  opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string },
-): Animation {
+function dialogAnimation(_base: HTMLElement, opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string }): Animation {
   const forward = opts.direction !== 'back';
   const el = forward ? opts.enteringEl : opts.leavingEl!;
   const a = createAnimation().addElement(el).duration(280).easing('cubic-bezier(0.36,0.66,0.04,1)');
-  return forward
-    ? a.fromTo('transform', 'translateY(100%)', 'translateY(0)')
-    : a.fromTo('transform', 'translateY(0)', 'translateY(100%)');
+  return forward ? a.fromTo('transform', 'translateY(100%)', 'translateY(0)') : a.fromTo('transform', 'translateY(0)', 'translateY(100%)');
 }
 
 interface Entry {
@@ -156,19 +151,12 @@ export function NavStack({ root }: { root: ScreenFactory }) {
           entries.current.push(entry);
           opening.current.delete(owner);
           sync();
-          await el.push(
-            Wrapped as never,
-            undefined,
-            dialog ? { animationBuilder: dialogAnimation as never } : undefined,
-          );
+          await el.push(Wrapped as never, undefined, dialog ? { animationBuilder: dialogAnimation as never } : undefined);
         });
       });
     };
     /** The stack as one screen sees it: its pushes are its own. */
-    const navOf = (owner: Owner): Nav => ({
-      ...nav,
-      push: (screen: ScreenFactory, opts?: PushOptions) => pushFrom(owner, screen, opts),
-    });
+    const navOf = (owner: Owner): Nav => ({ ...nav, push: (screen: ScreenFactory, opts?: PushOptions) => pushFrom(owner, screen, opts) });
     const nav: Nav = {
       push: (screen: ScreenFactory, opts?: PushOptions) => pushFrom(FIRST, screen, opts),
       pop,
@@ -196,17 +184,11 @@ export function NavStack({ root }: { root: ScreenFactory }) {
   }, []);
 
   useEffect(() => {
-    mirror.current = mirrorHistory(
-      () => entries.current.length,
-      () => nav.back(),
-    );
+    mirror.current = mirrorHistory(() => entries.current.length, () => nav.back());
     mirror.current.sync();
     // Ionic's hardware back event, after its overlays (those a tap beside closes) have had their turn.
     const onHardwareBack = (ev: Event) => {
-      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
-        10,
-        () => void nav.back(),
-      );
+      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(10, () => void nav.back());
     };
     document.addEventListener('ionBackButton', onHardwareBack);
     return () => {

@@ -1,6 +1,14 @@
 // The frame of every screen: a title bar with the back arrow (or a close control on a dialog)
 // and the screen's own actions, and a scrolling body; and the forms' spacer.
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BackButton } from './buttons';
 

@@ -203,15 +203,9 @@ describe('cells and type', () => {
 describe('the table for a screen reader', () => {
   it('a header that sorts is a button of its name, pressed like a tap; the sorted header says its order', () => {
     render(<DataTable columns={columns} rows={rows} />);
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'Stok Kodu',
-      'Stok Adı',
-      'Miktar',
-    ]);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Stok Kodu', 'Stok Adı', 'Miktar']);
     fireEvent.click(screen.getByRole('button', { name: 'Stok Adı' }));
-    expect(screen.getByRole('columnheader', { name: 'Stok Adı' }).getAttribute('aria-sort')).toBe(
-      'ascending',
-    );
+    expect(screen.getByRole('columnheader', { name: 'Stok Adı' }).getAttribute('aria-sort')).toBe('ascending');
     expect(shownCol(1)).toEqual(['Ankraj', 'Zincir', 'Çelik Boru']);
     expect(screen.getByRole('columnheader', { name: 'Birim' }).querySelector('button')).toBeNull();
   });

@@ -59,8 +59,11 @@ describe('the tick table', () => {
 describe('the tick table for a screen reader', () => {
   it('names each box by what it ticks: every row, or the row of its place', () => {
     render(<Table onChange={() => {}} />);
-    expect(
-      Array.from(document.querySelectorAll('ion-checkbox'), (c) => c.getAttribute('aria-label')),
-    ).toEqual(['Tümünü seç', '1. satırı seç', '2. satırı seç', '3. satırı seç']);
+    expect(Array.from(document.querySelectorAll('ion-checkbox'), (c) => c.getAttribute('aria-label'))).toEqual([
+      'Tümünü seç',
+      '1. satırı seç',
+      '2. satırı seç',
+      '3. satırı seç',
+    ]);
   });
 });

@@ -55,11 +55,7 @@ function nameColumns(wheel: HTMLElement): () => void {
   return () => watch.disconnect();
 }
 
-async function openWheel(
-  setup: (w: Wheel) => void,
-  testId: string,
-  name: string,
-): Promise<string | undefined> {
+async function openWheel(setup: (w: Wheel) => void, testId: string, name: string): Promise<string | undefined> {
   if (current !== null && (current.modal === undefined || current.modal.isConnected)) return undefined;
   const mine: { modal?: HTMLElement } = {};
   current = mine;
@@ -127,30 +123,22 @@ async function showWheel(
 /** A calendar day from the date wheel (2000-01-01 to the end of the fifth year from now, opening on today). */
 export async function pickDate(now: Date = new Date()): Promise<Date | undefined> {
   const { min, max, start } = dateWheel(now);
-  const value = await openWheel(
-    (w) => {
-      w.presentation = 'date';
-      w.min = format(min, 'yyyy-MM-dd');
-      w.max = format(max, 'yyyy-MM-dd');
-      w.value = format(start, 'yyyy-MM-dd');
-    },
-    'tarih-secici',
-    'Tarih seç',
-  );
+  const value = await openWheel((w) => {
+    w.presentation = 'date';
+    w.min = format(min, 'yyyy-MM-dd');
+    w.max = format(max, 'yyyy-MM-dd');
+    w.value = format(start, 'yyyy-MM-dd');
+  }, 'tarih-secici', 'Tarih seç');
   return value === undefined ? undefined : (dayFromIso(value) ?? undefined);
 }
 
 /** A time of day on the 24-hour clock, "HH:mm", from the time wheel opening on the current time. */
 export async function pickTime(now: Date = new Date()): Promise<string | undefined> {
-  const value = await openWheel(
-    (w) => {
-      w.presentation = 'time';
-      w.hourCycle = 'h23';
-      w.value = format(now, "yyyy-MM-dd'T'HH:mm");
-    },
-    'saat-secici',
-    'Saat seç',
-  );
+  const value = await openWheel((w) => {
+    w.presentation = 'time';
+    w.hourCycle = 'h23';
+    w.value = format(now, "yyyy-MM-dd'T'HH:mm");
+  }, 'saat-secici', 'Saat seç');
   const m = value === undefined ? null : /T?(\d{2}):(\d{2})/.exec(value);
   return m ? `${m[1]}:${m[2]}` : undefined;
 }

@@ -12,18 +12,8 @@ export interface DocumentKind {
   delivery: boolean;
 }
 
-export const ORDERS: DocumentKind = {
-  headers: 'sales_orders',
-  lines: 'sales_order_lines',
-  series: 'SIP',
-  delivery: true,
-};
-export const OFFERS: DocumentKind = {
-  headers: 'sales_offers',
-  lines: 'sales_offer_lines',
-  series: 'TKL',
-  delivery: false,
-};
+export const ORDERS: DocumentKind = { headers: 'sales_orders', lines: 'sales_order_lines', series: 'SIP', delivery: true };
+export const OFFERS: DocumentKind = { headers: 'sales_offers', lines: 'sales_offer_lines', series: 'TKL', delivery: false };
 
 /** A stored day must be a real calendar day (YYYY-MM-DD); anything else is refused. */
 const day = (column: string, nullable = false) =>

@@ -2,8 +2,7 @@ import { OFFERS, ORDERS, type DocumentKind } from '../data/documents';
 import { dateTime, list, sql, write, type Endpoint } from '../endpoint';
 
 /** The app sends days as dd-MM-yyyy; they are stored as YYYY-MM-DD (a malformed day is refused). */
-const storedDay = (key: string) =>
-  sql(`substr(@${key}, 7, 4) || '-' || substr(@${key}, 4, 2) || '-' || substr(@${key}, 1, 2)`);
+const storedDay = (key: string) => sql(`substr(@${key}, 7, 4) || '-' || substr(@${key}, 4, 2) || '-' || substr(@${key}, 1, 2)`);
 const money = (expression: string) => `printf('%.2f', ${expression})`;
 
 interface Names {
