@@ -211,6 +211,7 @@ describe('Etkinlik Ekle', () => {
     expect(await lastAlert()).toBe('Müşteri seçilmemiş...');
   });
 
+  // Its messages are taken off the page before they have come up: each press then waits its longest.
   it('"Kaydet" is ignored while its request is pending', async () => {
     const answer = deferred<Reply>();
     server = crm({ addevent: () => answer.promise });
@@ -224,12 +225,12 @@ describe('Etkinlik Ekle', () => {
     await act(async () => answer.resolve('"1"'));
     expect(await lastAlert()).toBe('İşlem Başarılı...');
     // The press is over once its message is on screen.
-    await waitFor(() =>
-      expect(within(top()).getByTestId('kaydet').getAttribute('aria-busy')).not.toBe('true'),
-    );
+    await waitFor(() => expect(within(top()).getByTestId('kaydet').querySelector('ion-spinner')).toBeNull(), {
+      timeout: 3000,
+    });
     await tap('kaydet');
     await waitFor(() => expect(server.calls('addevent')).toHaveLength(2));
-  });
+  }, 15_000);
 
   it.each<[string, Reply | 'held']>([
     // How the second customer's persons answer: none of the first customer's persons goes with it.

@@ -11,13 +11,14 @@ export async function defineAlert(): Promise<void> {
 }
 
 // The messages on their way to the screen: a press is over once its messages show.
+const LONGEST_WAIT_MS = 1000;
 const opening = new Set<Promise<void>>();
 
 /**
  * Resolves once every message asked for so far is on screen (or failed to open), or after
  * `atMostMs` at the latest: a message that never comes up must not hold a button for good.
  */
-export async function messagesShown(atMostMs = 1000): Promise<void> {
+export async function messagesShown(atMostMs = LONGEST_WAIT_MS): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
     Promise.allSettled([...opening]),
@@ -29,7 +30,15 @@ export async function messagesShown(atMostMs = 1000): Promise<void> {
 export function mesaj(text: string, header = 'Uyarı'): Promise<void> {
   const shown = present(text, header);
   opening.add(shown);
-  void shown.catch(() => undefined).finally(() => opening.delete(shown));
+  // One that never comes up is given up on after the longest wait, not kept for every later press.
+  const forget = () => opening.delete(shown);
+  const timer = setTimeout(forget, LONGEST_WAIT_MS);
+  void shown
+    .catch(() => undefined)
+    .finally(() => {
+      clearTimeout(timer);
+      forget();
+    });
   return shown;
 }
 
