@@ -332,7 +332,7 @@ async function pickRow(page: Page, text?: string | RegExp) {
 const LINES = [
   { kind: 'Stok', code: 'BAG-0008', quantity: '1234.5', discount: '12.5' },
   { kind: 'Hizmet', code: 'HZM-002', quantity: '3', discount: '' },
-  { kind: 'Stok', code: 'BAG-0018', quantity: '0.3333333', discount: '' },
+  { kind: 'Stok', code: 'BAG-0018', quantity: '0.3333', discount: '' },
 ] as const;
 
 async function addLine(

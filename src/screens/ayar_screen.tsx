@@ -23,6 +23,7 @@ export const AYAR_MSG = {
   sunucu: (label: string) =>
     `${label} geçerli bir adres değil: yalnızca sunucunun adını veya IP adresini, "https://" ve port olmadan giriniz...`,
   port: (label: string) => `${label} geçerli bir port değil: 1 ile 65535 arasında bir sayı giriniz...`,
+  kaydedilemedi: 'Bağlantı başarılı, ancak ayarlar kaydedilemedi; cihazın depolama alanı dolu olabilir...',
 } as const;
 
 const DEFAULT_PORT = '4343';
@@ -46,12 +47,17 @@ export async function baglanPair({ host, port, keys }: Pair): Promise<string> {
   if (!isValidHost(host)) return AYAR_MSG.sunucu(LABELS[keys.host]);
   if (!isValidPort(port)) return AYAR_MSG.port(LABELS[keys.port]);
   if (!(await connectionTest(host, port))) return AYAR_MSG.basarisiz;
-  await writePrefs([
-    [keys.host, host],
-    [keys.port, port],
-    ['username', ''],
-    ['psw', ''],
-  ]);
+  try {
+    await writePrefs([
+      [keys.host, host],
+      [keys.port, port],
+      ['username', ''],
+      ['psw', ''],
+    ]);
+  } catch {
+    // The store refused (full): the pair is not taken, and the user is told.
+    return AYAR_MSG.kaydedilemedi;
+  }
   setServerPair(keys.host === 'host' ? 'first' : 'second', host, port);
   return AYAR_MSG.basarili;
 }
@@ -65,6 +71,8 @@ const fields: readonly FormField<Record<Field, string>>[] = FIELDS.map((key) =>
     placeholder: key.startsWith('host') ? HOST_HINT : PORT_HINT,
     look: 'line',
     testId: `ayar-${key}`,
+    // A host name is at most 253 characters.
+    maxLength: 253,
   }),
 );
 

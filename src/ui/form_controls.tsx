@@ -4,6 +4,7 @@
 // choice is a value of the state like any other: the value a form checks is the value it sends,
 // and a picked code always belongs to the name and ids beside it. Apart from ./form, so the login
 // form at start-up loads none of these controls, the wheels or the drop-downs.
+import { TEXT_LIMITS } from '../core/checks';
 import { dayText } from '../core/dates';
 import { NO_CUSTOMER } from '../models/musteri';
 import type { Musteri } from '../models/musteri';
@@ -32,6 +33,7 @@ export function multilineField<S>(
       fill="outline"
       placeholder={o.placeholder}
       rows={o.rows ?? 5}
+      maxlength={o.maxLength ?? TEXT_LIMITS.note}
       value={value}
       disabled={o.disabled}
       data-testid={testIdOf(o)}
