@@ -188,10 +188,14 @@ async function openWheel(page: Page, testId: string): Promise<Locator> {
 async function turnWheel(page: Page, wheel: Locator, parts: [string, string][]) {
   for (const [col, text] of parts) {
     const option = wheel.locator(`${col} ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
-    await option.click();
-    // The toolkit marks the chosen option by its part; a day the month change already moved to
-    // (the 30th turned to February's 28th) is chosen without the tap's class.
-    await expect(option).toHaveAttribute('part', /\bactive\b/);
+    // The toolkit marks the chosen option by its part. A column the previous turn redrew (the
+    // 30th of a month turned to February) may still be scrolling under the tap and settle on
+    // another day: tap until the option stays chosen.
+    await expect(async () => {
+      await option.click();
+      await page.waitForTimeout(300);
+      await expect(option).toHaveAttribute('part', /\bactive\b/, { timeout: 500 });
+    }).toPass({ timeout: 8000 });
   }
   const dismissed = onDocument(page, 'ionModalDidDismiss');
   await wheel.getByRole('button', { name: 'Tamam' }).click();
