@@ -94,8 +94,10 @@ test('Stok Fiyat: refuses to load before a price list is chosen, then shows that
   expect(calls.map((c) => c.rawQuery)).toEqual(['stockCode=&stockName=&listPriceID=2&page=0']);
   const wholesale = await direct(page, 'POST', 'stockstatus?stockCode=&stockName=&listPriceID=2&page=0');
   const retail = await direct(page, 'POST', 'stockstatus?stockCode=&stockName=&listPriceID=1&page=0');
+  // The row window may draw a screenful first and its margin once the page is idle.
+  const expected = wholesale.map((r) => String(r.BIRIM_FIYAT).replace(/^(\d+)$/, '$1.0'));
+  await expect.poll(() => column(page, 4)).toEqual(expected);
   const prices = await column(page, 4);
-  expect(prices).toEqual(wholesale.map((r) => String(r.BIRIM_FIYAT).replace(/^(\d+)$/, '$1.0')));
   expect(prices).not.toEqual(retail.map((r) => String(r.BIRIM_FIYAT)));
   await expect(top(page).locator('th', { hasText: 'Fiyat' })).toBeVisible();
   await page.screenshot({ path: '/tmp/stock-fiyat.png' });
