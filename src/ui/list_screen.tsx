@@ -40,7 +40,8 @@ export interface ListLayout<R, F extends Filters> {
   dense?: boolean;
 }
 
-export type ListScreenProps<R, F extends Filters = Record<never, never>> = ListSource<R, F> & ListLayout<R, F>;
+export type ListScreenProps<R, F extends Filters = Record<never, never>> = ListSource<R, F> &
+  ListLayout<R, F>;
 
 /** The filters of `line` together in one line, where the first of them stands. */
 function inLine(entries: ReactElement[], line: readonly string[]): ReactElement[] {
@@ -86,7 +87,11 @@ export function ListView<R, F extends Filters>(
       .filter(([, f]) => f.place === place)
       .map(([k, f]) => (
         <div key={k} className="filter-field" data-filter={k}>
-          {f.render((s.values as Record<string, unknown>)[k], (v) => s.setFilter(k as keyof F & string, v), k)}
+          {f.render(
+            (s.values as Record<string, unknown>)[k],
+            (v) => s.setFilter(k as keyof F & string, v),
+            k,
+          )}
         </div>
       ));
   const filterEntries = inLine(shown(undefined), p.filterLine ?? []);
@@ -97,11 +102,17 @@ export function ListView<R, F extends Filters>(
       title={p.title}
       className={p.className}
       fixedBody
-      actions={
-        at === 'title' || p.actions || p.titleControls || titleFilters.length > 0 ? (
+      beside={
+        p.titleControls || titleFilters.length > 0 ? (
           <>
             {p.titleControls}
             {titleFilters.length > 0 && <div className="title-filters">{titleFilters}</div>}
+          </>
+        ) : undefined
+      }
+      actions={
+        at === 'title' || p.actions ? (
+          <>
             {at === 'title' && <RefreshButton onClick={s.refresh} />}
             {p.actions}
           </>

@@ -1,23 +1,18 @@
 // The frame of every screen: a title bar with the back arrow (or a close control on a dialog)
 // and the screen's own actions, and a scrolling body; and the forms' spacer.
-import {
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BackButton } from './buttons';
 
-const LONG_TITLE = 22;
+/** Past this many characters a title takes the smaller type, so two lines hold it beside the bar's buttons. */
+const LONG_TITLE = 34;
 
 interface ScreenProps {
   title: string;
   /** Buttons at the right end of the title bar. */
   actions?: ReactNode;
+  /** Choices beside the title while the bar has room for both, under it (still in the bar) when not. */
+  beside?: ReactNode;
   /** Left end of the title bar; the back arrow (or close control) by default. */
   start?: ReactNode;
   footer?: ReactNode;
@@ -34,6 +29,7 @@ interface ScreenProps {
 export function Screen({
   title,
   actions,
+  beside,
   start,
   footer,
   fixedBody,
@@ -42,14 +38,27 @@ export function Screen({
   className,
   children,
 }: ScreenProps) {
+  // Every title wraps between its words in the room the bar's buttons leave it, rather than lose
+  // its end; a long one (a stock or customer name before it) in smaller type.
+  const heading = (
+    <IonTitle size="small" className={title.length > LONG_TITLE ? 'long-title' : undefined}>
+      {title}
+    </IonTitle>
+  );
   return (
     <IonPage className={className}>
       {!noHeader && (
         <IonHeader>
           <IonToolbar color="primary">
             <IonButtons slot="start">{start ?? <BackButton />}</IonButtons>
-            {/* A long title (a stock or customer name before it) wraps instead of losing its end. */}
-            <IonTitle size={title.length > LONG_TITLE ? 'small' : undefined}>{title}</IonTitle>
+            {beside ? (
+              <div className="title-row">
+                {heading}
+                <div className="title-beside">{beside}</div>
+              </div>
+            ) : (
+              heading
+            )}
             {actions && <IonButtons slot="end">{actions}</IonButtons>}
           </IonToolbar>
           {subheader}
