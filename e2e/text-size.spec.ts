@@ -96,13 +96,27 @@ function faults(page: Page, selector: string, view: string): Promise<string[]> {
       };
       for (const root of roots) {
         walk(root, (n) => {
-          if (n instanceof Element && n.matches(CONTROLS)) {
+          // (A toolkit control's own inner button is the control's: the control itself is checked.)
+          if (
+            n instanceof Element &&
+            n.matches(CONTROLS) &&
+            (n.getRootNode() === document || !n.matches('button'))
+          ) {
             const chain = ancestors(n);
             if (inTable(chain) || hidden([n, ...chain])) return;
             const r = n.getBoundingClientRect();
             if (r.width === 0 || r.height === 0) return;
             const where = clipped(r, chain);
             if (where) bad.push(`${view}: ${name(n)} ${where}`);
+            // A field's label within the field's box (an empty field's floating label hangs below it).
+            const label = (n.shadowRoot ?? n).querySelector('.label-text-wrapper');
+            const l = label?.getBoundingClientRect();
+            if (
+              l &&
+              l.width > 0 &&
+              (l.top < r.top - 1 || l.bottom > r.bottom + 1 || l.left < r.left - 1 || l.right > r.right + 1)
+            )
+              bad.push(`${view}: the label of ${name(n)} out of its box`);
             return;
           }
           if (!(n instanceof Text) || !n.data.trim()) return;
@@ -175,7 +189,7 @@ async function look(
     ...(await faults(w.page, selector, at)),
     ...(extra ? (await extra()).map((f) => `${at}: ${f}`) : []),
   ];
-  if (process.env.TEXT_SIZE_LOG) console.log(seen.join('\n'));
+  if (process.env.TEXT_SIZE_LOG) console.log(new Date().toISOString(), view, '\n' + seen.join('\n'));
   w.found.push(...seen);
 }
 
@@ -206,6 +220,32 @@ async function back(page: Page, heading: string) {
     await expect(title(page)).not.toHaveText(t!);
     await settled(page);
   }
+}
+
+/**
+ * Opens a drawer entry (of `group`, or one of its own) and waits for its screen: the groups are
+ * set open or closed outright, as a group left open by the last visit would close at a tap.
+ */
+async function openEntry(page: Page, group: string | null, item: string, heading: string) {
+  if (group === null) return openFromDrawer(page, null, item, heading);
+  await openDrawer(page);
+  await drawer(page)
+    .locator('ion-accordion-group')
+    .evaluateAll(
+      (groups, open) =>
+        groups.forEach((g) => {
+          const el = g as HTMLIonAccordionGroupElement;
+          el.value = el.querySelector('ion-accordion')?.value === open ? [open] : [];
+        }),
+      group,
+    );
+  const accordion = drawer(page).locator('ion-accordion', { hasText: group });
+  await expect(accordion).toHaveClass(/accordion-expanded/);
+  await accordion
+    .locator('.drawer-sub', { has: page.locator('ion-label', { hasText: new RegExp(`^${item}$`) }) })
+    .click();
+  await expect(title(page)).toHaveText(heading);
+  await settled(page);
 }
 
 async function closeDrawer(page: Page) {
@@ -318,7 +358,7 @@ for (const width of WIDTHS)
       await closeDrawer(page);
 
       for (const [g, item, heading] of LISTS) {
-        await openFromDrawer(page, g, item, heading);
+        await openEntry(page, g, item, heading);
         await page.waitForLoadState('networkidle');
         await look(w, heading, undefined, rowRoom(page));
         if (heading.startsWith('Firma')) await shot(w, 'kredi');
@@ -326,7 +366,7 @@ for (const width of WIDTHS)
         await closeDrawer(page);
       }
       for (const [g, item, heading] of OTHERS) {
-        await openFromDrawer(page, g, item, heading);
+        await openEntry(page, g, item, heading);
         await page.waitForLoadState('networkidle');
         await look(w, heading);
         if (heading === 'Takvim') await shot(w, 'takvim');
@@ -335,7 +375,7 @@ for (const width of WIDTHS)
       }
 
       // The rig form with the longest rig's name chosen, its open list, its wheel.
-      await openFromDrawer(page, 'Kule', 'Kule Faaliyet Ekle', 'Kule Faaliyet Raporu Ekle');
+      await openEntry(page, 'Kule', 'Kule Faaliyet Ekle', 'Kule Faaliyet Raporu Ekle');
       await page.waitForLoadState('networkidle');
       const kule = field(page, 'kule');
       await expect(kule).not.toHaveAttribute('disabled', /.*/);

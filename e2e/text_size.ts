@@ -20,7 +20,9 @@ const STYLE_ID = 'e2e-text-size';
 
 function css(text: number, spacing: boolean): string {
   const pct = `${Math.round(text * 100)}%`;
-  const size = `html { -webkit-text-size-adjust: ${pct} !important; text-size-adjust: ${pct} !important; }`;
+  // On the body too: the toolkit's own sheet turns the adjustment off there, which would leave every
+  // text of the app at 100 % whatever the root says.
+  const size = `html, body { -webkit-text-size-adjust: ${pct} !important; text-size-adjust: ${pct} !important; }`;
   const space =
     '* { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important; }' +
     ' p { margin-bottom: 2em !important; }';

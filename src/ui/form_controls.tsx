@@ -25,10 +25,9 @@ export function multilineField<S>(
 ): FormField<S> {
   return bound<S, string>(o, (value, set) => (
     <IonTextarea
-      className="form-field"
+      className="form-field framed"
       label={o.label}
-      labelPlacement="floating"
-      fill="outline"
+      labelPlacement="stacked"
       placeholder={o.placeholder}
       rows={o.rows ?? 5}
       value={value}
@@ -37,6 +36,23 @@ export function multilineField<S>(
       onIonInput={(e) => set(String(e.detail.value ?? ''))}
     />
   ));
+}
+
+/** A value the form only shows: it wraps to as many lines as it takes, so a long name shows whole. */
+function ShownValue(p: { label: string; placeholder?: string; value: string; testId?: string }) {
+  return (
+    <IonTextarea
+      className="form-field framed"
+      label={p.label}
+      labelPlacement="stacked"
+      placeholder={p.placeholder}
+      rows={1}
+      autoGrow
+      value={p.value}
+      disabled
+      data-testid={p.testId}
+    />
+  );
 }
 
 /** A read-only input that only its tap fills; the tap is given the stack of the form's screen. */
@@ -127,13 +143,7 @@ export function customerField<S>(
             o.onPick?.(r, f);
           }}
         />
-        <TextInput
-          label="Müşteri Adı"
-          placeholder="Müşteri Adı..."
-          value={m.ad}
-          disabled
-          testId="musteriadi"
-        />
+        <ShownValue label="Müşteri Adı" placeholder="Müşteri Adı..." value={m.ad} testId="musteriadi" />
       </div>
     );
   });

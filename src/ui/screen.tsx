@@ -51,15 +51,17 @@ export function Screen({
         <IonHeader>
           <IonToolbar color="primary">
             <IonButtons slot="start">{start ?? <BackButton />}</IonButtons>
-            {beside ? (
-              <div className="title-row">
-                {heading}
-                <div className="title-beside">{beside}</div>
-              </div>
-            ) : (
-              heading
-            )}
-            {actions && <IonButtons slot="end">{actions}</IonButtons>}
+            {/* The title, its choices and the buttons share the bar's line while the title's
+                longest word has room beside them; the choices and buttons go under it when not. */}
+            <div className="title-row">
+              {heading}
+              {beside && <div className="title-beside">{beside}</div>}
+              {actions && (
+                <IonButtons slot="end" className="title-actions">
+                  {actions}
+                </IonButtons>
+              )}
+            </div>
           </IonToolbar>
           {subheader}
         </IonHeader>
