@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { drawer, field, login, onDocument, openApp, openDrawer, openFromDrawer, rows } from './helpers';
-import { settled, standin, title, top } from './helpers';
+import { saveDocumentHeader, settled, standin, title, top } from './helpers';
 import { phoneContext } from './text_size';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-text-size';
@@ -301,19 +301,7 @@ async function entry(w: Walk, list: string, heading: string) {
   await settled(page);
   await look(w, `${heading}, Başlık`);
   if (list === 'Siparişler') await shot(w, 'siparis-baslik');
-  const wheel = onDocument(page, 'ionModalDidPresent');
-  await field(page, 'teslim').click();
-  await wheel;
-  const gone = onDocument(page, 'ionModalDidDismiss');
-  await page.locator('ion-modal').getByRole('button', { name: 'Tamam' }).click();
-  await gone;
-  await field(page, 'tab-diger').click();
-  const alert = onDocument(page, 'ionAlertDidPresent');
-  await field(page, 'kaydet').click();
-  await alert;
-  await look(w, `${heading}, message`, 'ion-alert');
-  await page.locator('ion-alert').evaluate((a) => (a as HTMLIonAlertElement).dismiss());
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await saveDocumentHeader(page, () => look(w, `${heading}, message`, 'ion-alert'));
   for (const tab of ['baslik', 'diger', 'satir', 'satirlar', 'toplam']) {
     await field(page, `tab-${tab}`).click();
     await expect(top(page).locator('.tab-page')).toHaveAttribute('data-testid', `page-${tab}`);

@@ -39,7 +39,13 @@ export function multilineField<S>(
 }
 
 /** A value the form only shows: it wraps to as many lines as it takes, so a long name shows whole. */
-function ShownValue(p: { label: string; placeholder?: string; value: string; testId?: string }) {
+function ShownValue(p: {
+  label: string;
+  placeholder?: string;
+  value: string;
+  testId?: string;
+  disabled?: boolean;
+}) {
   return (
     <IonTextarea
       className="form-field framed"
@@ -52,6 +58,20 @@ function ShownValue(p: { label: string; placeholder?: string; value: string; tes
       disabled
       data-testid={p.testId}
     />
+  );
+}
+
+/**
+ * A one-line text field that, while it is disabled (a saved document's header), shows its text
+ * whole, wrapped to as many lines as it takes, rather than cut at the field's end.
+ */
+export function wrappingTextField<S>(o: Options<KeysOf<S, string>> & Checked<S, string>): FormField<S> {
+  return bound<S, string>(o, (value, set) =>
+    o.disabled ? (
+      <ShownValue {...shown(o)} value={value} />
+    ) : (
+      <TextInput {...shown(o)} value={value} onInput={set} />
+    ),
   );
 }
 
