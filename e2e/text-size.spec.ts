@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { drawer, field, login, onDocument, openApp, openDrawer, openFromDrawer, rows } from './helpers';
-import { saveDocumentHeader, settled, standin, title, top } from './helpers';
+import { daysFromToday, formDay, pickDay, saveDocumentHeader, settled, standin, title, top } from './helpers';
 import { phoneContext } from './text_size';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-text-size';
@@ -384,6 +384,10 @@ for (const width of WIDTHS)
       const gone = onDocument(page, 'ionModalDidDismiss');
       await page.locator('ion-modal').getByRole('button', { name: 'İptal' }).click();
       await gone;
+      // The enlarged wheel still turns: a day taken from each of its columns reaches the field.
+      const day = daysFromToday(-40);
+      await pickDay(page, 'tarih', day);
+      await expect(field(page, 'tarih')).toHaveJSProperty('value', formDay(day));
       await back(page, 'Anasayfa');
       await closeDrawer(page);
 

@@ -138,7 +138,11 @@ async function showWheel(
     cssClass: 'wheel-modal',
     htmlAttributes: { 'aria-label': name },
   });
-  modal.style.setProperty('--wheel-scale', String(wheelScale()));
+  const scale = wheelScale();
+  if (scale > 1) {
+    modal.classList.add('scaled');
+    modal.style.setProperty('--wheel-scale', String(scale));
+  }
   shown.modal = modal;
   await (wheel as HTMLElement & { componentOnReady?(): Promise<unknown> }).componentOnReady?.();
   const unname = nameColumns(wheel);
