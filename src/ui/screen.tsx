@@ -39,9 +39,10 @@ export function Screen({
   children,
 }: ScreenProps) {
   // Every title wraps between its words in the room the bar's buttons leave it, rather than lose
-  // its end; a long one (a stock or customer name before it) in smaller type.
+  // its end; a long one (a stock or customer name before it), or one that shares the bar with
+  // choices, in smaller type.
   const heading = (
-    <IonTitle size="small" className={title.length > LONG_TITLE ? 'long-title' : undefined}>
+    <IonTitle size="small" className={title.length > LONG_TITLE || beside ? 'small-type' : undefined}>
       {title}
     </IonTitle>
   );
