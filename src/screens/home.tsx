@@ -41,7 +41,7 @@ let homeCount = 0;
  * An address (a mail address, a user name) that may break only after its "@" and its dots, where
  * a line has no room for it whole.
  */
-export function breakable(address: string): ReactNode {
+function breakable(address: string): ReactNode {
   const parts = address.split(/(?<=[@.])/);
   return parts.map((part, i) => (
     <Fragment key={i}>
