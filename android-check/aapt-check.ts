@@ -19,9 +19,18 @@ const MAIN = 'android/app/src/main';
 export const NEWER_ATTRIBUTES = ['android:dataExtractionRules'];
 
 function gradleValue(file: string, name: string): string {
-  const m = new RegExp(`${name}\\s*=\\s*['"]?([\\w.]+)`).exec(readFileSync(file, 'utf8'));
+  const m = new RegExp(`\\b${name}\\s*=?\\s*['"]?([\\w.]+)`).exec(readFileSync(file, 'utf8'));
   if (!m) throw new Error(`${name} not found in ${file}`);
   return m[1]!;
+}
+
+/**
+ * An SDK level as the app's build.gradle declares it: a number, or a name of variables.gradle.
+ * Throws when the app does not declare it (the build would fall back on the plugin's default).
+ */
+export function declaredSdk(name: 'minSdkVersion' | 'targetSdkVersion'): string {
+  const declared = gradleValue('android/app/build.gradle', `${name}\\s`).replace(/^rootProject\.ext\./, '');
+  return /^\d+$/.test(declared) ? declared : gradleValue('android/variables.gradle', declared);
 }
 
 /** The manifest as the build merges it: the package and the SDK versions from Gradle. */
@@ -29,8 +38,8 @@ export function manifestForAapt(): string {
   let text = readFileSync(`${MAIN}/AndroidManifest.xml`, 'utf8');
   for (const a of NEWER_ATTRIBUTES) text = text.replace(new RegExp(`\\s${a}="[^"]*"`, 'g'), '');
   const pkg = gradleValue('android/app/build.gradle', 'namespace');
-  const min = gradleValue('android/variables.gradle', 'minSdkVersion');
-  const target = gradleValue('android/variables.gradle', 'targetSdkVersion');
+  const min = declaredSdk('minSdkVersion');
+  const target = declaredSdk('targetSdkVersion');
   return text
     .replace('<manifest ', `<manifest package="${pkg}" `)
     .replace(/(<manifest[^>]*>)/, `$1\n    <uses-sdk android:minSdkVersion="${min}" android:targetSdkVersion="${target}" />`)

@@ -2,7 +2,7 @@
 // with the Android SDK builds must hold the web build, the configuration and the host side that
 // the web code calls. Nothing here builds or runs the APK.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
+import { createHash, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -10,7 +10,7 @@ import { generate } from 'selfsigned';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { NEWER_ATTRIBUTES, packageResources } from './aapt-check';
-import { compileAppJava } from './java-check';
+import { CAPACITOR_JAVA, compileAppJava, newerThanMinSdk } from './java-check';
 import { buildEnv, NETWORK_CONFIG, networkConfig, networkPlan, SHIPPED_CA, writeNetworkConfig } from './network-config';
 import type { Env } from './network-config';
 import { readPng } from './png';
@@ -68,6 +68,19 @@ describe('the web build inside the Android project', () => {
     expect((generated.android as Record<string, unknown>).allowMixedContent).toBe(false);
   });
 
+  it('no build logs the bridge’s calls, whose arguments carry the passwords', () => {
+    const generated = json(`${MAIN}/assets/capacitor.config.json`);
+    // How the shell reads it (CapConfig): the android value over the common one, "debug" by
+    // default, which logs every call in a debuggable build; "none" alone logs in no build.
+    const capConfig = read(`${CAPACITOR_JAVA}/com/getcapacitor/CapConfig.java`);
+    expect(capConfig).toMatch(/"android\.loggingBehavior",\s*JSONUtils\.getString\(configJSON, "loggingBehavior", LOG_BEHAVIOR_DEBUG\)/);
+    expect(capConfig).toMatch(/case LOG_BEHAVIOR_NONE:\s*loggingEnabled = false;/);
+    const android = (generated.android ?? {}) as Record<string, unknown>;
+    expect(String(android.loggingBehavior ?? generated.loggingBehavior ?? 'debug').toLowerCase()).toBe('none');
+    // Nor does the app's own Java write to the log.
+    for (const f of files(javaDir)) expect(read(f), f).not.toMatch(/\bLog\.[vdiwe]\(|\bLogger\.|System\.(out|err)|printStackTrace/);
+  });
+
   it('the plugin list holds every native plugin of the dependencies and no other', () => {
     const listed = (JSON.parse(read(`${MAIN}/assets/capacitor.plugins.json`)) as { pkg: string }[]).map((p) => p.pkg);
     expect(listed.sort()).toEqual([...nativePlugins].sort());
@@ -116,12 +129,18 @@ describe('the manifest and the network', () => {
 
 const work = mkdtempSync(join(tmpdir(), 'network-plan-'));
   const now = new Date();
-  const { cert } = await generate([{ name: 'commonName', value: 'Kurum CA' }], {
+  const { cert, private: key } = await generate([{ name: 'commonName', value: 'Kurum CA' }], {
     keySize: 2048,
     notBeforeDate: now,
     notAfterDate: new Date(now.getTime() + 30 * 86_400_000),
     extensions: [{ name: 'basicConstraints', cA: true }],
   });
+
+// A server's bundle: its key, then its certificate (as many servers keep them).
+const keyAndCert = join(work, 'server-bundle.pem');
+writeFileSync(keyAndCert, `${key}${cert}`);
+const legacyKey = join(work, 'legacy-key.pem');
+writeFileSync(legacyKey, `${cert}-----BEGIN EC PRIVATE KEY-----\nMHcCAQEEIA==\n-----END EC PRIVATE KEY-----\n`);
 
 describe('the network plan of a build', () => {
   const pem = join(work, 'kurum-ca.pem');
@@ -155,6 +174,8 @@ describe('the network plan of a build', () => {
     ['a setting that is not true or false', { ANDROID_TRUST_USER_CAS: 'no' }, /ANDROID_TRUST_USER_CAS: true or false/],
     ['a CA file that is not there', { ANDROID_CA_CERT: join(work, 'none.pem') }, /ANDROID_CA_CERT: no such file/],
     ['a CA file that is no certificate', { ANDROID_CA_CERT: notCert }, /ANDROID_CA_CERT: not a certificate/],
+    ['a server’s key and certificate in one file', { ANDROID_CA_CERT: keyAndCert }, /ANDROID_CA_CERT: the file holds a private key/],
+    ['a certificate with an EC key after it', { ANDROID_CA_CERT: legacyKey }, /ANDROID_CA_CERT: the file holds a private key/],
   ])('%s is refused with the variable named', (_name, env, message) => {
     expect(() => networkPlan(env)).toThrow(message);
   });
@@ -163,7 +184,8 @@ describe('the network plan of a build', () => {
     const root = join(work, 'project');
     mkdirSync(join(root, 'android/app/src/main/res/xml'), { recursive: true });
     writeNetworkConfig(networkPlan({ ANDROID_CA_CERT: der }), root);
-    expect(readFileSync(join(root, SHIPPED_CA))).toEqual(readFileSync(der));
+    // Shipped as PEM, the same certificate.
+    expect(read(join(root, SHIPPED_CA))).toBe(`${new X509Certificate(readFileSync(der)).toString().trim()}\n`);
     expect(read(join(root, NETWORK_CONFIG))).toContain('<certificates src="@raw/org_ca" />');
     writeNetworkConfig(networkPlan({}), root);
     expect(existsSync(join(root, SHIPPED_CA))).toBe(false);
@@ -171,10 +193,33 @@ describe('the network plan of a build', () => {
   });
 });
 
+describe('what a shipped CA file puts in the app', () => {
+  it('the certificates of a chain alone, as PEM: no note, no other block of the bundle', async () => {
+    const { cert: second } = await generate([{ name: 'commonName', value: 'Kurum Ara CA' }], { keySize: 2048 });
+    const bundle = join(work, 'chain.pem');
+    writeFileSync(bundle, `Bag Attributes\n    friendlyName: kurum\n${cert}\nsubject=/CN=Kurum Ara CA\n${second}-----BEGIN X509 CRL-----\nMA==\n-----END X509 CRL-----\n`);
+    const root = join(work, 'chain-project');
+    mkdirSync(join(root, 'android/app/src/main/res/xml'), { recursive: true });
+    writeNetworkConfig(networkPlan({ ANDROID_CA_CERT: bundle }), root);
+    const shipped = read(join(root, SHIPPED_CA));
+    const blocks = [...shipped.matchAll(/-----BEGIN ([A-Z0-9 ]+)-----[\s\S]*?-----END \1-----\n/g)];
+    expect(blocks.map((b) => b[1])).toEqual(['CERTIFICATE', 'CERTIFICATE']);
+    expect(blocks.map((b) => b[0]).join('')).toBe(shipped);
+    expect(blocks.map((b) => new X509Certificate(b[0]).subject)).toEqual(['CN=Kurum CA', 'CN=Kurum Ara CA']);
+  });
+
+  it('a key and certificate file stops the sync and ships nothing', () => {
+    const root = join(work, 'key-project');
+    mkdirSync(join(root, 'android/app/src/main/res/xml'), { recursive: true });
+    expect(() => writeNetworkConfig({ cleartextHost: '10.0.0.5', caFile: keyAndCert, trustUserCas: true }, root)).toThrow(/private key/);
+    expect(existsSync(join(root, SHIPPED_CA))).toBe(false);
+  });
+});
+
 describe('the host side of the web code', () => {
   it.each([
     ['src/platform/securityProvider.ts', 'GooglePlayServicesPlugin', ['checkUpdatedSecurityProvider']],
-    ['src/core/http.ts', 'NativeHttpPlugin', ['request', 'cancel']],
+    ['src/core/http.ts', 'NativeHttpPlugin', ['request', 'cancel', 'release']],
     ['src/platform/keystore.ts', 'KeystorePlugin', ['get', 'set', 'remove']],
   ])('%s: its plugin exists under the same name, with the methods, registered', (web, cls, methods) => {
     const plugin = javaPlugin(`${javaDir}/${cls}.java`);
@@ -199,26 +244,40 @@ describe('the host side of the web code', () => {
   });
 
   it('native HTTP follows redirects itself, caps the body and keeps its connections', () => {
-    const src = read(`${javaDir}/NativeHttpPlugin.java`);
+    // The request itself (run on the JDK by native-http.test.ts).
+    const src = read(`${javaDir}/HttpExchange.java`);
     expect(src).toContain('setInstanceFollowRedirects(false)');
     expect(src).toMatch(/MAX_REDIRECTS = 20;/);
-    expect(src).toMatch(/MAX_BODY_BYTES = 32 \* 1024 \* 1024;/);
+    expect(src).toMatch(/MAX_BODY_BYTES = 32L \* 1024 \* 1024;/);
     // The connection is dropped only where its answer is not read to the end (too large, cancelled).
     expect(src).not.toMatch(/finally \{[^}]*disconnect\(\)/);
   });
 
   it('the Keystore plugin: an AES-GCM key made in the AndroidKeyStore, a fresh IV per value, kept with the cipher text', () => {
-    const src = read(`${javaDir}/KeystorePlugin.java`);
+    // The plugin and its store (run on the JDK by sealed-values.test.ts).
+    const src = read(`${javaDir}/KeystorePlugin.java`) + read(`${javaDir}/SealedValues.java`);
     expect(src).toContain('PROVIDER = "AndroidKeyStore"');
     expect(src).toContain('KeyGenerator.getInstance(KeyProperties.KEY_ALGORITHM_AES, PROVIDER)');
     expect(src).toContain('.setBlockModes(KeyProperties.BLOCK_MODE_GCM)');
     expect(src).toContain('.setRandomizedEncryptionRequired(true)');
     expect(src).toContain('TRANSFORMATION = "AES/GCM/NoPadding"');
     // Encryption takes no IV of ours: the Keystore draws it, and it is stored beside the data.
-    expect(src).toContain('cipher.init(Cipher.ENCRYPT_MODE, key());');
+    expect(src).toContain('cipher.init(Cipher.ENCRYPT_MODE, keys.key());');
     expect(src).toContain('b64.encodeToString(cipher.getIV()) + "." + b64.encodeToString(data)');
     expect(src).not.toMatch(/getEncoded\(\)|SecretKeySpec/);
   });
+
+  it.each(['GooglePlayServicesPlugin', 'NativeHttpPlugin', 'KeystorePlugin'])(
+    '%s: a call queued as the app closes is rejected, never thrown on the plugin thread',
+    (cls) => {
+      const src = read(`${javaDir}/${cls}.java`);
+      const queued = src.match(/executor\.execute\(/g) ?? [];
+      expect(queued.length).toBeGreaterThan(0);
+      // Each hand-over to the plugin's own threads sits in a try that turns the refusal into a rejection.
+      expect(src.match(/try \{\s*executor\.execute\(/g) ?? []).toHaveLength(queued.length);
+      expect(src.match(/catch \(RejectedExecutionException e\) \{\s*(?:\/\/[^\n]*\s*)?call\.reject\(/g) ?? []).toHaveLength(queued.length);
+    },
+  );
 
   it('backups leave the protected values out, Android 12 and later as before', () => {
     const manifest = read(`${MAIN}/AndroidManifest.xml`);
@@ -244,9 +303,38 @@ describe('the project through the tools of a build', () => {
     const r = compileAppJava();
     expect(r.output.split('\n').filter((l) => /error|warning/.test(l) && l.includes(APP)).join('\n')).toBe('');
     expect(r.status, r.output).toBe(0);
-    for (const cls of ['MainActivity', 'KeystorePlugin', 'NativeHttpPlugin', 'GooglePlayServicesPlugin']) {
+    for (const cls of ['MainActivity', 'KeystorePlugin', 'NativeHttpPlugin', 'HttpExchange', 'GooglePlayServicesPlugin']) {
       expect(existsSync(join(r.classes, config.appId!.replaceAll('.', '/'), `${cls}.class`)), cls).toBe(true);
     }
+    // Only what Android 8.0 (API 26) has of the Java library.
+    expect(newerThanMinSdk(r.classes)).toEqual([]);
+  });
+
+  // A class of ours that uses what the JDK has and a phone of the app's lowest version does not.
+  const plant = (name: string, body: string) => {
+    const dir = mkdtempSync(join(tmpdir(), 'planted-'));
+    const f = join(dir, `${name}.java`);
+    writeFileSync(f, `package ${config.appId};\n\nfinal class ${name} {\n    ${body}\n}\n`);
+    return f;
+  };
+  it.each([
+    ['java.net.http (no such package on Android)', 'static Object c() { return java.net.http.HttpClient.newHttpClient(); }', /package java\.net\.http is not visible/],
+    ['java.desktop (java.awt)', 'static Object c() { return new java.awt.Point(1, 2); }', /package java\.awt is not visible/],
+  ])('a planted call to %s does not compile', (_name, body, message) => {
+    const r = compileAppJava([plant('Planted', body)]);
+    expect(r.status).not.toBe(0);
+    expect(r.output).toMatch(message);
+  });
+
+  it.each([
+    ['InputStream.readAllBytes()', 'static byte[] c(java.io.InputStream in) throws java.io.IOException { return in.readAllBytes(); }', 'java/io/InputStream.readAllBytes:()[B (API 33)'],
+    ['a file stream’s transferTo()', 'static long c(java.io.FileInputStream in, java.io.OutputStream out) throws java.io.IOException { return in.transferTo(out); }', 'java/io/FileInputStream.transferTo:(Ljava/io/OutputStream;)J (API 33)'],
+    ['List.of()', 'static Object c() { return java.util.List.of(1, 2); }', 'java/util/List.of:(Ljava/lang/Object;Ljava/lang/Object;)Ljava/util/List; (API 30)'],
+    ['String.isBlank()', 'static boolean c(String s) { return s.isBlank(); }', 'java/lang/String.isBlank:()Z (API 33)'],
+  ])('a planted call to %s compiles, and is named as newer than the app’s lowest Android', (_name, body, found) => {
+    const r = compileAppJava([plant('Planted', body)]);
+    expect(r.status, r.output).toBe(0);
+    expect(newerThanMinSdk(r.classes)).toEqual([found]);
   });
 
   it('aapt packages the manifest and the resources against the platform’s', () => {
@@ -268,6 +356,60 @@ describe('the project through the tools of a build', () => {
   });
 });
 
+/** A resource's type and name from its file (res/drawable-hdpi/splash.png: drawable, splash). */
+const resource = (f: string) => {
+  const m = /res\/([a-z]+)(-[\w-]+)?\/([\w.]+?)(?:\.9)?\.\w+$/.exec(f)!;
+  return { type: m[1]!, qualifiers: m[2] ?? '', name: m[3]! };
+};
+
+describe('the SDK levels and what the package carries', () => {
+  const gradle = read(`${APP}/build.gradle`);
+  const variables = read('android/variables.gradle');
+  const level = (name: string) => Number(new RegExp(`\\b${name} = (\\d+)`).exec(variables)?.[1]);
+
+  it('the app declares its compile, lowest and target SDK from variables.gradle', () => {
+    expect(gradle).toMatch(/\bcompileSdk = rootProject\.ext\.compileSdkVersion\b/);
+    const defaults = /defaultConfig \{([\s\S]*?)\n {4}\}/.exec(gradle)![1]!;
+    expect(defaults).toMatch(/\bminSdkVersion rootProject\.ext\.minSdkVersion\b/);
+    expect(defaults).toMatch(/\btargetSdkVersion rootProject\.ext\.targetSdkVersion\b/);
+    expect(level('minSdkVersion')).toBe(26);
+    // The backup rules for Android 12 and later apply only to an app that targets 31 or later.
+    expect(level('targetSdkVersion')).toBeGreaterThanOrEqual(31);
+    expect(level('compileSdkVersion')).toBeGreaterThanOrEqual(level('targetSdkVersion'));
+  });
+
+  it('no provider in the manifest: nothing of the app’s files, nor of the phone’s storage, is offered to other apps', () => {
+    const manifest = read(`${MAIN}/AndroidManifest.xml`);
+    expect(manifest).not.toMatch(/<provider\b/);
+    expect(existsSync(`${MAIN}/res/xml/file_paths.xml`)).toBe(false);
+  });
+
+  it('every image and layout is used: named by a resource, the manifest or the Java, and not replaced on every phone the app runs on', () => {
+    const texts = [...files(`${MAIN}/res`).filter((f) => f.endsWith('.xml')), `${MAIN}/AndroidManifest.xml`, ...files(javaDir)].map(read).join('\n');
+    const min = level('minSdkVersion');
+    const images = files(`${MAIN}/res`).filter((f) => /\/(drawable|mipmap|layout)[\w-]*\//.test(f));
+    const unused = images.filter((f) => {
+      const { type, name } = resource(f);
+      return !texts.includes(`@${type}/${name}`) && !texts.includes(`R.${type}.${name}`);
+    });
+    expect(unused.map((f) => relative(MAIN, f))).toEqual([]);
+    // A density image of a name that an anydpi resource for the lowest version also has is never drawn.
+    const anydpi = new Set(
+      images.map(resource).filter((r) => /-anydpi(-v(\d+))?$/.test(r.qualifiers) && Number(/-v(\d+)/.exec(r.qualifiers)?.[1] ?? 0) <= min).map((r) => `${r.type}/${r.name}`),
+    );
+    const shadowed = images.filter((f) => {
+      const r = resource(f);
+      return !r.qualifiers.includes('anydpi') && anydpi.has(`${r.type}/${r.name}`);
+    });
+    expect(shadowed.map((f) => relative(MAIN, f))).toEqual([]);
+  });
+
+  it('every native plugin among the dependencies is used by the web code', () => {
+    const web = files('src').filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f)).map(read).join('\n');
+    for (const p of nativePlugins) expect(web, p).toMatch(new RegExp(`(from \\s*|import\\()'${p}'`));
+  });
+});
+
 describe('identity and look', () => {
   it('the app id and name are the configuration’s in Gradle, the manifest and the strings', () => {
     const gradle = read(`${APP}/build.gradle`);
@@ -284,7 +426,6 @@ describe('identity and look', () => {
 
   it('the launch screen, bars and icon background are the splash’s colour', () => {
     const colour = config.backgroundColor!.toUpperCase();
-    expect(config.plugins!.SplashScreen!.backgroundColor!.toUpperCase()).toBe(colour);
     expect(read(`${MAIN}/res/values/splash_background.xml`)).toContain(`<color name="splash_background">${colour}</color>`);
     expect(read(`${MAIN}/res/values/ic_launcher_background.xml`)).toContain(`>${colour}<`);
     expect(read(`${MAIN}/res/values/styles.xml`)).toContain('<item name="windowSplashScreenBackground">@color/splash_background</item>');
@@ -300,14 +441,8 @@ describe('identity and look', () => {
   });
 
   it.each([
-    ['mdpi', 48, 108], ['hdpi', 72, 162], ['xhdpi', 96, 216], ['xxhdpi', 144, 324], ['xxxhdpi', 192, 432],
-  ])('launcher icons at %s: drawn from the logo at their sizes, the mark on nothing, inside the safe circle', (d, legacy, fg) => {
-    const size = (f: string) => {
-      const b = readFileSync(`${MAIN}/res/mipmap-${d}/${f}`);
-      return [b.readUInt32BE(16), b.readUInt32BE(20)];
-    };
-    expect(size('ic_launcher.png')).toEqual([legacy, legacy]);
-    expect(size('ic_launcher_round.png')).toEqual([legacy, legacy]);
+    ['mdpi', 108], ['hdpi', 162], ['xhdpi', 216], ['xxhdpi', 324], ['xxxhdpi', 432],
+  ])('launcher icons at %s: drawn from the logo at their sizes, the mark on nothing, inside the safe circle', (d, fg) => {
     // Not the template's icon any more.
     expect(digest(`${MAIN}/res/mipmap-${d}/ic_launcher_foreground.png`)).not.toBe(TEMPLATE_FOREGROUND[d]);
 
@@ -399,5 +534,45 @@ describe('Capacitor versions', () => {
       if (m![1] === '^') expect(Number(m![2]), p).toBe(major);
       else expect(Number(m![2]), p).toBeLessThanOrEqual(major!);
     }
+  });
+});
+
+describe('a newcomer’s first npm test', () => {
+  const tools = read('.ci/tools');
+  const packages = /^PACKAGES=\(([^)]*)\)/m.exec(tools)![1]!.trim();
+  const installLine = `apt-get install ${packages}`;
+
+  it('the README’s install line, the CI’s and the check’s are one list, and npm test checks first', () => {
+    const twoCommands = /## Two commands([\s\S]*?)\n## /.exec(read('README.md'))![1]!;
+    expect(twoCommands).toContain(`    ${installLine}\n`);
+    expect(read('.ci/run')).toContain('bash .ci/tools --missing');
+    expect((pkg as unknown as { scripts: Record<string, string> }).scripts.test).toMatch(/^bash \.ci\/tools && /);
+  });
+
+  // A PATH with the named commands alone (linked from this machine), so one can be left out.
+  const pathWith = (commands: string[]) => {
+    const dir = mkdtempSync(join(tmpdir(), 'path-'));
+    for (const c of commands) {
+      const real = execFileSync('/bin/sh', ['-c', `command -v ${c}`], { encoding: 'utf8' }).trim();
+      execFileSync('ln', ['-s', real, join(dir, c)]);
+    }
+    return dir;
+  };
+  const all = ['chromium', 'javac', 'java', 'javap', 'aapt', 'xmllint'];
+
+  it.each([
+    ['aapt', ['aapt'], 'aapt'],
+    ['javac and xmllint', ['javac', 'xmllint'], 'javac, xmllint'],
+  ])('without %s, the check stops with one line naming it and the install line', (_name, left, named) => {
+    const r = spawnSync('/bin/bash', ['.ci/tools'], { encoding: 'utf8', env: { PATH: pathWith(all.filter((c) => !left.includes(c))) } });
+    expect(r.status).toBe(1);
+    expect(r.stdout).toBe('');
+    expect(r.stderr).toBe(`Missing for the tests: ${named}. Install with (as root): ${installLine}\n`);
+  });
+
+  it('with every tool there, it lets the tests run, and names nothing to install', () => {
+    const env = { PATH: pathWith(all) };
+    expect(spawnSync('/bin/bash', ['.ci/tools'], { encoding: 'utf8', env })).toMatchObject({ status: 0, stdout: '', stderr: '' });
+    expect(spawnSync('/bin/bash', ['.ci/tools', '--missing'], { encoding: 'utf8', env }).stdout).toBe('');
   });
 });

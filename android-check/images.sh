@@ -7,7 +7,6 @@ cd "$(dirname "$0")/.."
 CONVERT=${CONVERT:-/usr/bin/convert}
 LOGO=src/assets/images/logo3.jpg
 RES=android/app/src/main/res
-BG='#FFFFFF'
 tmp=$(mktemp -d)
 trap 'rm -rf "$tmp"' EXIT
 
@@ -20,34 +19,15 @@ trap 'rm -rf "$tmp"' EXIT
 # For themed icons (Android 13 and later): the mark's shape alone, which the launcher tints.
 "$CONVERT" "$tmp/mark.png" -fill black -colorize 100 -strip "$tmp/mark-mono.png"
 
-# density  legacy-icon  adaptive-foreground (108dp)
-for row in mdpi:48:108 hdpi:72:162 xhdpi:96:216 xxhdpi:144:324 xxxhdpi:192:432; do
-  IFS=: read -r d legacy fg <<<"$row"
+# density  adaptive-foreground (108dp). Only adaptive icons: every phone the app runs on (Android
+# 8.0 and later) draws them, so no square or round image per density is made.
+for row in mdpi:108 hdpi:162 xhdpi:216 xxhdpi:324 xxxhdpi:432; do
+  IFS=: read -r d fg <<<"$row"
   # The adaptive icon's foreground: the mark 56dp high, inside the 66dp circle every launcher shows.
   "$CONVERT" -size "${fg}x${fg}" xc:none \( "$tmp/mark.png" -resize "x$((fg * 56 / 108))" \) \
     -gravity center -composite -depth 8 -strip "$RES/mipmap-$d/ic_launcher_foreground.png"
   "$CONVERT" -size "${fg}x${fg}" xc:none \( "$tmp/mark-mono.png" -resize "x$((fg * 56 / 108))" \) \
     -gravity center -composite -depth 8 -strip "$RES/mipmap-$d/ic_launcher_monochrome.png"
-  # Before adaptive icons: a white square and a white disc with the mark.
-  "$CONVERT" -size "${legacy}x${legacy}" xc:"$BG" \( "$tmp/mark-white.png" -resize "x$((legacy * 3 / 4))" \) \
-    -gravity center -composite "$RES/mipmap-$d/ic_launcher.png"
-  "$CONVERT" -size "${legacy}x${legacy}" xc:none -fill "$BG" \
-    -draw "circle $((legacy / 2)),$((legacy / 2)) $((legacy / 2)),0" \
-    \( "$tmp/mark-white.png" -resize "x$((legacy * 5 / 8))" \) -gravity center -composite \
-    "$RES/mipmap-$d/ic_launcher_round.png"
-done
-
-# Launch screens: the whole logo, 60% of the shorter side wide, centred on white.
-splash() { # file width height
-  local w=$2 h=$3 side=$(($2 < $3 ? $2 : $3))
-  "$CONVERT" -size "${w}x${h}" xc:"$BG" \( "$LOGO" -resize "$((side * 3 / 5))x" \) \
-    -gravity center -composite -strip "$1"
-}
-splash "$RES/drawable/splash.png" 480 320
-for row in mdpi:320:480 hdpi:480:800 xhdpi:720:1280 xxhdpi:960:1600 xxxhdpi:1280:1920; do
-  IFS=: read -r d w h <<<"$row"
-  splash "$RES/drawable-port-$d/splash.png" "$w" "$h"
-  splash "$RES/drawable-land-$d/splash.png" "$h" "$w"
 done
 
 # The logo alone, 200dp wide at each density, which the launch screen before Android 12

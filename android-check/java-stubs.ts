@@ -42,11 +42,13 @@ export const STUBS: Record<string, string> = {
     public abstract String getPackageName();
     public abstract android.content.pm.PackageManager getPackageManager();
     public abstract SharedPreferences getSharedPreferences(String name, int mode);
+    public abstract java.io.File getCacheDir();
   }`,
   'android.content.SharedPreferences': `public interface SharedPreferences {
     interface Editor {
       Editor putString(String key, String value);
       Editor remove(String key);
+      Editor clear();
       boolean commit();
       void apply();
     }
@@ -68,6 +70,7 @@ export const STUBS: Record<string, string> = {
     public String getPackageName() { return null; }
     public android.content.pm.PackageManager getPackageManager() { return null; }
     public android.content.SharedPreferences getSharedPreferences(String name, int mode) { return null; }
+    public java.io.File getCacheDir() { return null; }
     public android.content.Intent getIntent() { return null; }
     public android.app.Application getApplication() { return null; }
     public void setTheme(int resid) {}
@@ -91,6 +94,7 @@ export const STUBS: Record<string, string> = {
     public String getPackageName() { return null; }
     public android.content.pm.PackageManager getPackageManager() { return null; }
     public android.content.SharedPreferences getSharedPreferences(String name, int mode) { return null; }
+    public java.io.File getCacheDir() { return null; }
     public void setTheme(int resid) {}
   }`,
   'android.graphics.Color': `public class Color {

@@ -4,7 +4,8 @@
 // - VITE_FALLBACK_HOST: the one host reached over plain http (the fallback server, used while no
 //   server is set); every typed server is reached over https.
 // - ANDROID_CA_CERT: a certificate file (PEM or DER), the organisation's CA or its server's own
-//   certificate, shipped in the app (res/raw/org_ca.crt) and trusted beside the system's CAs.
+//   certificate, shipped in the app (res/raw/org_ca.crt, its certificates alone, as PEM) and trusted
+//   beside the system's CAs. A file with a private key in it is refused.
 // - ANDROID_TRUST_USER_CAS=false: trust no CA the phone's user installed; only with ANDROID_CA_CERT,
 //   or a server of the organisation's own CA could not be reached at all.
 // Both written files are ignored by git: the sync makes them, as it makes the web assets.
@@ -50,16 +51,27 @@ export function networkPlan(env: Env): NetworkPlan {
   return { cleartextHost, caFile, trustUserCas };
 }
 
-/** The certificate's bytes, once they read as an X.509 certificate (PEM or DER). */
-export function readCertificate(file: string): Buffer {
+const PEM_BLOCK = /-----BEGIN ([A-Z0-9 ]+)-----[\s\S]*?-----END \1-----/g;
+
+/**
+ * The certificates of the file (PEM, one or more, or DER), written out anew as PEM: nothing else
+ * the file holds (a bundle's notes, its other blocks) reaches the app. A file that holds a private
+ * key is refused whole: a server's combined key and certificate must never be shipped.
+ */
+export function readCertificate(file: string): string {
   if (!existsSync(file)) throw new Error(`ANDROID_CA_CERT: no such file: ${file}`);
   const bytes = readFileSync(file);
+  const text = bytes.toString('latin1');
+  if (/-----BEGIN [A-Z0-9 ]*PRIVATE KEY-----/.test(text)) {
+    throw new Error(`ANDROID_CA_CERT: the file holds a private key; name a file with the certificate alone: ${file}`);
+  }
+  const blocks = [...text.matchAll(PEM_BLOCK)].filter((m) => m[1] === 'CERTIFICATE').map((m) => m[0]);
   try {
-    new X509Certificate(bytes);
+    const certs = blocks.length > 0 ? blocks.map((b) => new X509Certificate(b)) : [new X509Certificate(bytes)];
+    return certs.map((c) => c.toString().trim()).join('\n') + '\n';
   } catch {
     throw new Error(`ANDROID_CA_CERT: not a certificate (PEM or DER): ${file}`);
   }
-  return bytes;
 }
 
 export function networkConfig(plan: NetworkPlan): string {

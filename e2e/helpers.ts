@@ -160,6 +160,20 @@ export async function openFromDrawer(page: Page, group: string | null, item: str
   await settled(page);
 }
 
+/** Opens a picker by the field, taps its row `row` and waits to be back; gives the row's cells. */
+export async function pick(page: Page, testId: string, pickerTitle: string, row = 0): Promise<string[]> {
+  const entry = await title(page).textContent();
+  await field(page, testId).click();
+  await expect(title(page)).toHaveText(pickerTitle);
+  await settled(page);
+  await expect(rows(page).first()).toBeVisible();
+  const cells = await rows(page).nth(row).locator('td').allTextContents();
+  await rows(page).nth(row).locator('td').first().click();
+  await expect(title(page)).toHaveText(entry!);
+  await settled(page);
+  return cells;
+}
+
 // The date and time wheels.
 
 /** Taps a field's wheel open and gives the wheel once it is shown. */
@@ -175,7 +189,9 @@ async function turnWheel(page: Page, wheel: Locator, parts: [string, string][]) 
   for (const [col, text] of parts) {
     const option = wheel.locator(`${col} ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
     await option.click();
-    await expect(option).toHaveClass(/option-active/);
+    // The toolkit marks the chosen option by its part; a day the month change already moved to
+    // (the 30th turned to February's 28th) is chosen without the tap's class.
+    await expect(option).toHaveAttribute('part', /\bactive\b/);
   }
   const dismissed = onDocument(page, 'ionModalDidDismiss');
   await wheel.getByRole('button', { name: 'Tamam' }).click();

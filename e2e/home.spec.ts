@@ -90,7 +90,12 @@ test('plain entries leave the drawer open, group items close it, "Senet" opens n
   await expect.poll(async () => (await standin.calls(page, 'authory')).length).toBe(2);
   await openDrawer(page);
   await expect(drawer(page).locator('.drawer-entry', { hasText: 'Raporlar' })).toBeVisible();
-  // Opening the upper drawer closed the lower one; the way back shows it open as it was left.
+  // Opening the upper drawer closed the lower one. Back closes the open drawer first, as the
+  // shell's back does; the next leaves the upper home, and the way back shows the lower drawer
+  // open as it was left.
+  await page.goBack();
+  await expect(drawer(page)).not.toHaveClass(/show-menu/);
+  await expect(page.locator('ion-menu')).toHaveCount(2);
   await page.goBack();
   await expect(page.locator('ion-menu')).toHaveCount(1);
   await expect(drawer(page)).toHaveClass(/show-menu/);

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { PHONE, standin, openLoggedIn, openFromDrawer } from './helpers';
 import { top, title, field, rows, column, settled, onDocument } from './helpers';
-import { daysFromToday, formDay, tableDay, pickDay, closeAlert, warning } from './helpers';
+import { daysFromToday, formDay, tableDay, pickDay, closeAlert, warning, pick } from './helpers';
 
 const SHOTS = '/tmp/shots-sales';
 
@@ -62,19 +62,6 @@ async function shot(page: Page, kind: string, key: string) {
   await page.screenshot({ path: `${SHOTS}/${kind}-${key}.png` });
 }
 
-/** Opens a picker by the field, taps the row holding `text` (or the first) and waits to be back. */
-async function pick(page: Page, testId: string, pickerTitle: string, row = 0): Promise<string[]> {
-  const entry = await title(page).textContent();
-  await field(page, testId).click();
-  await expect(title(page)).toHaveText(pickerTitle);
-  await settled(page);
-  await expect(rows(page).first()).toBeVisible();
-  const cells = await rows(page).nth(row).locator('td').allTextContents();
-  await rows(page).nth(row).locator('td').first().click();
-  await expect(title(page)).toHaveText(entry!);
-  await settled(page);
-  return cells;
-}
 
 /** Picks a customer and a delivery day and saves the header: the line tabs open. */
 async function saveHeader(page: Page, k: Kind): Promise<{ code: string; name: string }> {
@@ -247,7 +234,7 @@ test('leaving with unsent lines asks first; a failed line stays for another "Gö
   await openEntry(page, k);
   await saveHeader(page, k);
   await tab(page, 'satir');
-  await addLine(page, 'Stok', '4');
+  const first = await addLine(page, 'Stok', '4');
   await addLine(page, 'Stok', '5', 1);
 
   // The back arrow asks; "Hayır" stays.
@@ -262,7 +249,7 @@ test('leaving with unsent lines asks first; a failed line stays for another "Gö
   // A line the server does not add stops the sending: both lines stay, and both go the next time.
   await standin.mode(page, k.line, 'errorpage');
   await tab(page, 'toplam');
-  expect(await warning(page, 'gonder')).toBe('Satır eklenemedi...');
+  expect(await warning(page, 'gonder')).toBe(`Satır eklenemedi... Gönderim 1. satırda (${first}) durdu; 0 satır gönderildi.`);
   await tab(page, 'satirlar');
   await expect(rows(page)).toHaveCount(2);
   await standin.mode(page, k.line, 'normal');

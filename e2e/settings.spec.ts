@@ -67,7 +67,7 @@ test('a host that could alter the address is neither tested nor saved', async ({
   await input(page, 'ayar-port2').fill(' 4343 ');
   await page.getByRole('button', { name: 'Bağlan' }).click();
   await expect(alertMessages(page)).toHaveText([
-    'Sunucu ve port bilgilerini giriniz...',
+    'Sunucu geçerli bir adres değil: yalnızca sunucunun adını veya IP adresini, "https://" ve port olmadan giriniz...',
     'Bağlantı başarılı...',
   ]);
   // Only the second pair was tested, trimmed.

@@ -11,6 +11,8 @@ export const BEHAVIOURS = [
   'latin1',
   'garbage',
   'down',
+  // The endpoint does its work (a save is stored), then answers after the delay.
+  'late',
 ] as const;
 export type Behaviour = (typeof BEHAVIOURS)[number];
 

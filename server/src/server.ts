@@ -136,7 +136,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return;
     }
     const mode: Mode = modes.get(name);
-    if (mode.ms > 0) await delay(mode.ms);
+    // "late" does the endpoint's work first (a save is stored) and waits after it.
+    const late = mode.behaviour === 'late';
+    if (mode.ms > 0 && !late) await delay(mode.ms);
     switch (mode.behaviour) {
       case 'down':
         req.socket.destroy();
@@ -166,6 +168,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       console.error(`Stand-in back end: ${name} failed:`, error);
       return send(res, 500, TEXT, 'Internal error');
     }
+    if (late && mode.ms > 0) await delay(mode.ms);
     if (mode.behaviour === 'nocharset') return send(res, 200, 'application/json', text);
     if (mode.behaviour === 'latin1') {
       return send(
@@ -209,7 +212,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         method: 'POST',
         run: () => {
           const movements = new Query(rawQuery).text('movements');
-          if (!/^\d{1,6}$/.test(movements)) return send(res, 400, TEXT, 'movements must be a whole number up to 999999');
+          if (!/^\d{1,6}$/.test(movements))
+            return send(res, 400, TEXT, 'movements must be a whole number up to 999999');
           setBusyAccount(db, Number(movements));
           send(res, 200, TEXT, 'ok');
         },

@@ -81,6 +81,30 @@ describe('misbehaviour modes', () => {
     expect((await t.call('GET', 'pricelist')).status).toBe(200);
   });
 
+  it('late stores the save at once and answers after the delay', async () => {
+    const day = new Date().toISOString().slice(0, 10);
+    const filter = `${day.slice(8, 10)}-${day.slice(5, 7)}-${day.slice(0, 4)} 00:00`;
+    const movements = () =>
+      t.rows('POST', 'getFinanceSafesDetail', { safeCode: '01', startDate: filter, endDate: filter });
+    const before = (await movements()).length;
+    await setMode('addCollecting', 'late', 300);
+    const started = Date.now();
+    const answer = t.call('POST', 'addCollecting', {
+      date: `${day} 00:00`,
+      expiry: `${day} 00:00`,
+      customerCode: '120.01.0002',
+      cashCode: '01',
+      description: 'Geç yanıt',
+      price: '75.0',
+      creator: 7,
+    });
+    // Stored while the answer waits.
+    await new Promise((r) => setTimeout(r, 150));
+    expect((await movements()).length).toBe(before + 1);
+    expect((await answer).text).toBe('"1"');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+  });
+
   it('applies "*" to every endpoint without a mode of its own', async () => {
     await setMode('*', 'garbage');
     await setMode('test', 'normal');
@@ -149,7 +173,10 @@ describe('request log', () => {
     await t.call('POST', 'login', { email: 'ahmet.yilmaz', password: 'Deneme.2026' });
     const text = (await t.control('GET', 'log')).text;
     expect(text).not.toContain('Deneme');
-    expect(JSON.parse(text)[0]).toMatchObject({ query: { email: 'ahmet.yilmaz', password: '***' }, rawQuery: 'email=ahmet.yilmaz&password=***' });
+    expect(JSON.parse(text)[0]).toMatchObject({
+      query: { email: 'ahmet.yilmaz', password: '***' },
+      rawQuery: 'email=ahmet.yilmaz&password=***',
+    });
   });
 });
 

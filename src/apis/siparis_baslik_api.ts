@@ -1,7 +1,9 @@
-import { listEndpoint, withFixed } from '../core/api';
+import { savingEndpoint, withFixed } from '../core/api';
 import { HEADER_KEYS } from '../core/sales';
 import { Siparisbaslikmodel } from '../models/baslik';
 
 export const Siparisbaslikapi = {
-  postsiparis: withFixed(listEndpoint('addheaderorder', HEADER_KEYS, Siparisbaslikmodel), { location: '.' }),
+  postsiparis: withFixed(savingEndpoint('addheaderorder', HEADER_KEYS, Siparisbaslikmodel), {
+    location: '.',
+  }),
 };

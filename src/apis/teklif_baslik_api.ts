@@ -1,7 +1,7 @@
-import { listEndpoint, withFixed } from '../core/api';
+import { savingEndpoint, withFixed } from '../core/api';
 import { HEADER_KEYS } from '../core/sales';
 import { Teklifbaslikmodel } from '../models/baslik';
 
 export const Teklifbaslikapi = {
-  postteklif: withFixed(listEndpoint('addheaderoffer', HEADER_KEYS, Teklifbaslikmodel), { location: '.' }),
+  postteklif: withFixed(savingEndpoint('addheaderoffer', HEADER_KEYS, Teklifbaslikmodel), { location: '.' }),
 };

@@ -1,11 +1,11 @@
 // Endpoints as declarations: a name, its query keys in order, and what its answer is. A call takes
 // its query values as one object named by the keys; the address is built from the app globals at
 // the moment of the call.
-import { requestUrl, testUrl } from './address';
+import { query, requestUrl, testUrl } from './address';
 import type { QueryValue } from './address';
 import { METHODS } from './endpoints';
 import type { EndpointName, Method } from './endpoints';
-import { send, sendRaw } from './http';
+import { currentReadSignal, decodeBody, send, sendRaw } from './http';
 import { readRowsInSteps } from './rows';
 import type { Fields, RowModel, RowOf } from './rows';
 
@@ -32,13 +32,38 @@ function declare<K extends string, R>(info: EndpointInfo, call: (q: QueryOf<K>) 
   return Object.assign((q?: QueryOf<K>) => call(q ?? ({} as QueryOf<K>)), { info }) as unknown as Call<K, R>;
 }
 
-function address(name: EndpointName, keys: readonly string[], q: Readonly<Record<string, QueryValue>>) {
-  return requestUrl(
-    name,
-    keys,
-    keys.map((k) => q[k] ?? ''),
-  );
+/** The longest query the back end takes (its web server refuses a longer one). */
+export const QUERY_LIMIT = 2048;
+
+/** A request not sent: its query would pass the limit, most of it the value under `key`. */
+export class QueryTooLong extends Error {
+  constructor(readonly key: string) {
+    super(`query too long: ${key}`);
+  }
 }
+
+/** The request's address; a query beyond the limit throws, naming the key of its longest value. */
+function address(name: EndpointName, keys: readonly string[], q: Readonly<Record<string, QueryValue>>) {
+  const values = keys.map((k) => q[k] ?? '');
+  // The query's length is its bytes: the encoding writes each byte beyond ASCII as three.
+  if (query(keys, values).length - 1 > QUERY_LIMIT) {
+    const sizes = keys.map((k, i) => query([k], [values[i]!]).length);
+    throw new QueryTooLong(keys[sizes.indexOf(Math.max(...sizes))]!);
+  }
+  return requestUrl(name, keys, values);
+}
+
+const rowsInfo = <F extends Fields>(
+  name: EndpointName,
+  keys: readonly string[],
+  model: RowModel<F>,
+): EndpointInfo => ({
+  name,
+  method: METHODS[name],
+  keys,
+  answer: 'rows',
+  model: model as RowModel<Fields>,
+});
 
 /** Rows of the model, or null when no answer came or it could not be read whole. */
 export function listEndpoint<const K extends string, F extends Fields>(
@@ -46,21 +71,44 @@ export function listEndpoint<const K extends string, F extends Fields>(
   keys: readonly K[],
   model: RowModel<F>,
 ): Call<K, RowOf<RowModel<F>>[] | null> {
-  const info: EndpointInfo = {
-    name,
-    method: METHODS[name],
-    keys,
-    answer: 'rows',
-    model: model as RowModel<Fields>,
-  };
-  return declare(info, async (q) => {
-    const body = await send(METHODS[name], address(name, keys, q));
-    if (body === null) return null;
+  return declare(rowsInfo(name, keys, model), async (q) => {
+    let url: string | null;
     try {
-      return await readRowsInSteps(model, body);
+      url = address(name, keys, q);
     } catch {
+      // Never sent: a list's filters are kept short enough by their fields; the load fails.
       return null;
     }
+    // A read: it ends with the screen that started it. Writes never take the signal.
+    return readRows(model, await send(METHODS[name], url, currentReadSignal()));
+  });
+}
+
+async function readRows<F extends Fields>(model: RowModel<F>, body: string | null) {
+  if (body === null) return null;
+  try {
+    return await readRowsInSteps(model, body);
+  } catch {
+    return null;
+  }
+}
+
+/** No answer came: what the server did is not known. */
+export const UNANSWERED = 'unanswered';
+
+/**
+ * A save answered with rows (a new record's id): the rows, null when the answer could not be
+ * read, UNANSWERED when none came. A query beyond the limit is not sent: the call throws.
+ */
+export function savingEndpoint<const K extends string, F extends Fields>(
+  name: EndpointName,
+  keys: readonly K[],
+  model: RowModel<F>,
+): Call<K, RowOf<RowModel<F>>[] | null | typeof UNANSWERED> {
+  return declare(rowsInfo(name, keys, model), async (q) => {
+    const answer = await sendRaw(METHODS[name], address(name, keys, q));
+    if (answer === null) return UNANSWERED;
+    return readRows(model, decodeBody(answer.bytes, answer.contentType));
   });
 }
 
@@ -76,8 +124,8 @@ export type WriteKind = 'id' | 'one' | 'count' | 'exactOne';
 
 export type WriteAnswer =
   | { ok: true; value: number }
-  /** `text` is the answer as it came, null when none came. */
-  | { ok: false; text: string | null };
+  /** `text` is the answer as it came, null when none came or it did not read. */
+  | { ok: false; text: string | null; unanswered?: true };
 
 /** Reads a write answer by its kind; anything else (or no answer) is a failure. */
 export function readWriteAnswer(kind: WriteKind, text: string | null): WriteAnswer {
@@ -98,7 +146,12 @@ export function writeEndpoint<const K extends string>(
   kind: WriteKind,
 ): Call<K, WriteAnswer> {
   const info: EndpointInfo = { name, method: METHODS[name], keys, answer: kind };
-  return declare(info, async (q) => readWriteAnswer(kind, await send(METHODS[name], address(name, keys, q))));
+  // A query beyond the limit throws before anything is sent.
+  return declare(info, async (q) => {
+    const answer = await sendRaw(METHODS[name], address(name, keys, q));
+    if (answer === null) return { ok: false, text: null, unanswered: true };
+    return readWriteAnswer(kind, decodeBody(answer.bytes, answer.contentType));
+  });
 }
 
 /** One connection test: passes when an answer with a non-empty body arrives. */

@@ -2,7 +2,8 @@
 // that compare two fields) a message when it stops the sending, or null. A form runs its fields'
 // checks in the order the fields are declared and says the first message.
 import { compareDays } from './dates';
-import { parseReal } from './numbers';
+import { decimalProblem, parseReal } from './numbers';
+import type { DecimalRule } from './numbers';
 
 export type Check<V = never, S = never> = (value: V, state: S) => string | null;
 
@@ -38,3 +39,12 @@ export const notBefore =
     const other = s[key] as Date | null;
     return v !== null && other !== null && compareDays(v, other) < 0 ? message : null;
   };
+
+/** A typed decimal that keeps to its rule; each message names the field. */
+export const decimal =
+  (rule: DecimalRule): Check<string, unknown> =>
+  (v) =>
+    decimalProblem(v, rule);
+
+/** The most characters a text field takes: what fits the request with the other fields beside it. */
+export const TEXT_LIMITS = { short: 100, note: 250 } as const;

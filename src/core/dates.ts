@@ -121,3 +121,22 @@ export function groupByDay<R>(rows: readonly R[], dateOf: (r: R) => string): Map
   }
   return days;
 }
+
+/** Whether a list's day text (yyyy-MM-dd…, dd-MM-yyyy or dd.MM.yyyy) is the day sent as dd-MM-yyyy. */
+export function sameDay(listed: string | null, sent: string): boolean {
+  if (listed === null) return false;
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(sent);
+  if (!m) return false;
+  const [, d, mo, y] = m;
+  return (
+    listed.startsWith(`${y}-${mo}-${d}`) ||
+    listed.startsWith(`${d}-${mo}-${y}`) ||
+    listed.startsWith(`${d}.${mo}.${y}`)
+  );
+}
+
+/** Whether a list's moment text is the moment sent as "dd-MM-yyyy HH:mm": the same day and time of day. */
+export function sameMoment(listed: string | null, sent: string): boolean {
+  const [day = '', time = ''] = sent.split(' ');
+  return listed !== null && sameDay(listed, day) && listed.slice(10).includes(time);
+}

@@ -16,21 +16,37 @@ afterEach(() => {
 
 type Request = Parameters<NativeHttp['request']>[0];
 
-function shell(answer: (o: Request) => Promise<{ contentType: string | null; data: string }>) {
+type Reply = Awaited<ReturnType<NativeHttp['request']>>;
+
+function shell(answer: (o: Request) => Promise<Reply>, files: Record<string, number[]> = {}) {
   const calls: Request[] = [];
   const cancelled: string[] = [];
+  const released: string[] = [];
+  const read: string[] = [];
   const http: NativeHttp = {
     request: (o) => (calls.push(o), answer(o)),
     cancel: async ({ id }) => void cancelled.push(id),
+    release: async ({ id }) => void released.push(id),
   };
-  restore = setTransport(shellTransport(http));
-  return Object.assign(calls, { cancelled });
+  const readFile = async (path: string) => {
+    read.push(path);
+    const bytes = files[path];
+    if (!bytes) throw new Error('answer file: 404');
+    return new Uint8Array(bytes);
+  };
+  restore = setTransport(shellTransport(http, readFile));
+  return Object.assign(calls, { cancelled, released, read });
 }
 
 describe('requests through the shell', () => {
   it.each([
     // JSON is handed over as bytes, so the number texts survive to the reader.
-    ['JSON, numbers as written', 'application/json', utf8('[{"A":5.0,"B":12345678901234567890}]'), '[{"A":5.0,"B":12345678901234567890}]'],
+    [
+      'JSON, numbers as written',
+      'application/json',
+      utf8('[{"A":5.0,"B":12345678901234567890}]'),
+      '[{"A":5.0,"B":12345678901234567890}]',
+    ],
     ['Turkish letters in UTF-8', 'text/plain; charset=utf-8', utf8('Çek ğ ı İ ö ş ü'), 'Çek ğ ı İ ö ş ü'],
     ['ISO-8859-1 without a charset', 'text/html', [0x47, 0xfc, 0x6c], 'Gül'],
     ['no content type', null, [0x31], '1'],
@@ -38,7 +54,14 @@ describe('requests through the shell', () => {
   ])('%s', async (_name, contentType, bytes, text) => {
     const calls = shell(async () => ({ contentType, data: b64(bytes) }));
     expect(await send('GET', 'http://10.0.0.5:9000/stok?page=0')).toBe(text);
-    expect([...calls]).toEqual([{ id: expect.any(String), method: 'GET', url: 'http://10.0.0.5:9000/stok?page=0', timeoutMs: settings.requestTimeoutMs }]);
+    expect([...calls]).toEqual([
+      {
+        id: expect.any(String),
+        method: 'GET',
+        url: 'http://10.0.0.5:9000/stok?page=0',
+        timeoutMs: settings.requestTimeoutMs,
+      },
+    ]);
     expect(calls.cancelled).toEqual([]);
   });
 
@@ -48,7 +71,11 @@ describe('requests through the shell', () => {
   });
 
   it('a request the shell rejects (no connection, refused cleartext) is no answer', async () => {
-    shell(async () => Promise.reject(Object.assign(new Error('CLEARTEXT communication not permitted'), { code: 'NO_ANSWER' })));
+    shell(async () =>
+      Promise.reject(
+        Object.assign(new Error('CLEARTEXT communication not permitted'), { code: 'NO_ANSWER' }),
+      ),
+    );
     expect(await send('GET', 'http://h/x')).toBeNull();
   });
 
@@ -83,5 +110,33 @@ describe('requests through the shell', () => {
     const calls = shell(async () => ({ contentType: 'text/plain', data: b64([0x31]) }));
     expect(await send('GET', 'https://h/x')).toBe('1');
     expect(calls.cancelled).toEqual([]);
+  });
+});
+
+describe('large answers and ids through the shell', () => {
+  const FILE = '/data/user/0/com.example.ruva_mobile/cache/native-http/answer1.bin';
+
+  it('an answer handed over as a file is read from it, decoded as any other, and released', async () => {
+    const calls = shell(async () => ({ contentType: 'application/json', file: FILE }), {
+      [FILE]: utf8('[{"AD":"Çağrı"}]'),
+    });
+    expect(await send('GET', 'https://h/stok')).toBe('[{"AD":"Çağrı"}]');
+    expect(calls.read).toEqual([FILE]);
+    expect(calls.released).toEqual([calls[0]!.id]);
+  });
+
+  it('a file that cannot be read is no answer, and is released all the same', async () => {
+    const calls = shell(async () => ({ contentType: 'application/json', file: '/gone.bin' }));
+    expect(await send('GET', 'https://h/stok')).toBeNull();
+    expect(calls.released).toEqual([calls[0]!.id]);
+  });
+
+  it('a new page load never reuses an id of the one before (the shell outlives a reload)', async () => {
+    const first = shell(async () => ({ contentType: 'text/plain', data: b64([0x31]) }));
+    await send('GET', 'https://h/a');
+    setTransport(restore!);
+    const second = shell(async () => ({ contentType: 'text/plain', data: b64([0x31]) }));
+    await send('GET', 'https://h/a');
+    expect(second[0]!.id).not.toBe(first[0]!.id);
   });
 });

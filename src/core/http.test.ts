@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { listEndpoint, connectionTest } from './api';
+import { listEndpoint, connectionTest, writeEndpoint } from './api';
 import { givenSession } from '../test/session';
-import { decodeBody, send, setTransport } from './http';
+import { decodeBody, readsUnder, send, setTransport } from './http';
+import type { Transport } from './http';
 import { rowModel, text } from './rows';
 import { settings } from './settings';
 import { fakeServer } from '../test/fakes';
@@ -14,7 +15,12 @@ describe('answer charsets', () => {
   it.each([
     ['UTF-8 named', utf8('Şahin Çelik'), 'application/json; charset=utf-8', 'Şahin Çelik'],
     ['UTF-8 quoted, upper case', utf8('Gök'), 'text/plain; Charset="UTF-8"', 'Gök'],
-    ['ISO-8859-1 named', latin1('Müşteri'.replace('ş', 's')), 'text/html; charset=iso-8859-1', 'Musteri'.replace('u', 'ü')],
+    [
+      'ISO-8859-1 named',
+      latin1('Müşteri'.replace('ş', 's')),
+      'text/html; charset=iso-8859-1',
+      'Musteri'.replace('u', 'ü'),
+    ],
     ['JSON without charset is UTF-8', utf8('İzmir Ağır Sanayi'), 'application/json', 'İzmir Ağır Sanayi'],
     ['+json without charset is UTF-8', utf8('ğ'), 'application/problem+json', 'ğ'],
     ['text without charset is ISO-8859-1', utf8('ş'), 'text/plain', 'Å\u009f'],
@@ -60,7 +66,10 @@ describe('sending', () => {
     await api();
     givenSession({ host: '' });
     await api();
-    expect(server.requests.map((r) => r.origin)).toEqual(['https://erp.example.com:4343', `http://${settings.fallbackHost}:9000`]);
+    expect(server.requests.map((r) => r.origin)).toEqual([
+      'https://erp.example.com:4343',
+      `http://${settings.fallbackHost}:9000`,
+    ]);
   });
 
   it('an answer that never comes counts as none after the time limit', async () => {
@@ -70,6 +79,36 @@ describe('sending', () => {
       const pending = send('POST', 'http://127.0.0.1:9000/api/v1/values/reports');
       await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs);
       expect(await pending).toBeNull();
+    } finally {
+      setTransport(old);
+    }
+  });
+
+  it("reads started under a screen's signal are given up when it aborts; writes and later reads are not", async () => {
+    const seen: { endpoint: string; signal: AbortSignal }[] = [];
+    const hanging: Transport = (_m, url, signal) => {
+      seen.push({ endpoint: new URL(url).pathname.split('/').pop()!, signal });
+      return new Promise(() => {});
+    };
+    const old = setTransport(hanging);
+    try {
+      const screen = new AbortController();
+      const save = writeEndpoint('addheaderorder', [], 'id');
+      const [read, write] = readsUnder(screen.signal, () => [api(), save()] as const);
+      // Outside the scope: a read of nobody's screen.
+      const other = api();
+      screen.abort();
+      expect(await read).toBeNull();
+      expect(seen.map((s) => [s.endpoint, s.signal.aborted])).toEqual([
+        ['pricelist', true],
+        ['addheaderorder', false],
+        ['pricelist', false],
+      ]);
+      // A read asked for by a screen already gone does not go out at all.
+      expect(await readsUnder(screen.signal, () => api())).toBeNull();
+      expect(seen).toHaveLength(3);
+      void write;
+      void other;
     } finally {
       setTransport(old);
     }

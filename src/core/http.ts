@@ -18,12 +18,20 @@ const fetchTransport: Transport = async (method, url, signal) => {
 };
 
 /**
- * The shell's side of a request (android/.../NativeHttpPlugin.java): the answer's bytes as base64.
- * `id` names the request for `cancel`, by which the shell drops a request the page gave up on.
+ * The shell's side of a request (android/.../NativeHttpPlugin.java). A small answer comes as base64
+ * (`data`); a larger one as a file in the app's cache (`file`), read here from the WebView's local
+ * server and then released, so no large answer crosses the bridge as text. `id` names the request
+ * for `cancel`, by which the shell drops a request the page gave up on.
  */
 export interface NativeHttp {
-  request(o: { id: string; method: Method; url: string; timeoutMs: number }): Promise<{ contentType: string | null; data: string }>;
+  request(o: {
+    id: string;
+    method: Method;
+    url: string;
+    timeoutMs: number;
+  }): Promise<{ contentType: string | null; data?: string; file?: string }>;
   cancel(o: { id: string }): Promise<void>;
+  release(o: { id: string }): Promise<void>;
 }
 
 /** The bytes of a base64 text (the native shell hands answers over so); a plain loop, as answers can be megabytes. */
@@ -34,23 +42,46 @@ export function fromBase64(b64: string): Uint8Array {
   return out;
 }
 
+/** Reads a file the shell wrote, through the WebView's local server. */
+export type AnswerFileReader = (path: string) => Promise<Uint8Array>;
+
+const localServerFile: AnswerFileReader = async (path) => {
+  const res = await fetch(Capacitor.convertFileSrc(path), { cache: 'no-store' });
+  if (!res.ok) throw new Error(`answer file: ${res.status}`);
+  return new Uint8Array(await res.arrayBuffer());
+};
+
 const nativeHttp = registerPlugin<NativeHttp>('NativeHttp');
+
+/** A prefix of this page load: the shell outlives a reload, so ids must not start again at 1. */
+function loadPrefix(): string {
+  const r = new Uint32Array(2);
+  crypto.getRandomValues(r);
+  return `${r[0]!.toString(36)}${r[1]!.toString(36)}-`;
+}
 
 /**
  * Requests through the shell, so the WebView's cross-origin and mixed-content rules never apply.
  * Not Capacitor's own HTTP plugin: that one parses a JSON answer on the native side (losing each
  * number's text) and reads error answers as UTF-8 text, so the bytes could not be decoded here.
  */
-export function shellTransport(http: NativeHttp): Transport {
+export function shellTransport(http: NativeHttp, readFile: AnswerFileReader = localServerFile): Transport {
+  const prefix = loadPrefix();
   let last = 0;
   return async (method, url, signal) => {
-    const id = String(++last);
+    const id = prefix + String(++last);
     // Given up here (the time limit): the shell stops reading and frees the connection.
     const cancel = () => void http.cancel({ id }).catch(() => undefined);
     signal.addEventListener('abort', cancel, { once: true });
     try {
       const res = await http.request({ id, method, url, timeoutMs: settings.requestTimeoutMs });
-      return { bytes: fromBase64(res.data), contentType: res.contentType ?? null };
+      const contentType = res.contentType ?? null;
+      if (res.file === undefined) return { bytes: fromBase64(res.data ?? ''), contentType };
+      try {
+        return { bytes: await readFile(res.file), contentType };
+      } finally {
+        void http.release({ id }).catch(() => undefined);
+      }
     } finally {
       signal.removeEventListener('abort', cancel);
     }
@@ -98,11 +129,41 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   }
 }
 
-/** The answer, or null when none came within the request time limit (or no address could be formed). */
-export async function sendRaw(method: Method, url: string | null): Promise<Answer | null> {
-  if (url === null) return null;
+// The reads a screen starts (its lists, drop-downs and details) end with the screen: a screen's
+// signal is in scope while it starts them, and the list endpoints take it from there.
+let readScope: AbortSignal | undefined;
+
+/**
+ * Runs `start` with `signal` as the signal of the reads it sends before its first await: once the
+ * signal aborts (the screen is gone), those requests are given up and free their connections.
+ */
+export function readsUnder<T>(signal: AbortSignal, start: () => T): T {
+  const outer = readScope;
+  readScope = signal;
+  try {
+    return start();
+  } finally {
+    readScope = outer;
+  }
+}
+
+/** The signal of the screen starting a read right now, if any. */
+export const currentReadSignal = (): AbortSignal | undefined => readScope;
+
+/**
+ * The answer, or null when none came within the request time limit, no address could be formed,
+ * or `signal` gave the request up first.
+ */
+export async function sendRaw(
+  method: Method,
+  url: string | null,
+  signal?: AbortSignal,
+): Promise<Answer | null> {
+  if (url === null || signal?.aborted) return null;
   const ctl = new AbortController();
   const timer = setTimeout(() => ctl.abort(), settings.requestTimeoutMs);
+  const giveUp = () => ctl.abort();
+  signal?.addEventListener('abort', giveUp, { once: true });
   try {
     const answer = await Promise.race([
       transport(method, url, ctl.signal),
@@ -113,11 +174,12 @@ export async function sendRaw(method: Method, url: string | null): Promise<Answe
     return null;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', giveUp);
   }
 }
 
 /** The answer's text, or null for no answer (including the time limit) or unreadable bytes. */
-export async function send(method: Method, url: string | null): Promise<string | null> {
-  const answer = await sendRaw(method, url);
+export async function send(method: Method, url: string | null, signal?: AbortSignal): Promise<string | null> {
+  const answer = await sendRaw(method, url, signal);
   return answer === null ? null : decodeBody(answer.bytes, answer.contentType);
 }

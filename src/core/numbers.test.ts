@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tableDate } from './dates';
-import { creditAmount, parseInteger, parseReal, parseRealToInteger, realText } from './numbers';
+import {
+  creditAmount,
+  decimalProblem,
+  parseInteger,
+  parseReal,
+  parseRealToInteger,
+  realText,
+} from './numbers';
+import type { DecimalRule } from './numbers';
 
 describe('numbers from texts', () => {
   it.each([
@@ -112,5 +120,44 @@ describe('credit amounts', () => {
 
   it('shows no amount as empty and never throws', () => {
     for (const n of [null, undefined, NaN, Infinity, -Infinity]) expect(creditAmount(n)).toBe('');
+  });
+});
+
+describe('typed decimals and their rules', () => {
+  const rules: Record<string, DecimalRule> = {
+    amount: { label: 'Tutar', digits: 15, decimals: 2, zero: 'refused' },
+    price: { label: 'Birim Fiyat', digits: 15, decimals: 4, zero: 'allowed' },
+    rate: { label: 'İskonto Oranı', digits: 5, decimals: 2, zero: 'allowed', atMost: 100 },
+  };
+  it.each<[string, string, string | null]>([
+    ['amount', '150', null],
+    ['amount', ' 150.25 ', null],
+    ['amount', '.5', null],
+    ['amount', '150.', null],
+    ['amount', '999999999999999', null],
+    ['amount', '0000000000000000150', null],
+    ['amount', '1234567890123.45', null],
+    ['amount', '1e308', 'Tutar geçerli bir sayı değil...'],
+    ['amount', '1E2', 'Tutar geçerli bir sayı değil...'],
+    ['amount', '150,5', 'Tutar geçerli bir sayı değil...'],
+    ['amount', '', 'Tutar geçerli bir sayı değil...'],
+    ['amount', 'Infinity', 'Tutar geçerli bir sayı değil...'],
+    ['amount', '0x10', 'Tutar geçerli bir sayı değil...'],
+    ['amount', '1000000000000000', 'Tutar en fazla 15 basamaklı olabilir...'],
+    ['amount', '12345678901234.56', 'Tutar en fazla 15 basamaklı olabilir...'],
+    ['amount', '1.005', 'Tutar en fazla 2 ondalık basamak içerebilir...'],
+    ['amount', '0', 'Tutar sıfırdan büyük olmalıdır...'],
+    ['amount', '0.00', 'Tutar sıfırdan büyük olmalıdır...'],
+    ['amount', '-0', 'Tutar sıfırdan büyük olmalıdır...'],
+    ['amount', '-150', 'Tutar sıfırdan büyük olmalıdır...'],
+    ['price', '0', null],
+    ['price', '12.3456', null],
+    ['price', '-1', 'Birim Fiyat negatif olamaz...'],
+    ['rate', '100', null],
+    ['rate', '0', null],
+    ['rate', '100.01', 'İskonto Oranı 0 ile 100 arasında olmalıdır...'],
+    ['rate', '-5', 'İskonto Oranı 0 ile 100 arasında olmalıdır...'],
+  ])('%s %j', (rule, text, message) => {
+    expect(decimalProblem(text, rules[rule]!)).toBe(message);
   });
 });

@@ -66,3 +66,38 @@ export function creditAmount(n: number | null | undefined): string {
   const sign = n < 0 || Object.is(n, -0) ? MINUS : '';
   return `${sign}${grouped},${cents.slice(-2)}${NBSP}`;
 }
+
+/**
+ * What a typed amount, quantity or rate may be: a plain decimal (no exponent, a point as
+ * separator), at most `digits` digits in all and `decimals` after the point, within the bounds.
+ */
+export interface DecimalRule {
+  /** The field's label, named in every message. */
+  label: string;
+  digits: number;
+  decimals: number;
+  /** Above zero (amounts and quantities), or at least zero (prices); negatives are refused either way. */
+  zero: 'refused' | 'allowed';
+  atMost?: number;
+}
+
+const PLAIN = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** The message that stops a typed decimal, or null when it keeps to its rule. */
+export function decimalProblem(text: string, r: DecimalRule): string | null {
+  const t = text.trim();
+  if (!PLAIN.test(t)) return `${r.label} geçerli bir sayı değil...`;
+  const [whole = '', fraction = ''] = t.replace(/^[+-]/, '').split('.');
+  if (fraction.length > r.decimals)
+    return r.decimals === 0
+      ? `${r.label} tam sayı olmalıdır...`
+      : `${r.label} en fazla ${r.decimals} ondalık basamak içerebilir...`;
+  if (whole.replace(/^0+/, '').length + fraction.length > r.digits)
+    return `${r.label} en fazla ${r.digits} basamaklı olabilir...`;
+  const n = Number(t);
+  if (r.atMost !== undefined && (n < 0 || n > r.atMost))
+    return `${r.label} 0 ile ${r.atMost} arasında olmalıdır...`;
+  if (n < 0 || (n === 0 && r.zero === 'refused'))
+    return r.zero === 'refused' ? `${r.label} sıfırdan büyük olmalıdır...` : `${r.label} negatif olamaz...`;
+  return null;
+}

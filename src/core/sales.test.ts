@@ -60,7 +60,8 @@ describe('line amounts', () => {
 
   it('an amount beyond the range of numbers makes no line', () => {
     expect(lineAmounts({ miktar: 1e200, fiyat: 1e200, iskonto: 0, kdv: 0 })).toBeNull();
-    expect(checkLine(entry({ miktar: '1e200', fiyat: '1e200' }), 0, 25)).toEqual({
+    // Each number in its limits, the line's amount beyond what shows in plain digits.
+    expect(checkLine(entry({ miktar: '999999999', fiyat: '99999999' }), 0, 25)).toEqual({
       ok: false,
       message: 'Satır tutarı hesaplanamadı...',
     });
@@ -137,10 +138,30 @@ describe('the checks of a line', () => {
     ['an empty discount', { iskonto: '' }, 0, 'İskonto Oranı geçerli bir sayı değil...'],
     ['a letter in the VAT rate', { kdv: '20a' }, 0, 'KDV Oranı geçerli bir sayı değil...'],
     ['beyond the range', { miktar: '1e999' }, 0, 'Miktar geçerli bir sayı değil...'],
+    ['an exponent', { miktar: '1e23' }, 0, 'Miktar geçerli bir sayı değil...'],
+    ['a quantity of 0', { miktar: '0' }, 0, 'Miktar sıfırdan büyük olmalıdır...'],
+    ['a negative quantity', { miktar: '-2' }, 0, 'Miktar sıfırdan büyük olmalıdır...'],
+    ['a quantity of 16 digits', { miktar: '1234567890123456' }, 0, 'Miktar en fazla 15 basamaklı olabilir...'],
+    ['five decimals in a quantity', { miktar: '1.23456' }, 0, 'Miktar en fazla 4 ondalık basamak içerebilir...'],
+    ['a negative price', { fiyat: '-12.5' }, 0, 'Birim Fiyat negatif olamaz...'],
+    ['a discount of 150', { iskonto: '150' }, 0, 'İskonto Oranı 0 ile 100 arasında olmalıdır...'],
+    ['a negative discount', { iskonto: '-5' }, 0, 'İskonto Oranı 0 ile 100 arasında olmalıdır...'],
+    ['a VAT rate of 1000', { kdv: '1000' }, 0, 'KDV Oranı 0 ile 100 arasında olmalıdır...'],
+    ['three decimals in a rate', { kdv: '18.125' }, 0, 'KDV Oranı en fazla 2 ondalık basamak içerebilir...'],
     ['the order limit', {}, 25, 'En fazla 25 satır girilebilir...'],
     ['an unreadable number before the limit', { kdv: 'x' }, 25, 'KDV Oranı geçerli bir sayı değil...'],
   ])('%s', (_what, o, count, message) => {
     expect(checkLine(entry(o), count, 25)).toEqual({ ok: false, message });
+  });
+
+  it.each([
+    ['a free line', { fiyat: '0' }, 0],
+    ['the smallest quantity', { miktar: '0.0001', fiyat: '100', iskonto: '0' }, 0.01],
+    ['rates at their ends', { iskonto: '100', kdv: '0' }, 0],
+    ['a quantity of 15 digits', { miktar: '12345678901.2345', fiyat: '1', iskonto: '0' }, 12345678901.2345],
+  ])('%s makes a line', (_what, o, tutar) => {
+    const c = checkLine(entry(o), 0, 25);
+    expect(c.ok && c.line.tutar).toBe(tutar);
   });
 
   it('the offer limit, and the line below it', () => {
@@ -157,10 +178,10 @@ describe('queries', () => {
       'headerID=57&stockCode=A1&stockQuantity=3.0&price=12.5&unit=1.0&total=37.5&discountTotal=3.75' +
         '&kdvTotal=6.75&samPlusKdv=40.5&kdvRate=20.0&discountRate=10.0&aciklama=&shd=1',
     );
-    const s = line({ stockCode: 'HZM-001', kind: HIZMET, iskonto: '-5', kdv: '0', miktar: '3', fiyat: '0.1', aciklama: 'Şantiye' });
+    const s = line({ stockCode: 'HZM-001', kind: HIZMET, iskonto: '0', kdv: '0', miktar: '3', fiyat: '0.1', aciklama: 'Şantiye' });
     expect(address('addheaderline', lineQuery(57, s))).toBe(
       'headerID=57&stockCode=HZM-001&stockQuantity=3.0&price=0.1&unit=1.0&total=0.30000000000000004' +
-        '&discountTotal=0.0&kdvTotal=0.0&samPlusKdv=0.30000000000000004&kdvRate=0.0&discountRate=-5.0' +
+        '&discountTotal=0.0&kdvTotal=0.0&samPlusKdv=0.30000000000000004&kdvRate=0.0&discountRate=0.0' +
         '&aciklama=%C5%9Eantiye&shd=2',
     );
   });

@@ -1,8 +1,9 @@
 // Sales orders and offers without the screen: the amounts of a line, the document totals, the
 // checks of a line, the queries they are sent with and the sending of the lines.
 // Both kinds of document share all of it; what differs between them is handed in.
-import { dayText } from './dates';
-import { parseReal, parseRealToInteger, realText } from './numbers';
+import { dayText, sameDay } from './dates';
+import { decimalProblem, parseReal, parseRealToInteger, realText } from './numbers';
+import type { DecimalRule } from './numbers';
 
 /** The four numbers of a line as typed: quantity, unit price, discount rate and VAT rate. */
 export interface LineNumbers {
@@ -133,15 +134,19 @@ export const LINE_MESSAGES = {
   limit: (limit: number) => `En fazla ${limit} satır girilebilir...`,
 } as const;
 
-const NUMBER_FIELDS = [
-  ['miktar', 'Miktar'],
-  ['fiyat', 'Birim Fiyat'],
-  ['iskonto', 'İskonto Oranı'],
-  ['kdv', 'KDV Oranı'],
-] as const;
+/**
+ * What each number of a line may be: a quantity above zero, a price of zero or more (a line given
+ * free), rates from 0 to 100; 15 digits at most, so every value goes exactly as typed.
+ */
+export const LINE_RULES = {
+  miktar: { label: 'Miktar', digits: 15, decimals: 4, zero: 'refused' },
+  fiyat: { label: 'Birim Fiyat', digits: 15, decimals: 4, zero: 'allowed' },
+  iskonto: { label: 'İskonto Oranı', digits: 5, decimals: 2, zero: 'allowed', atMost: 100 },
+  kdv: { label: 'KDV Oranı', digits: 5, decimals: 2, zero: 'allowed', atMost: 100 },
+} as const satisfies Record<keyof LineNumbers, DecimalRule>;
 
-/** The message of a typed number that does not read. */
-export const notANumber = (label: string): string => `${label} geçerli bir sayı değil...`;
+/** A line's amounts stay below this, so its totals show in plain digits. */
+const AMOUNT_LIMIT = 1e15;
 
 export type LineCheck = { ok: true; line: Omit<SalesLine, 'id'> } | { ok: false; message: string };
 
@@ -154,14 +159,15 @@ export function checkLine(e: LineEntry, count: number, limit: number): LineCheck
   if (e.miktar === '') return { ok: false, message: LINE_MESSAGES.miktar };
   if (e.fiyat === '') return { ok: false, message: LINE_MESSAGES.fiyat };
   const n: Partial<LineNumbers> = {};
-  for (const [key, label] of NUMBER_FIELDS) {
-    const value = parseReal(e[key]);
-    if (value === null) return { ok: false, message: notANumber(label) };
-    n[key] = value;
+  for (const key of ['miktar', 'fiyat', 'iskonto', 'kdv'] as const) {
+    const problem = decimalProblem(e[key], LINE_RULES[key]);
+    if (problem !== null) return { ok: false, message: problem };
+    n[key] = parseReal(e[key])!;
   }
   const numbers = n as LineNumbers;
   const amounts = lineAmounts(numbers);
-  if (amounts === null) return { ok: false, message: LINE_MESSAGES.tutar };
+  if (amounts === null || Object.values(amounts).some((a) => Math.abs(a) >= AMOUNT_LIMIT))
+    return { ok: false, message: LINE_MESSAGES.tutar };
   if (count >= limit) return { ok: false, message: LINE_MESSAGES.limit(limit) };
   return {
     ok: true,
@@ -330,4 +336,50 @@ export function headerIdOf(rows: readonly { id: string }[] | null): number | nul
   if (first === undefined) return null;
   const id = parseRealToInteger(first.id);
   return id !== null && id >= 1 ? id : null;
+}
+
+/** A header of the documents list, as far as a header save can be found in it. */
+export interface ListedHeader {
+  id: number | null;
+  mustkodu: string | null;
+  tarih: string | null;
+  aciklama: string | null;
+  /** The delivery day, where the list shows one. */
+  teslimtarih?: string | null;
+  /** The lines' number: a header just saved has none. */
+  geneltoplam: string | null;
+}
+
+/** The ids of the listed headers that the save of `q` would have made, in the list's order. */
+export function matchingHeaders(rows: readonly ListedHeader[], q: HeaderQuery): number[] {
+  return rows
+    .filter(
+      (r) =>
+        r.id !== null &&
+        r.mustkodu === q.customerCode &&
+        sameDay(r.tarih, String(q.date)) &&
+        (r.teslimtarih === undefined || sameDay(r.teslimtarih, String(q.deliveryDate))) &&
+        (r.aciklama ?? '') === q.aciklama &&
+        (parseReal(r.geneltoplam ?? '0') ?? 0) === 0,
+    )
+    .map((r) => r.id!);
+}
+
+/** A line of the document as the server lists it. */
+export interface ListedLine {
+  stokkodu: string | null;
+  miktar: number | null;
+  iskontooran: number | null;
+  kdvoran: number | null;
+}
+
+/** How many listed lines the send of `q` would have made. */
+export function matchingLines(rows: readonly ListedLine[], q: LineQuery): number {
+  return rows.filter(
+    (r) =>
+      r.stokkodu === q.stockCode &&
+      r.miktar === Number(q.stockQuantity) &&
+      (r.iskontooran ?? 0) === Number(q.discountRate) &&
+      (r.kdvoran ?? 0) === Number(q.kdvRate),
+  ).length;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readPref, writePref, writePrefs } from '../core/prefs';
-import { encryptedStore, protectedStore } from '../core/secret';
+import { browserStore, encryptedStore, protectedStore } from '../core/secret';
 import type { KeyHolder } from '../core/secret';
 import { installKeystoreStore, keystoreStore } from './keystore';
 import type { KeystorePlugin } from './keystore';
@@ -99,6 +99,28 @@ describe('the protected store in the shell', () => {
     // The next start: neither the new value (never written) nor the old one comes back.
     shell.fail.set = false;
     expect(await keystoreStore(shell.plugin).get('psw')).toBeNull();
+  });
+
+  it('a write the shell refuses leaves no earlier copy in the browser’s store to come back at the next start', async () => {
+    const earlier = encryptedStore(memoryKeyHolder());
+    await earlier.set('psw', 'Eski.Şifre');
+    const shell = fakeKeystore({ set: true });
+    await expect(keystoreStore(shell.plugin, earlier).set('psw', 'Yeni.Şifre')).rejects.toThrow(
+      'KeyStoreException',
+    );
+    expect(await earlier.get('psw')).toBeNull();
+    shell.fail.set = false;
+    expect(await keystoreStore(shell.plugin, earlier).get('psw')).toBeNull();
+  });
+
+  it('the installed store reads, through the browser’s store behind it, a password saved before the update', async () => {
+    // The browser's own store of the running app (in memory here: the test browser has no IndexedDB).
+    await browserStore.set('psw', 'Önceki.Şifre');
+    const shell = fakeKeystore();
+    installKeystoreStore(true, shell.plugin);
+    expect(await readPref('psw')).toBe('Önceki.Şifre');
+    expect(shell.kept.get('psw')).toBe('Önceki.Şifre');
+    expect(await browserStore.get('psw')).toBeNull();
   });
 
   it('a value the shell cannot read reads as never written, and start-up goes on', async () => {

@@ -15,7 +15,8 @@ export interface KeystorePlugin {
 /**
  * The store over the plugin. A value the shell cannot read (its key gone with the app's data) reads
  * as never written, as in the browser; a value it cannot write is kept for this run only, its older
- * cipher text is removed so it does not come back at the next start, and the write is rejected.
+ * copies (the shell's cipher text, the browser store's) are removed so neither comes back at the
+ * next start, and the write is rejected.
  */
 export function keystoreStore(plugin: KeystorePlugin, earlier?: RemovableStore): SecretStore {
   const inMemory = new Map<string, string>();
@@ -50,9 +51,10 @@ export function keystoreStore(plugin: KeystorePlugin, earlier?: RemovableStore):
         inMemory.set(key, value);
         await plugin.remove({ key }).catch(() => undefined);
         throw e;
+      } finally {
+        // The browser's copy, if any, must not come back in this one's place, written or not.
+        await earlier?.remove(key).catch(() => undefined);
       }
-      // The browser's copy, if any, must not come back in this one's place.
-      await earlier?.remove(key).catch(() => undefined);
     },
   };
 }

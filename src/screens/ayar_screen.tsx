@@ -8,7 +8,7 @@ import { writePrefs } from '../core/prefs';
 import { settings } from '../core/settings';
 import { FormFields, textField, useForm } from '../ui/form';
 import type { FormField } from '../ui/form';
-import { useSubmit } from '../ui/submit';
+import { SubmitButton, useSubmit } from '../ui/submit';
 import { mesaj } from '../ui/message';
 import { useNav } from '../ui/nav';
 import { Screen } from '../ui/screen';
@@ -19,11 +19,17 @@ export const AYAR_MSG = {
   eksik: 'Sunucu ve port bilgilerini giriniz...',
   basarisiz: 'Bağlantı sağlanamadı..',
   basarili: 'Bağlantı başarılı...',
+  /** A host typed with what is not its own: a port, "https://", a path. */
+  sunucu: (label: string) =>
+    `${label} geçerli bir adres değil: yalnızca sunucunun adını veya IP adresini, "https://" ve port olmadan giriniz...`,
+  port: (label: string) => `${label} geçerli bir port değil: 1 ile 65535 arasında bir sayı giriniz...`,
+  kaydedilemedi: 'Bağlantı başarılı, ancak ayarlar kaydedilemedi; cihazın depolama alanı dolu olabilir...',
 } as const;
 
 const DEFAULT_PORT = '4343';
 type Field = 'host' | 'port' | 'host2' | 'port2';
 const FIELDS: readonly Field[] = ['host', 'port', 'host2', 'port2'];
+const LABELS: Record<Field, string> = { host: 'Sunucu', port: 'Port', host2: 'Sunucu-2', port2: 'Port-2' };
 
 interface Pair {
   host: string;
@@ -33,32 +39,41 @@ interface Pair {
 
 /**
  * Tests one pair and saves it when its own test passes; the message says which. A pair that is
- * not a host name or address and a port is neither tested nor saved.
+ * not a host name or address and a port is neither tested nor saved, and the message names the
+ * field that is wrong.
  */
 export async function baglanPair({ host, port, keys }: Pair): Promise<string> {
-  if (!isValidHost(host) || !isValidPort(port)) return AYAR_MSG.eksik;
+  if (host === '' || port === '') return AYAR_MSG.eksik;
+  if (!isValidHost(host)) return AYAR_MSG.sunucu(LABELS[keys.host]);
+  if (!isValidPort(port)) return AYAR_MSG.port(LABELS[keys.port]);
   if (!(await connectionTest(host, port))) return AYAR_MSG.basarisiz;
-  await writePrefs([
-    [keys.host, host],
-    [keys.port, port],
-    ['username', ''],
-    ['psw', ''],
-  ]);
+  try {
+    await writePrefs([
+      [keys.host, host],
+      [keys.port, port],
+      ['username', ''],
+      ['psw', ''],
+    ]);
+  } catch {
+    // The store refused (full): the pair is not taken, and the user is told.
+    return AYAR_MSG.kaydedilemedi;
+  }
   setServerPair(keys.host === 'host' ? 'first' : 'second', host, port);
   return AYAR_MSG.basarili;
 }
 
 const HOST_HINT = 'Sunucu bilgisini giriniz...';
 const PORT_HINT = 'Port bilgisini giriniz...';
-const fields: readonly FormField<Record<Field, string>>[] = (
-  [
-    ['host', 'Sunucu', HOST_HINT],
-    ['port', 'Port', PORT_HINT],
-    ['host2', 'Sunucu-2', HOST_HINT],
-    ['port2', 'Port-2', PORT_HINT],
-  ] as const
-).map(([key, label, placeholder]) =>
-  textField({ key, label, placeholder, look: 'line', testId: `ayar-${key}` }),
+const fields: readonly FormField<Record<Field, string>>[] = FIELDS.map((key) =>
+  textField({
+    key,
+    label: LABELS[key],
+    placeholder: key.startsWith('host') ? HOST_HINT : PORT_HINT,
+    look: 'line',
+    testId: `ayar-${key}`,
+    // A host name is at most 253 characters.
+    maxLength: 253,
+  }),
 );
 
 export function AyarScreen() {
@@ -86,9 +101,7 @@ export function AyarScreen() {
           <IonButton data-testid="vazgec" onClick={() => void nav.pop()}>
             Vazgeç
           </IonButton>
-          <IonButton data-testid="baglan" onClick={baglan.submit}>
-            Bağlan
-          </IonButton>
+          <SubmitButton label="Bağlan" submit={baglan} inline testId="baglan" />
         </div>
       </div>
     </Screen>

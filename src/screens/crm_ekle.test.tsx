@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dayText } from '../core/dates';
+import { dayText, isoDay } from '../core/dates';
 import { givenSession } from '../test/session';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Handler, Reply } from '../test/fakes';
@@ -10,6 +10,7 @@ import { EtkinlikEkleScreen, GorevEkleScreen } from './crm_ekle_screen';
 import { Etkinlikekleapi } from '../apis/etkinlik_ekle_api';
 import { Gorevekleapi } from '../apis/gorev_ekle_api';
 import { writeAnswers } from '../test/write_answers';
+import { NO_ANSWER } from '../ui/submit';
 
 // The wheels are Ionic modals, checked in the browser; here they answer what the test says.
 vi.mock('../ui/wheel', () => ({ pickDate: vi.fn(), pickTime: vi.fn() }));
@@ -210,6 +211,7 @@ describe('Etkinlik Ekle', () => {
     expect(await lastAlert()).toBe('Müşteri seçilmemiş...');
   });
 
+  // Its messages are taken off the page before they have come up: each press then waits its longest.
   it('"Kaydet" is ignored while its request is pending', async () => {
     const answer = deferred<Reply>();
     server = crm({ addevent: () => answer.promise });
@@ -222,9 +224,13 @@ describe('Etkinlik Ekle', () => {
     expect(server.calls('addevent')).toHaveLength(1);
     await act(async () => answer.resolve('"1"'));
     expect(await lastAlert()).toBe('İşlem Başarılı...');
+    // The press is over once its message is on screen.
+    await waitFor(() => expect(within(top()).getByTestId('kaydet').querySelector('ion-spinner')).toBeNull(), {
+      timeout: 3000,
+    });
     await tap('kaydet');
     await waitFor(() => expect(server.calls('addevent')).toHaveLength(2));
-  });
+  }, 15_000);
 
   it.each<[string, Reply | 'held']>([
     // How the second customer's persons answer: none of the first customer's persons goes with it.
@@ -308,17 +314,70 @@ const FORMS = [
     screen: () => <EtkinlikEkleScreen />,
     endpoint: Etkinlikekleapi.postetkinlik,
     failure: 'Etkinlik Oluşturulamadı...',
+    list: 'events',
+    listed: (start: string) => ({
+      ETKINLIK_ID: null,
+      BASLAMA_TARIHI: start,
+      BITIS_TARIHI: start,
+      NOTLAR: 'Not',
+      ETKINLIK_TIPI: null,
+      PERSONEL: 'Ahmet Yılmaz',
+      KUL_ID: null,
+    }),
   },
   {
     form: 'Görev Ekle',
     screen: () => <GorevEkleScreen />,
     endpoint: Gorevekleapi.postgorev,
     failure: 'Görev Oluşturulamadı...',
+    list: 'tasks',
+    listed: (start: string) => ({
+      GOREV_ID: null,
+      BASLAMA_TARIHI: start,
+      BITIS_TARIHI: start,
+      DETAY: 'Not',
+      KONU: 'Konu',
+      KUL_ID: null,
+      SON_DURUMU: null,
+    }),
   },
 ];
 
-describe.each(FORMS)('$form', ({ form, screen, endpoint, failure }) => {
-  it.each(writeAnswers(endpoint, { ok: 'İşlem Başarılı...', failed: failure }))(
+describe.each(FORMS)('$form', ({ form, screen, endpoint, failure, list, listed }) => {
+  // A record whose answer never came is looked for in the list it goes into: the CRM user's
+  // records of the customer on its day.
+  it.each<[string, object, string, number]>([
+    ['its customer, moment and texts: saved, nothing sent again', {}, 'İşlem Başarılı...', 1],
+    // Not there: it goes again (and, no answer again, stays unknown).
+    ['another customer: sent again', { MUST_KODU: '120.01.0001' }, NO_ANSWER, 2],
+    ['another time of day: sent again', { BASLAMA_TARIHI: `${isoDay(new Date())}T10:05:00` }, NO_ANSWER, 2],
+  ])('no answer, and the list shows a record of %s', async (_what, change, message, sends) => {
+    const start = `${isoDay(new Date())}T09:05:00`;
+    const row = { MUST_KODU: '120.01.0002', MUST_ADI: 'Çağlar Gıda', ...listed(start), ...change };
+    const lists: Reply[] = [null, JSON.stringify([row])];
+    server = crm({ [endpoint.info.name]: null, [list]: () => lists.shift() ?? null });
+    await showScreen(screen, form);
+    await pickCustomer('Çağlar Gıda');
+    await fillRest();
+    // The list does not read at first: unknown, whatever it holds.
+    await tap('kaydet');
+    expect(await lastAlert()).toBe(NO_ANSWER);
+    await waitFor(() => expect(within(top()).getByTestId('kaydet').querySelector('ion-spinner')).toBeNull(), {
+      timeout: 3000,
+    });
+    await tap('kaydet');
+    expect(await lastAlert()).toBe(message);
+    expect(server.calls(endpoint.info.name)).toHaveLength(sends);
+    const day = `${dayText(new Date())} 00:00`;
+    expect(server.calls(list).map((r) => r.query)).toEqual(
+      Array(sends + 1).fill(
+        expect.objectContaining({ crmID: '12', customerName: 'Çağlar Gıda', date1: day, date2: day }),
+      ),
+    );
+  });
+
+  // No answer: the list that would show the record does not read here, so it stays unknown.
+  it.each(writeAnswers(endpoint, { ok: 'İşlem Başarılı...', failed: failure, unanswered: NO_ANSWER }))(
     'the answer %s says %s and keeps the form',
     async (_what, reply, message) => {
       server = crm({ [endpoint.info.name]: () => reply });

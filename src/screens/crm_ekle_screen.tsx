@@ -4,10 +4,12 @@
 import { CRMetkinliktipapi } from '../apis/crm_etkinlik_tip_api';
 import { CRMyetkiliapi } from '../apis/crm_yetkili_api';
 import { Etkinlikekleapi } from '../apis/etkinlik_ekle_api';
+import { Etkinliklerapi } from '../apis/etkinlikler_api';
 import { Gorevekleapi } from '../apis/gorev_ekle_api';
+import { Gorevlerapi } from '../apis/gorevler_api';
 import type { WriteAnswer } from '../core/api';
-import { dayText, today } from '../core/dates';
-import { picked, required } from '../core/checks';
+import { dayText, sameMoment, today } from '../core/dates';
+import { picked, required, TEXT_LIMITS } from '../core/checks';
 import { session } from '../core/session';
 import type { CRMetkinliktipmodel } from '../models/crm_etkinlik_tip';
 import type { CRMyetkilimodel } from '../models/crm_yetkili';
@@ -17,7 +19,7 @@ import type { FormField } from '../ui/form';
 import { realIdOf, useFilledLookup, useLookup } from '../ui/lookup';
 import type { FilledLookup, Lookup } from '../ui/lookup';
 import { mesaj } from '../ui/message';
-import { SubmitButton, useSubmit } from '../ui/submit';
+import { NO_ANSWER, SubmitButton, useSaveOnce, useSubmit, writeOutcome } from '../ui/submit';
 import { NO_CUSTOMER } from '../models/musteri';
 import type { Musteri } from '../models/musteri';
 import { Screen } from '../ui/screen';
@@ -44,7 +46,15 @@ interface CrmForm {
   personName: boolean;
   failure: string;
   send(k: CrmKayit): Promise<WriteAnswer>;
+  /** How many records of the list the form adds to (read for the customer's name) `k` would have made. */
+  find(k: CrmKayit, customerName: string, customerCode: string): Promise<number | null>;
 }
+
+/** The CRM user's records of one customer on the day a record starts. */
+const sameDayQuery = (k: CrmKayit, customerName: string) => {
+  const day = `${k.firstDate.slice(0, 10)} 00:00`;
+  return { crmID: k.creator, customerName, date1: day, date2: day };
+};
 
 const ETKINLIK: CrmForm = {
   title: 'Etkinlik Ekle',
@@ -53,6 +63,10 @@ const ETKINLIK: CrmForm = {
   personName: true,
   failure: 'Etkinlik Oluşturulamadı...',
   send: (k) => Etkinlikekleapi.postetkinlik(k),
+  find: async (k, name, code) =>
+    (await Etkinliklerapi.getetkinlikler(sameDayQuery(k, name)))?.filter(
+      (r) => r.mustkodu === code && sameMoment(r.bastar, k.firstDate) && (r.notlar ?? '') === k.description,
+    ).length ?? null,
 };
 
 const GOREV: CrmForm = {
@@ -62,6 +76,14 @@ const GOREV: CrmForm = {
   personName: false,
   failure: 'Görev Oluşturulamadı...',
   send: (k) => Gorevekleapi.postgorev(k),
+  find: async (k, name, code) =>
+    (await Gorevlerapi.getgorevler(sameDayQuery(k, name)))?.filter(
+      (r) =>
+        r.mustkodu === code &&
+        sameMoment(r.bastar, k.firstDate) &&
+        (r.konu ?? '') === k.subject &&
+        (r.detay ?? '') === k.description,
+    ).length ?? null,
 };
 
 interface State {
@@ -127,6 +149,7 @@ const alanlar = (kind: CrmForm, l: Secimler): FormField<State>[] => [
     label: 'Notlar',
     placeholder: 'Notlar...',
     rows: 5,
+    maxLength: TEXT_LIMITS.note,
     check: required('Notlar girilmemiş...'),
   }),
 ];
@@ -161,26 +184,39 @@ function CrmEkleScreen({ kind }: { kind: CrmForm }) {
   });
   const fields = alanlar(kind, { yetkili, tip });
 
-  const submit = useSubmit(async (live) => {
-    const s = form.now();
-    const problem = firstProblem(fields, s);
-    if (problem !== null) return void mesaj(problem);
-    const day = dayText(s.tarih!);
-    const answer = await live(
-      kind.send({
-        firstDate: `${day} ${s.bassaat}`,
-        endDate: `${day} ${s.bitsaat}`,
-        customerID: s.musteri.id,
-        subject: s.konu,
-        description: s.notlar,
-        authoryID: s.yetkili,
-        typeID: s.tip,
-        creator: session.crmkulid,
-        authorizedName: s.yetkiliad,
-      }),
-    );
-    void mesaj(answer.ok ? BASARILI : kind.failure);
+  const save = useSaveOnce<CrmKayit, true>({
+    send: async (k) => writeOutcome(await kind.send(k)),
+    find: async (k) => {
+      const { ad, kod } = form.now().musteri;
+      const n = await kind.find(k, ad, kod);
+      return n === null ? null : Array<true>(n).fill(true);
+    },
   });
+
+  const submit = useSubmit(
+    async (live) => {
+      const s = form.now();
+      const problem = firstProblem(fields, s);
+      if (problem !== null) return void mesaj(problem);
+      const day = dayText(s.tarih!);
+      const o = await live(
+        save({
+          firstDate: `${day} ${s.bassaat}`,
+          endDate: `${day} ${s.bitsaat}`,
+          customerID: s.musteri.id,
+          subject: s.konu,
+          description: s.notlar,
+          authoryID: s.yetkili,
+          typeID: s.tip,
+          creator: session.crmkulid,
+          authorizedName: s.yetkiliad,
+        }),
+        (o) => (o.kind === 'done' ? BASARILI : null),
+      );
+      void mesaj(o.kind === 'done' ? BASARILI : o.kind === 'unknown' ? NO_ANSWER : kind.failure);
+    },
+    { labels: { subject: 'Konu', description: 'Notlar', authorizedName: 'Yetkili(Tercihen)' } },
+  );
 
   return (
     <Screen title={kind.title}>

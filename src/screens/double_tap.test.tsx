@@ -101,14 +101,14 @@ const CASES: Case[] = [
   {
     name: 'a plain drawer entry',
     open: home,
-    control: () => screen.getByText('Siparişler', { selector: 'ion-menu ion-label' }),
+    control: () => screen.getByText('Siparişler', { selector: 'ion-menu ion-label span' }),
     opened: 'Siparişler',
     count: () => screensTitled('Siparişler'),
   },
   {
     name: 'a drawer item in a group',
     open: home,
-    control: () => screen.getByText('Kasa', { selector: 'ion-menu ion-label' }),
+    control: () => screen.getByText('Kasa', { selector: 'ion-menu ion-label span' }),
     opened: 'Kasa Bakiye',
     count: () => screensTitled('Kasa Bakiye'),
   },

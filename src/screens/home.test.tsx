@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -7,8 +8,8 @@ import { session } from '../core/session';
 import { givenSession } from '../test/session';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Reply } from '../test/fakes';
-import { hardwareBack, renderHome } from '../test/screen';
-import { NavStack } from '../ui/nav';
+import { hardwareBack, renderHome, tap } from '../test/screen';
+import { NavStack, useNav } from '../ui/nav';
 import { Home } from './home';
 
 let server: FakeServer;
@@ -41,7 +42,9 @@ function drawerTree(): string[] {
     const title = el.querySelector('ion-label')?.textContent ?? '';
     const group = el.querySelector('[role="list"]');
     if (!group) return title;
-    return `${title}: ${items(group).map((i) => i.querySelector('ion-label')?.textContent).join(', ')}`;
+    return `${title}: ${items(group)
+      .map((i) => i.querySelector('ion-label')?.textContent)
+      .join(', ')}`;
   });
 }
 
@@ -50,7 +53,6 @@ function permissionAnswers(answers: Reply[]) {
   const left = [...answers];
   server = fakeServer({ authory: () => left.shift() ?? '[]', kuleraporlar: '[]' });
 }
-
 
 const BASE = ['ahmet', 'Anasayfa'];
 const AYARLAR = 'Ayarlar: Sunucu Ayarları, Mail Ayarları';
@@ -269,5 +271,75 @@ describe('drawer taps', () => {
     fireEvent.click(screen.getByText('Kasa'));
     await waitFor(() => expect(title()).toBe('Kasa Bakiye'));
     expect(await isOpen()).toBe(false);
+  });
+});
+
+describe('names shown as text', () => {
+  // The toolkit's label takes a lone text child as HTML; a user name is the user's own text.
+  it.each(['<img src=x onerror="window.__x=1">Ahmet', '<b>Ahmet</b> &lt;Y&gt;', 'Ahmet <Y> & "Ayşe"'])(
+    'the user name %j shows as typed, and makes no element',
+    async (username) => {
+      givenSession({ username });
+      permissionAnswers([`[${row(all(1))}]`]);
+      await renderHome();
+      expect(drawerTree()[0]).toBe(username);
+      expect(document.querySelector('ion-menu img, ion-menu b')).toBeNull();
+    },
+  );
+});
+
+describe('the way back to the drawer', () => {
+  const menu = () => document.querySelector('ion-menu')!;
+  const title = () => Array.from(document.querySelectorAll('ion-title'), (t) => t.textContent).at(-1);
+
+  it.each([
+    { tap: 'Kasa', screen: 'Kasa Bakiye', back: 'device', open: false },
+    { tap: 'Stok Durum', screen: 'Stok Durum', back: 'arrow', open: false },
+    { tap: 'Cari Bakiye', screen: 'Cari Bakiye', back: 'arrow', open: true },
+  ])(
+    'back from $tap by the $back back: the drawer open is $open',
+    async ({ tap: entry, screen: shown, back, open }) => {
+      permissionAnswers([`[${row(all(1))}]`]);
+      await renderHome();
+      await act(async () => void (await menu().open(false)));
+      fireEvent.click(screen.getByText(entry, { selector: 'ion-menu ion-label span' }));
+      await waitFor(() => expect(title()).toBe(shown));
+      if (back === 'device') await hardwareBack();
+      else await tap('geri');
+      await waitFor(() => expect(title()).toBe('Anasayfa'));
+      // Whatever the way back does to the drawer, it does once the pushed screen has gone.
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(await menu().isOpen()).toBe(open);
+    },
+  );
+
+  /** A screen below the home screen, as the login screen is: it pushes the home screen once. */
+  function Below() {
+    const nav = useNav();
+    useEffect(() => void nav.push(() => <Home />), [nav]);
+    return (
+      <IonPage>
+        <IonContent>Giriş</IonContent>
+      </IonPage>
+    );
+  }
+
+  it("the browser's back closes the open drawer first, then leaves the home screen", async () => {
+    permissionAnswers([`[${row(all(1))}]`]);
+    render(
+      <IonApp>
+        <NavStack root={() => <Below />} />
+      </IonApp>,
+    );
+    await waitFor(() => expect(title()).toBe('Anasayfa'));
+    await waitFor(() => expect((history.state as { i?: number }).i).toBe(1));
+    await act(async () => void (await menu().open(false)));
+    await act(async () => history.back());
+    await waitFor(async () => expect(await menu().isOpen()).toBe(false));
+    expect(title()).toBe('Anasayfa');
+    // The step that closed the drawer gets its history entry back: the next back leaves home.
+    await waitFor(() => expect((history.state as { i?: number }).i).toBe(1));
+    await act(async () => history.back());
+    await waitFor(() => expect(title()).toBeUndefined());
   });
 });

@@ -21,10 +21,11 @@ import { Yetkiapi } from '../apis/yetki_api';
 import { session, setRigUser } from '../core/session';
 import { settings } from '../core/settings';
 import type { Yetki } from '../models/yetki';
-import { useNav } from '../ui/nav';
+import { useLeaveGuard, useNav } from '../ui/nav';
 import { useAlive } from '../ui/alive';
 import { whenIdle } from '../ui/idle';
 import { Bosluk } from '../ui/screen';
+import { Plain } from '../ui/text';
 import homeImage from '../assets/images/home_image.jpg';
 import { DRAWER, flagOn, HOME, offered, screenOf } from './drawer';
 import type { Flag, Load, Open } from './drawer';
@@ -106,6 +107,14 @@ export function Home() {
     [busy, rows],
   );
 
+  // A step back with the drawer open closes the drawer, as the drawer's own back does in the shell;
+  // the browser's back comes here instead, as a step that would leave this home.
+  useLeaveGuard(async () => {
+    if (!open.current) return true;
+    void menu.current?.close();
+    return false;
+  });
+
   useEffect(() => {
     const onBack = (ev: Event) => {
       if (coveredNow.current > 0 && open.current)
@@ -184,7 +193,9 @@ export function Home() {
                     onClick={() => void tapPlain(e.open)}
                   >
                     <DrawerIcon svg={e.icon} />
-                    <IonLabel>{typeof e.title === 'string' ? e.title : breakable(e.title())}</IonLabel>
+                    <IonLabel>
+                      <Plain>{typeof e.title === 'string' ? e.title : breakable(e.title())}</Plain>
+                    </IonLabel>
                   </IonItem>
                 </div>
               ) : (
@@ -193,7 +204,9 @@ export function Home() {
                     <IonAccordion value={e.title}>
                       <IonItem slot="header" lines="none" className="drawer-entry">
                         <DrawerIcon svg={e.icon} />
-                        <IonLabel>{e.title}</IonLabel>
+                        <IonLabel>
+                          <Plain>{e.title}</Plain>
+                        </IonLabel>
                       </IonItem>
                       <div slot="content" role="list" aria-label={e.title}>
                         {e.items
@@ -208,7 +221,9 @@ export function Home() {
                                 onClick={() => void tapItem(i.open)}
                               >
                                 <DrawerIcon svg={i.icon} />
-                                <IonLabel>{i.title}</IonLabel>
+                                <IonLabel>
+                                  <Plain>{i.title}</Plain>
+                                </IonLabel>
                               </IonItem>
                             </div>
                           ))}

@@ -10,6 +10,7 @@ import { KASA_EKLE_MSG, KasaEkleScreen, tahsilat } from './kasa_ekle_screen';
 import type { Tahsilat } from './kasa_ekle_screen';
 import { NO_CUSTOMER } from '../models/musteri';
 import { writeAnswers } from '../test/write_answers';
+import { NO_ANSWER } from '../ui/submit';
 
 let server: FakeServer;
 afterEach(() => server?.restore());
@@ -65,6 +66,22 @@ describe('the collection query', () => {
     ['an amount beyond any number', { tutar: '1e999' }, '01', KASA_EKLE_MSG.sayiDegil],
     ['an amount with a letter', { tutar: '15O' }, '01', KASA_EKLE_MSG.sayiDegil],
     ['a blank description', { aciklama: ' ' }, '01', null],
+    ['an exponent', { tutar: '1e308' }, '01', KASA_EKLE_MSG.sayiDegil],
+    [
+      'an amount of 20 digits',
+      { tutar: '99999999999999999999' },
+      '01',
+      'Tutar en fazla 15 basamaklı olabilir...',
+    ],
+    [
+      '20 digits and a fraction',
+      { tutar: '12345678901234567890.5' },
+      '01',
+      'Tutar en fazla 15 basamaklı olabilir...',
+    ],
+    ['three decimals', { tutar: '150.255' }, '01', 'Tutar en fazla 2 ondalık basamak içerebilir...'],
+    ['an amount of 0', { tutar: '0' }, '01', 'Tutar sıfırdan büyük olmalıdır...'],
+    ['a negative amount', { tutar: '-150' }, '01', 'Tutar sıfırdan büyük olmalıdır...'],
   ])('%s', (_what, change, code, message) => {
     const q = tahsilat({ ...filled, ...change, kasa: code }, 17);
     expect('mesaj' in q ? q.mesaj : null).toBe(message);
@@ -74,9 +91,11 @@ describe('the collection query', () => {
     ['150', '150.0'],
     ['150.5', '150.5'],
     [' 150.25 ', '150.25'],
-    ['0', '0.0'],
-    ['-150', '-150.0'],
     ['.5', '0.5'],
+    ['0.01', '0.01'],
+    // 15 digits go exactly as typed.
+    ['999999999999999', '999999999999999.0'],
+    ['1234567890123.45', '1234567890123.45'],
   ])('the amount %j is sent as %s', (typed, sent) => {
     expect(tahsilat({ ...filled, tutar: typed }, 17)).toMatchObject({ price: sent });
   });
@@ -175,7 +194,12 @@ describe('the collection form', () => {
   });
 
   it.each(
-    writeAnswers(KasaEkleapi.posthareket, { ok: KASA_EKLE_MSG.basarili, failed: KASA_EKLE_MSG.basarisiz }),
+    writeAnswers(KasaEkleapi.posthareket, {
+      ok: KASA_EKLE_MSG.basarili,
+      failed: KASA_EKLE_MSG.basarisiz,
+      // The register's movements do not read here: whether it was booked is not known.
+      unanswered: NO_ANSWER,
+    }),
   )('the answer %s says %s; a failure keeps every field', async (_what, reply, message) => {
     await openForm(() => reply);
     await pickCustomer();
@@ -189,29 +213,76 @@ describe('the collection form', () => {
   });
 });
 
-describe('leaving before the answer', () => {
-  it.each<[string, Reply]>([
-    ['a success', '"1"'],
-    ['a failure', '"0"'],
-  ])('%s that arrives after the form was closed shows nothing', async (_what, reply) => {
-    const answer = deferred<Reply>();
-    server = fakeServer({
-      getSafes: registers,
-      currentbalance: customers,
-      addCollecting: () => answer.promise,
-    });
-    await openPicker(() => <KasaEkleScreen />, 'Nakit Tahsilat Ekle');
-    await waitFor(() =>
-      expect((within(top()).getByTestId('kasa') as HTMLIonSelectElement).disabled).toBe(false),
-    );
+describe('a collection whose answer never came', () => {
+  const iso = isoDay(today());
+  const movement = (borc: number, aciklama: string, day = iso) =>
+    JSON.stringify([
+      {
+        KASA_KODU: '02',
+        HAREKET_TARIHI: `${day}T00:00:00`,
+        BELGE_TIPI: 'Nakit Tahsilat',
+        KARSI_ADI: 'Işık Sondaj A.Ş.',
+        ALACAK: 0,
+        ACIKLAMA: aciklama,
+        BORC: borc,
+        PARA_BIRIMI: 'TL',
+      },
+    ]);
+  it.each<[string, Reply, string, string]>([
+    [
+      'is taken as booked when its register lists it on its day',
+      movement(150, 'Aralık'),
+      KASA_EKLE_MSG.basarili,
+      '',
+    ],
+    ['stays unknown when the movement listed is another amount', movement(15, 'Aralık'), NO_ANSWER, '150'],
+    ['stays unknown when it is another description', movement(150, 'Kasım'), NO_ANSWER, '150'],
+    ['stays unknown when it is of another day', movement(150, 'Aralık', '2020-01-02'), NO_ANSWER, '150'],
+  ])('%s', async (_what, listed, message, left) => {
+    await openForm(() => null);
+    server.on('getFinanceSafesDetail', listed);
     await pickCustomer();
     await choose('02 - Şanlıurfa Kasası');
+    await typeInto('aciklama', 'Aralık');
     await typeInto('tutar', '150');
-    await tap('kaydet');
+    expect(await kaydet()).toBe(message);
+    expect(value('tutar')).toBe(left);
     expect(server.calls('addCollecting')).toHaveLength(1);
-    await leaveForm();
-    await act(async () => answer.resolve(reply));
-    await act(async () => {});
-    expect(messages()).toEqual([]);
+    const day = `${dayText(today())} 00:00`;
+    expect(server.calls('getFinanceSafesDetail').map((r) => r.query)).toEqual([
+      { safeCode: '02', startDate: day, endDate: day },
+    ]);
   });
+});
+
+describe('leaving before the answer', () => {
+  const toasts = () =>
+    Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).message);
+  it.each<[string, Reply, string[]]>([
+    ['a success', '"1"', [KASA_EKLE_MSG.basarili]],
+    ['a failure', '"0"', []],
+  ])(
+    '%s that arrives after the form was closed changes nothing there; a booking is announced',
+    async (_what, reply, shown) => {
+      const answer = deferred<Reply>();
+      server = fakeServer({
+        getSafes: registers,
+        currentbalance: customers,
+        addCollecting: () => answer.promise,
+      });
+      await openPicker(() => <KasaEkleScreen />, 'Nakit Tahsilat Ekle');
+      await waitFor(() =>
+        expect((within(top()).getByTestId('kasa') as HTMLIonSelectElement).disabled).toBe(false),
+      );
+      await pickCustomer();
+      await choose('02 - Şanlıurfa Kasası');
+      await typeInto('tutar', '150');
+      await tap('kaydet');
+      expect(server.calls('addCollecting')).toHaveLength(1);
+      await leaveForm();
+      await act(async () => answer.resolve(reply));
+      await waitFor(() => expect(toasts()).toEqual(shown));
+      expect(messages()).toEqual([]);
+    },
+  );
 });

@@ -1,8 +1,9 @@
 // "Nakit Tahsilat Ekle": one cash collection from a picked customer into a chosen register.
 import { Kasalarapi } from '../apis/kasalar_api';
+import { KasaDetayapi } from '../apis/kasa_detay_api';
 import { KasaEkleapi } from '../apis/kasa_ekle_api';
-import { number, picked, required } from '../core/checks';
-import { atMidnight, isoDay, today } from '../core/dates';
+import { decimal, picked, required, TEXT_LIMITS } from '../core/checks';
+import { atMidnight, isoDay, sameDay, today } from '../core/dates';
 import { session } from '../core/session';
 import { parseReal, realText } from '../core/numbers';
 import type { Kasalarmodel } from '../models/kasalar';
@@ -15,7 +16,7 @@ import { mesaj } from '../ui/message';
 import { NO_CUSTOMER } from '../models/musteri';
 import type { Musteri } from '../models/musteri';
 import { Screen } from '../ui/screen';
-import { SubmitButton, useSubmit } from '../ui/submit';
+import { NO_ANSWER, SubmitButton, useSaveOnce, useSubmit, writeOutcome } from '../ui/submit';
 import { cariSecimi } from './cari_secme_screen';
 
 export const KASA_EKLE_MSG = {
@@ -41,6 +42,9 @@ export interface Tahsilat {
 
 export type TahsilatSorgusu = Parameters<typeof KasaEkleapi.posthareket>[0];
 
+/** An amount: above zero, at most two decimals and 15 digits, so it goes exactly as typed. */
+const TUTAR = { label: 'Tutar', digits: 15, decimals: 2, zero: 'refused' } as const;
+
 /** The fields in the order they are checked; a blank amount counts as typed. */
 const alanlar = (kasa: Lookup<string>): FormField<Tahsilat>[] => [
   customerField({ key: 'musteri', picker: cariSecimi, check: required(KASA_EKLE_MSG.musteri) }),
@@ -57,12 +61,12 @@ const alanlar = (kasa: Lookup<string>): FormField<Tahsilat>[] => [
     check: required(KASA_EKLE_MSG.vade),
   }),
   lookupField({ key: 'kasa', label: 'Kasa', lookup: kasa, check: picked(KASA_EKLE_MSG.kasa) }),
-  textField({ key: 'aciklama', label: 'Açıklama', placeholder: 'Açıklama...' }),
+  textField({ key: 'aciklama', label: 'Açıklama', placeholder: 'Açıklama...', maxLength: TEXT_LIMITS.short }),
   numberField({
     key: 'tutar',
     label: 'Tutar',
     placeholder: 'Tutar...',
-    check: [required(KASA_EKLE_MSG.tutar), number(KASA_EKLE_MSG.sayiDegil)],
+    check: [required(KASA_EKLE_MSG.tutar), decimal(TUTAR)],
   }),
 ];
 
@@ -101,16 +105,40 @@ export function KasaEkleScreen() {
     times: 1,
   });
 
-  // The press is over once the answer is read; its message need not have finished opening.
-  const submit = useSubmit(async (live) => {
-    const q = tahsilat(form.now(), session.kulid);
-    if ('mesaj' in q) return void mesaj(q.mesaj);
-    const answer = await live(KasaEkleapi.posthareket(q));
-    if (!answer.ok) return void mesaj(KASA_EKLE_MSG.basarisiz);
-    // A second press must not book the same collection again.
-    form.patch({ tutar: '' });
-    void mesaj(KASA_EKLE_MSG.basarili);
+  const kaydet = useSaveOnce<TahsilatSorgusu, true>({
+    send: async (q) => writeOutcome(await KasaEkleapi.posthareket(q)),
+    // The collection is a movement of its register on its day: the same amount and description.
+    find: async (q) => {
+      const [y, m, d] = String(q.date).slice(0, 10).split('-');
+      const day = `${d}-${m}-${y}`;
+      const rows = await KasaDetayapi.getkasadetay({
+        safeCode: q.cashCode,
+        startDate: atMidnight(day),
+        endDate: atMidnight(day),
+      });
+      if (rows === null) return null;
+      return rows
+        .filter(
+          (r) =>
+            sameDay(r.tarih, day) && parseReal(r.borc) === Number(q.price) && r.aciklama === q.description,
+        )
+        .map(() => true as const);
+    },
   });
+
+  const submit = useSubmit(
+    async (live) => {
+      const q = tahsilat(form.now(), session.kulid);
+      if ('mesaj' in q) return void mesaj(q.mesaj);
+      const o = await live(kaydet(q), (o) => (o.kind === 'done' ? KASA_EKLE_MSG.basarili : null));
+      if (o.kind === 'unknown') return void mesaj(NO_ANSWER);
+      if (o.kind === 'failed') return void mesaj(KASA_EKLE_MSG.basarisiz);
+      // A second press must not book the same collection again.
+      form.patch({ tutar: '' });
+      void mesaj(KASA_EKLE_MSG.basarili);
+    },
+    { labels: { description: 'Açıklama' } },
+  );
 
   return (
     <Screen title="Nakit Tahsilat Ekle">

@@ -4,6 +4,7 @@ import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
 import { cells, header, showScreen, sortBy, tap, titleShown, top } from '../test/screen';
 import { KrediBchDetay, KrediDetay, KrediFirmaAy, KrediFirmaScreen } from './kredi_screens';
+import { LIST_TEXTS } from '../ui/list_screen';
 
 let server: FakeServer;
 afterEach(() => server?.restore());
@@ -13,6 +14,8 @@ const MINUS = '\u2212';
 const rows = () => within(top()).queryAllByRole('row').slice(1);
 const arrowOf = (name: string) => header(name).querySelector('.sort-arrow')?.getAttribute('data-dir') ?? null;
 const placeholderShown = () => within(top()).queryByText('Kayıt bulunamadı...') !== null;
+/** An answer that could not be read is a failed load: said so, never "nothing found". */
+const failureShown = () => within(top()).queryByText(LIST_TEXTS.failed) !== null && !placeholderShown();
 const tapText = (text: string) => act(async () => fireEvent.click(within(top()).getByText(text)));
 const answered = (endpoint: string, n: number) =>
   waitFor(() => expect(server.calls(endpoint)).toHaveLength(n));
@@ -23,12 +26,12 @@ const FIRMS =
   '{"TOPLAM_KALAN":2.5E3}]';
 
 describe('credit totals by firm and type', () => {
-  it('opens on TL with the placeholder, then shows the amounts; USD is asked for only by refresh', async () => {
+  it('opens on TL, says a failed answer failed, then shows the amounts; USD is asked for only by refresh', async () => {
     let answer: string | null = null;
     server = fakeServer({ kredifirmatoplam: () => answer });
     await showScreen(() => <KrediFirmaScreen />, 'Firma Bazlı Kredi Toplamı');
     expect(server.calls('kredifirmatoplam').map((r) => [r.method, r.rawQuery])).toEqual([['GET', 'tur=0']]);
-    expect(placeholderShown()).toBe(true);
+    await waitFor(() => expect(failureShown()).toBe(true));
     const group = within(top())
       .getByTestId('tur')
       .querySelector('ion-radio-group') as HTMLIonRadioGroupElement;
@@ -162,7 +165,7 @@ describe('credit totals by year and month, and the instalments', () => {
     );
     await answered('krediaytoplam', 1);
     await act(async () => {});
-    expect(placeholderShown()).toBe(true);
+    expect(failureShown()).toBe(true);
   });
 
   const month = { toplam: 48250.5, firma: 'KIVO TAKSITLI TL', yil: 2024, ay: 3, ayadi: 'Mart' };
@@ -221,7 +224,7 @@ describe('credit totals by year and month, and the instalments', () => {
     await showScreen(() => <KrediDetay row={{ ...month, toplam: null }} />, 'Mart 2024 Kredi Detay');
     await answered('kredidetay', 1);
     await act(async () => {});
-    expect(placeholderShown()).toBe(true);
+    expect(failureShown()).toBe(true);
     expect(within(top()).getByTestId('kredi-toplam').textContent).toBe('Toplam: ');
   });
 });

@@ -10,6 +10,7 @@ import { KULE_EKLE_MSG, KuleFaaliyetEkleScreen, kuleRaporu } from './kule_faaliy
 import type { KuleRaporu } from './kule_faaliyet_ekle_screen';
 import { KuleFaaliyetEkleapi } from '../apis/kule_faaliyet_ekle_api';
 import { writeAnswers } from '../test/write_answers';
+import { NO_ANSWER } from '../ui/submit';
 
 type KuleSecimleri = Pick<KuleRaporu, 'saat' | 'kule' | 'muhendis' | 'vardiya'>;
 
@@ -111,6 +112,8 @@ describe('Kule Faaliyet Raporu Ekle', () => {
     writeAnswers(KuleFaaliyetEkleapi.postkulefaaliyet, {
       ok: KULE_EKLE_MSG.basarili,
       failed: KULE_EKLE_MSG.basarisiz,
+      // The rig's reports do not read here: whether it was stored is not known.
+      unanswered: NO_ANSWER,
     }),
   )('the answer %s shows its message', async (_what, reply, message) => {
     server = fakeServer({ ...LISTS, kule_faaliyet_ekle: () => reply });

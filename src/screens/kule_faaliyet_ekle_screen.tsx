@@ -1,12 +1,13 @@
 // "Kule Faaliyet Raporu Ekle": one activity report for one of the user's rigs, with its date,
 // hour, engineer and shift. The fields are checked in their declaration order; the form keeps every
 // value after a save, whatever the answer.
+import { KuleFaaliyetapi } from '../apis/kule_faaliyet_api';
 import { KuleFaaliyetEkleapi } from '../apis/kule_faaliyet_ekle_api';
 import { KuleFaaliyetMuhendisapi } from '../apis/kule_faaliyet_muhendis_api';
 import { KuleFaaliyetSaatapi } from '../apis/kule_faaliyet_saat_api';
 import { KuleFaaliyetVardiyaapi } from '../apis/kule_faaliyet_vardiya_api';
-import { atMidnight, hourText, isoDay, today } from '../core/dates';
-import { picked, required } from '../core/checks';
+import { atMidnight, dayText, filterDay, hourText, isoDay, sameDay, today } from '../core/dates';
+import { picked, required, TEXT_LIMITS } from '../core/checks';
 import { session } from '../core/session';
 import { firstProblem, FormFields, useForm } from '../ui/form';
 import { dateField, lookupField, multilineField } from '../ui/form_controls';
@@ -14,7 +15,7 @@ import type { FormField } from '../ui/form';
 import { noRows, realIdOf, useLookup } from '../ui/lookup';
 import type { Lookup } from '../ui/lookup';
 import { mesaj } from '../ui/message';
-import { SubmitButton, useSubmit } from '../ui/submit';
+import { NO_ANSWER, SubmitButton, useSaveOnce, useSubmit, writeOutcome } from '../ui/submit';
 import { Screen } from '../ui/screen';
 import { kuleSecimi } from './kule_secimi';
 
@@ -63,6 +64,7 @@ const alanlar = (l: Secimler): FormField<KuleRaporu>[] => [
     label: 'Faaliyet',
     placeholder: 'Faaliyet...',
     rows: 5,
+    maxLength: TEXT_LIMITS.note,
     check: required(KULE_EKLE_MSG.faaliyet),
   }),
   lookupField({ key: 'kule', label: 'Kule', lookup: l.kule, check: picked(KULE_EKLE_MSG.kule) }),
@@ -128,12 +130,45 @@ export function KuleFaaliyetEkleScreen() {
     times: 1,
   });
 
-  const submit = useSubmit(async (live) => {
-    const q = kuleRaporu(form.now(), session.kulekulid);
-    if ('mesaj' in q) return mesaj(q.mesaj);
-    const answer = await live(KuleFaaliyetEkleapi.postkulefaaliyet(q));
-    return mesaj(answer.ok ? KULE_EKLE_MSG.basarili : KULE_EKLE_MSG.basarisiz);
+  // A report whose answer never came is looked for among its rig's reports of that day.
+  const save = useSaveOnce<KuleRaporuSorgusu, true>({
+    send: async (q) => writeOutcome(await KuleFaaliyetEkleapi.postkulefaaliyet(q)),
+    find: async (q) => {
+      const day = filterDay(form.now().tarih!);
+      const rows = await KuleFaaliyetapi.getkulefaaliyet({
+        kule_id: q.kule_id,
+        durum: 1,
+        tar1: day,
+        tar2: day,
+        kul_id: q.kul_id,
+      });
+      if (rows === null) return null;
+      return rows
+        .filter(
+          (r) =>
+            sameDay(r.tarih, dayText(form.now().tarih!)) &&
+            r.saat.startsWith(String(q.saat)) &&
+            r.faaliyet === q.faaliyet,
+        )
+        .map(() => true as const);
+    },
   });
+
+  const submit = useSubmit(
+    async (live) => {
+      const q = kuleRaporu(form.now(), session.kulekulid);
+      if ('mesaj' in q) return mesaj(q.mesaj);
+      const o = await live(save(q), (o) => (o.kind === 'done' ? KULE_EKLE_MSG.basarili : null));
+      return mesaj(
+        o.kind === 'done'
+          ? KULE_EKLE_MSG.basarili
+          : o.kind === 'unknown'
+            ? NO_ANSWER
+            : KULE_EKLE_MSG.basarisiz,
+      );
+    },
+    { labels: { faaliyet: 'Faaliyet' } },
+  );
 
   return (
     <Screen title="Kule Faaliyet Raporu Ekle">

@@ -28,7 +28,8 @@ export function durumTarihleri(durum: number, now: Date = new Date()): OptionalD
 const columns = (width: number) => [
   column<KuleFaaliyetmodel>('Tarih', (r) => tableDate(r.tarih), { sort: (r) => r.tarih, flex: 0.67, clip: true }),
   column<KuleFaaliyetmodel>('Saat', (r) => hourText(r.saat), { sort: (r) => r.saat, flex: 0.67, clip: true }),
-  column<KuleFaaliyetmodel>('Kule', (r) => r.kuleadi, { flex: 0.67, clip: true }),
+  // A rig's name wraps between its words rather than be cut.
+  column<KuleFaaliyetmodel>('Kule', (r) => r.kuleadi, { flex: 0.67 }),
   column<KuleFaaliyetmodel>('Faaliyet', (r) => r.faaliyet, { sort: false, flex: width / 250, clip: true }),
 ];
 

@@ -6,7 +6,7 @@ import type { PrefKey } from '../core/prefs';
 import { settings } from '../core/settings';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Reply } from '../test/fakes';
-import { ayaroku, girisYap, LOGIN_MSG } from './login_logic';
+import { ayaroku, girisYap, LOGIN_MSG, TEST_MSG } from './login_logic';
 
 let server: FakeServer;
 afterEach(() => server?.restore());
@@ -19,13 +19,19 @@ async function store(values: Partial<Record<PrefKey, string>>) {
 }
 
 function hooks() {
-  const seen = { prefill: [] as string[][], messages: [] as string[], home: 0 };
+  const seen = {
+    prefill: [] as string[][],
+    messages: [] as string[],
+    home: 0,
+    progress: [] as (string | null)[],
+  };
   return {
     seen,
     hooks: {
       prefill: (u: string, p: string) => void seen.prefill.push([u, p]),
       message: (m: string) => void seen.messages.push(m),
       openHome: () => void seen.home++,
+      progress: (t: string | null) => void seen.progress.push(t),
     },
   };
 }
@@ -44,7 +50,7 @@ describe('start routine', () => {
     const { seen, hooks: h } = hooks();
     await ayaroku(h);
     expect(server.requests).toEqual([]);
-    expect(seen).toEqual({ prefill: [['', '']], messages: [], home: 0 });
+    expect(seen).toEqual({ prefill: [['', '']], messages: [], home: 0, progress: [] });
     expect(session).toMatchObject({ host: '', port: '', username: '', psw: '', kulid: 0, crmkulid: 0 });
   });
 
@@ -171,8 +177,9 @@ describe('start routine', () => {
     server = fakeServer({ test: () => answer.promise, login: c.reply });
     const { seen, hooks: h } = hooks();
     const done = ayaroku(h);
-    expect(await girisYap('ayse', c.psw ?? 'yanlis')).toEqual({ home: false, message: c.message });
+    const pressed = girisYap('ayse', c.psw ?? 'yanlis');
     answer.resolve('ok');
+    expect(await pressed).toEqual({ home: false, message: c.message });
     await done;
     expect(seen.home).toBe(1);
     expect(session).toMatchObject({ username: 'ahmet', psw: 'x', kulid: 7 });
@@ -202,11 +209,64 @@ describe('start routine', () => {
     server = fakeServer({ test: () => answer.promise, login: '[{"KULLANICI_ID": 8, "CRM_KUL_ID": 14.0}]' });
     const { seen, hooks: h } = hooks();
     const done = ayaroku(h);
-    expect(await girisYap('ayse', 'y')).toEqual({ home: true });
+    const pressed = girisYap('ayse', 'y');
     answer.resolve('ok');
+    expect(await pressed).toEqual({ home: true });
     await done;
     expect(seen.home).toBe(0);
   });
+
+  it.each([
+    { name: 'server 1 answers', s1: ['ok'], s2: [], to: S1, progress: ['ilk'], msg: [] },
+    {
+      name: 'server 1 down, server 2 up',
+      s1: [null, null],
+      s2: ['ok'],
+      to: S2,
+      progress: ['ilk', 'ikinci'],
+      msg: [],
+    },
+    {
+      name: 'both down',
+      s1: [null, null],
+      s2: [null, null, null],
+      to: S1,
+      progress: ['ilk', 'ikinci'],
+      msg: [LOGIN_MSG.baglanti],
+    },
+  ] as const)(
+    'a "Giriş" pressed while the tests run waits for them and goes where they chose: $name',
+    async ({ s1, s2, to, progress, msg }) => {
+      await store({ host: 'erp1.example.com', port: '4343', host2: '10.0.0.2', port2: '5443' });
+      // Server 1 hangs at its first test until the test lets it answer.
+      const hung = deferred<void>();
+      const answers = testAnswers({ [S1]: [...s1], [S2]: [...s2] });
+      let first = true;
+      server = fakeServer({
+        test: async (req) => {
+          if (first) {
+            first = false;
+            await hung.promise;
+          }
+          return answers(req);
+        },
+        login: '[{"KULLANICI_ID": 8}]',
+      });
+      const { seen, hooks: h } = hooks();
+      const done = ayaroku(h);
+      await vi.waitFor(() => expect(server.calls('test')).toHaveLength(1));
+      expect(seen.progress).toEqual([TEST_MSG.ilk]);
+      const pressed = girisYap('ayse', 'y');
+      await new Promise((r) => setTimeout(r, 10));
+      expect(server.calls('login')).toEqual([]);
+      hung.resolve();
+      expect(await pressed).toEqual({ home: true });
+      await done;
+      expect(server.calls('login').map((r) => r.origin)).toEqual([to]);
+      expect(seen.progress).toEqual([...progress.map((k) => TEST_MSG[k]), null]);
+      expect(seen.messages).toEqual(msg);
+    },
+  );
 });
 
 describe('"Giriş"', () => {

@@ -14,11 +14,19 @@ export const LOGIN_MSG = {
   baglanti: 'Bağlantı başarısız...',
 } as const;
 
+/** What the start routine's connection tests show while they run. */
+export const TEST_MSG = {
+  ilk: 'Sunucuya bağlanılıyor...',
+  ikinci: 'İkinci sunucuya bağlanılıyor...',
+} as const;
+
 export interface StartHooks {
   /** The fields' texts from the saved login (empty where nothing was saved). */
   prefill(user: string, psw: string): void;
   message(text: string): void;
   openHome(): void;
+  /** The connection test running now (a text to show beside a progress sign), or none. */
+  progress(text: string | null): void;
 }
 
 // The "Giriş" on its way, if any, and how many of them have opened the home screen. The start
@@ -26,6 +34,9 @@ export interface StartHooks {
 // home screen since the routine began: one home screen, and a failed "Giriş" costs nothing.
 let loginOnItsWay: Promise<LoginResult> | undefined;
 let loginHomes = 0;
+// The start routine until it has chosen the server: a "Giriş" pressed meanwhile waits for it, so
+// it goes to the server the tests chose, not to the first one while it may still be dropped.
+let serverChoice: Promise<void> | undefined;
 
 const ids = (row: Pick<Login, 'kullaniciid' | 'crmkulid'>) => ({
   kulid: parseInteger(row.kullaniciid) ?? 0,
@@ -41,6 +52,20 @@ async function anyPasses(host: string, port: string, times: number): Promise<boo
 /** Run once when the login screen is created. */
 export async function ayaroku(hooks: StartHooks): Promise<void> {
   const startedAt = loginHomes;
+  const choice = chooseServer(hooks);
+  serverChoice = choice;
+  try {
+    await choice;
+  } finally {
+    if (serverChoice === choice) serverChoice = undefined;
+  }
+
+  while (loginOnItsWay) await loginOnItsWay.catch(() => undefined);
+  if (loginHomes === startedAt && session.username !== '' && session.psw !== '') hooks.openHome();
+}
+
+/** Loads the saved settings and login into the session, then tests the servers and picks one. */
+async function chooseServer(hooks: StartHooks): Promise<void> {
   const [
     savedUser,
     savedPsw,
@@ -84,17 +109,20 @@ export async function ayaroku(hooks: StartHooks): Promise<void> {
   });
   hooks.prefill(savedUser, savedPsw);
 
-  if (host !== '' && port !== '' && !(await anyPasses(host, port, 2)) && host2 !== '' && port2 !== '') {
-    if (await anyPasses(host2, port2, 3)) {
-      // For this run only: the preferences keep naming the first server.
-      switchToSecondServer();
-    } else {
-      hooks.message(LOGIN_MSG.baglanti);
-    }
+  if (host === '' || port === '') return;
+  let passed: boolean;
+  try {
+    hooks.progress(TEST_MSG.ilk);
+    passed = await anyPasses(host, port, 2);
+    if (passed || host2 === '' || port2 === '') return;
+    hooks.progress(TEST_MSG.ikinci);
+    passed = await anyPasses(host2, port2, 3);
+  } finally {
+    hooks.progress(null);
   }
-
-  while (loginOnItsWay) await loginOnItsWay.catch(() => undefined);
-  if (loginHomes === startedAt && session.username !== '' && session.psw !== '') hooks.openHome();
+  // For this run only: the preferences keep naming the first server.
+  if (passed) switchToSecondServer();
+  else hooks.message(LOGIN_MSG.baglanti);
 }
 
 export type LoginResult = { home: true } | { home: false; message: string };
@@ -139,7 +167,9 @@ export async function ayarkaydet(user: string, psw: string, row: Login): Promise
 /** "Giriş" with the two field texts as they were when it was pressed; home: true opens home. */
 export async function girisYap(user: string, psw: string): Promise<LoginResult> {
   if (user === '' || psw === '') return { home: false, message: LOGIN_MSG.eksik };
+  const choice = serverChoice;
   const login = (async (): Promise<LoginResult> => {
+    await choice?.catch(() => undefined);
     const result = await loginWith(user, psw);
     if (result.home) loginHomes++;
     return result;

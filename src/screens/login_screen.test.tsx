@@ -87,6 +87,33 @@ describe('login screen', () => {
     ]);
   });
 
+  it('says while the connection test runs; a "Giriş" meanwhile shows it is busy and waits for the test', async () => {
+    await writePref('host', 'erp.example.com');
+    await writePref('port', '4343');
+    const test = deferred<Reply>();
+    server = fakeServer({ test: () => test.promise, login: ROW, authory: '[]', kuleraporlar: '[]' });
+    await openLogin();
+    const testing = () => screen.queryByTestId('baglanti-testi');
+    const busy = () => {
+      const button = screen.getByTestId('giris');
+      return [button.getAttribute('aria-busy'), button.querySelector('ion-spinner') !== null];
+    };
+    await waitFor(() => expect(testing()?.textContent).toBe('Sunucuya bağlanılıyor...'));
+    expect(testing()!.querySelector('ion-spinner')).not.toBeNull();
+    expect(busy()).toEqual(['false', false]);
+    type('kullanici-adi', 'ahmet.yilmaz');
+    type('sifre', 'Deneme.2026');
+    await act(async () => fireEvent.click(screen.getByTestId('giris')));
+    expect(busy()).toEqual(['true', true]);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(server.calls('login')).toEqual([]);
+    await act(async () => test.resolve('ok'));
+    await waitFor(() => expect(title()).toBe('Anasayfa'));
+    expect(server.calls('login').map((r) => r.origin)).toEqual(['https://erp.example.com:4343']);
+    expect(testing()!.textContent).toBe('');
+    await waitFor(() => expect(busy()).toEqual(['false', false]));
+  });
+
   it('"Vazgeç" ends the app', async () => {
     server = fakeServer();
     await openLogin();

@@ -1,7 +1,7 @@
 // The login screen: the start routine runs once when it is created; "Giriş" logs in with the
 // texts of the moment; "Vazgeç" ends the app. It stays at the bottom of the stack for the run.
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { exitApp } from '../platform/exit';
 import { FormFields, textField, useForm } from '../ui/form';
 import type { FormField } from '../ui/form';
@@ -10,6 +10,7 @@ import { useNav } from '../ui/nav';
 import type { Nav } from '../ui/nav';
 import { logoSrc } from '../ui/logo';
 import { Bosluk } from '../ui/screen';
+import { SubmitButton, useSubmit } from '../ui/submit';
 import { ayaroku, girisYap, LOGIN_MSG } from './login_logic';
 import './login_screen.css';
 
@@ -52,6 +53,8 @@ export function LoginScreen() {
   const form = useForm<Texts>({ user: '', pass: '' });
   const { fill } = form;
   const started = useRef(false);
+  // The start routine's connection test while it runs: a text shown beside a progress sign.
+  const [testing, setTesting] = useState<string | null>(null);
 
   useEffect(() => {
     if (started.current) return;
@@ -60,25 +63,19 @@ export function LoginScreen() {
       prefill: (user, pass) => fill({ user, pass }),
       message: (text) => void mesaj(text),
       openHome: () => void openHome(nav, loadHome()),
+      progress: setTesting,
     });
   }, [nav, fill]);
 
-  // A press while the previous login is still on its way is ignored: two answers would open two
-  // home screens.
-  const busy = useRef(false);
-  const giris = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const { user, pass } = form.now();
-      const home = loadHome();
-      const result = await girisYap(user, pass);
-      if (result.home) await openHome(nav, home);
-      else void mesaj(result.message);
-    } finally {
-      busy.current = false;
-    }
-  };
+  // A press while the previous login is still on its way (or waits for the connection test) is
+  // ignored: two answers would open two home screens.
+  const giris = useSubmit(async () => {
+    const { user, pass } = form.now();
+    const home = loadHome();
+    const result = await girisYap(user, pass);
+    if (result.home) await openHome(nav, home);
+    else void mesaj(result.message);
+  });
 
   return (
     <IonPage>
@@ -92,9 +89,16 @@ export function LoginScreen() {
             <IonButton data-testid="vazgec" onClick={() => void exitApp()}>
               Vazgeç
             </IonButton>
-            <IonButton data-testid="giris" onClick={() => void giris()}>
-              Giriş
-            </IonButton>
+            <SubmitButton label="Giriş" submit={giris} inline testId="giris" />
+          </div>
+          {/* There from the start, so a screen reader hears the text as it comes. */}
+          <div className="login-testing" role="status" data-testid="baglanti-testi">
+            {testing !== null && (
+              <>
+                <IonSpinner name="crescent" />
+                <span>{testing}</span>
+              </>
+            )}
           </div>
         </div>
       </IonContent>

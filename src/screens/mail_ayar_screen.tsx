@@ -14,6 +14,7 @@ import './settings_screens.css';
 export const MAIL_MSG = {
   eksik: 'Tüm alanları girilmesi gerekiyor...',
   kaydedildi: 'Ayar kaydedildi...',
+  kaydedilemedi: 'Ayarlar kaydedilemedi; cihazın depolama alanı dolu olabilir...',
 } as const;
 
 type Field = 'mailsunucu' | 'mailkuladi' | 'mailkulsifre';
@@ -22,7 +23,12 @@ const FIELDS: readonly Field[] = ['mailsunucu', 'mailkuladi', 'mailkulsifre'];
 /** Saves the three texts as typed; the message comes once the store has written them. */
 export async function mailKaydet(values: Record<Field, string>): Promise<string> {
   if (FIELDS.some((f) => values[f] === '')) return MAIL_MSG.eksik;
-  await writePrefs(FIELDS.map((f) => [f, values[f]] as const));
+  try {
+    await writePrefs(FIELDS.map((f) => [f, values[f]] as const));
+  } catch {
+    // The store refused (full): the account is not taken, and the user is told.
+    return MAIL_MSG.kaydedilemedi;
+  }
   setMailAccount({
     mailsunucu: values.mailsunucu,
     mailkuladi: values.mailkuladi,
@@ -39,6 +45,7 @@ const fields: readonly FormField<Record<Field, string>>[] = [
     inputMode: 'url',
     look: 'line',
     testId: 'mail-sunucu',
+    maxLength: 253,
   }),
   textField({
     key: 'mailkuladi',
@@ -47,6 +54,7 @@ const fields: readonly FormField<Record<Field, string>>[] = [
     inputMode: 'email',
     look: 'line',
     testId: 'mail-kuladi',
+    maxLength: 254,
   }),
   textField({
     key: 'mailkulsifre',

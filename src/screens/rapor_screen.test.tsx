@@ -31,7 +31,7 @@ const title = () => Array.from(document.querySelectorAll('ion-title'), (t) => t.
 async function openList(reports: Reply, bars: Reply = '[]') {
   server = fakeServer({ reports, getreport: bars });
   await showScreen(() => <RaporScreen />);
-  await screen.findByText('Raporlar', { selector: 'ion-title' });
+  await screen.findByText('Raporlar', { selector: 'ion-title span' });
   await waitFor(() => expect(server.calls('reports')).toHaveLength(1));
   await act(async () => {});
 }

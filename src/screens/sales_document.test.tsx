@@ -12,6 +12,7 @@ import { TekliflerScreen } from './teklifler_screen';
 import { Siparissatirapi } from '../apis/siparis_satir_api';
 import { Teklifsatirapi } from '../apis/teklif_satir_api';
 import { writeAnswers } from '../test/write_answers';
+import { NO_ANSWER } from '../ui/submit';
 
 // The wheels are checked in the browser; here a pick gives the day the test says.
 vi.mock('../ui/wheel', () => ({ pickDate: vi.fn(), pickTime: vi.fn() }));
@@ -230,7 +231,8 @@ describe('the header', () => {
 
   it.each<[Kind, Reply, string]>([
     ['order', '[{"ID":0}]', 'Sipariş oluşturulamadı...'],
-    ['offer', null, 'Teklif oluşturulamadı...'],
+    ['offer', '', 'Teklif oluşturulamadı...'],
+    ['offer', null, NO_ANSWER],
   ])('the %s’s fields lock as the save goes out and open again when it fails', async (kind, failure, message) => {
     await openEntry(kind);
     await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
@@ -298,7 +300,8 @@ describe('the header', () => {
     ['an id below 0', 'offer', '[{"ID":-1}]', 'Teklif oluşturulamadı...'],
     ['no rows', 'order', '[]', 'Sipariş oluşturulamadı...'],
     ['an answer that is no list', 'offer', '{"ID":5}', 'Teklif oluşturulamadı...'],
-    ['no answer', 'order', null, 'Sipariş oluşturulamadı...'],
+    // The orders list shows no such header, so whether it was made stays unknown.
+    ['no answer', 'order', null, NO_ANSWER],
   ])('an answer with %s says so, keeps the tabs closed and lets the user save again', async (_what, kind, reply, message) => {
     await openEntry(kind, { [KINDS[kind].header]: reply });
     givenSession({ fiyatlistesiid: 9 });
@@ -356,7 +359,12 @@ describe('the lines', () => {
     await tapSays('ekle', 'İskonto Oranı geçerli bir sayı değil...');
     expect(value('miktar')).toBe('3');
     await typeInto('iskonto', '10');
+    // A press is over once its message is on screen.
+    await waitFor(() => expect(within(top()).getByTestId('ekle').querySelector('ion-spinner')).toBeNull(), {
+      timeout: 3000,
+    });
     await tap('ekle');
+    await waitFor(() => expect(value('stockCode')).toBe(''));
     for (const id of ['stockCode', 'stockname', 'unitname', 'kdv', 'miktar', 'fiyat', 'iskonto', 'satir-aciklama'])
       expect(value(id)).toBe('');
     expect(session.stokid).toBe(0);
@@ -437,7 +445,9 @@ describe('the lines', () => {
     await choose('toplam');
     const before = messages().length;
     await tap('gonder');
-    await waitFor(() => expect(lastMessage()).toBe('Satır eklenemedi...'));
+    await waitFor(() =>
+      expect(lastMessage()).toBe('Satır eklenemedi... Gönderim 2. satırda (A1) durdu; 1 satır gönderildi.'),
+    );
     expect(messages().length).toBe(before + 1);
     const quantities = () => server.calls('addheaderline').map((r) => r.query.stockQuantity);
     expect(quantities()).toEqual(['1.0', '2.0']);
@@ -555,7 +565,15 @@ describe.each<[Kind, typeof Siparissatirapi.postsiparis]>([
   ['order', Siparissatirapi.postsiparis],
   ['offer', Teklifsatirapi.postteklif],
 ])('the %s’s line', (kind, endpoint) => {
-  it.each(writeAnswers(endpoint, { ok: 'sent', failed: 'Satır eklenemedi...' }))(
+  const where = ' Gönderim 1. satırda (A1) durdu; 0 satır gönderildi.';
+  it.each(
+    writeAnswers(endpoint, {
+      ok: 'sent',
+      failed: `Satır eklenemedi...${where}`,
+      // The line is looked for under the header; a list that does not read leaves it unknown.
+      unanswered: `${NO_ANSWER}${where}`,
+    }),
+  )(
     'answered %s: %s',
     async (_what, reply, shown) => {
       await openEntry(kind);

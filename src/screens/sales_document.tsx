@@ -4,14 +4,14 @@
 // its own component (sales_header, sales_line, sales_lines); this screen holds what they share.
 import { useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { lineQuery, sendLines, stillToSend } from '../core/sales';
-import type { SalesLine } from '../core/sales';
+import { lineQuery, matchingLines, sendLines, stillToSend } from '../core/sales';
+import type { LineQuery, SalesLine } from '../core/sales';
 import { confirm } from '../ui/dialog';
 import { useForm } from '../ui/form';
 import { mesaj } from '../ui/message';
 import { useLeaveGuard, useNav } from '../ui/nav';
 import { useAlive } from '../ui/alive';
-import { useSubmit } from '../ui/submit';
+import { NO_ANSWER, useSaveOnce, useSubmit, writeOutcome } from '../ui/submit';
 import { TabbedScreen } from '../ui/tabbed_screen';
 import './sales.css';
 import { BaslikTab, DigerTab, useBaslik } from './sales_header';
@@ -19,7 +19,7 @@ import { MESAJLAR } from './sales_kind';
 import type { BelgeTuru } from './sales_kind';
 import { SatirTab, useSatir } from './sales_line';
 import { SatirlarTab, ToplamTab } from './sales_lines';
-import type { Liste } from './sales_lines';
+import type { Liste, Progress } from './sales_lines';
 
 export { MESAJLAR };
 export type { BelgeTuru };
@@ -44,28 +44,52 @@ export function BelgeGirisi({ tur }: { tur: BelgeTuru }) {
     return leave;
   });
 
+  // A line whose answer never came is looked for among the lines the server lists under the header.
+  const sendLine = useSaveOnce<LineQuery, true>({
+    send: async (q) => writeOutcome(await tur.gonder(q)),
+    find: async (q) => {
+      const rows = await tur.satirlar(q.headerID as number);
+      return rows === null ? null : Array<true>(matchingLines(rows, q)).fill(true);
+    },
+  });
+  const [progress, setProgress] = useState<Progress | null>(null);
+
   // Each line's turn reads the list of that moment: a line deleted meanwhile is not sent, and one
-  // added meanwhile waits for the next press. A line the server added leaves the list at once, so
-  // the list (and the leave question) always holds what is still unsent. Deleting stays open while
-  // the lines go.
+  // added meanwhile waits for the next press. The list, its numbers and the totals stay as they
+  // were at the press while the lines go, the progress shown beside "Gönder"; the lines the server
+  // added leave the list together at the end, so it (and the leave question) then holds what is
+  // still unsent. Deleting stays open while the lines go.
   const gonder = useSubmit(async () => {
     const atPress = liste.now().lines;
-    const { left } = await sendLines<SalesLine>(
-      (gone) => (alive.current && !leaving.current ? stillToSend(atPress, liste.now().lines, gone) : []),
+    const gone = new Set<number>();
+    let unknown = false;
+    const { added, left } = await sendLines<SalesLine>(
+      (sent) => {
+        const still = alive.current && !leaving.current ? stillToSend(atPress, liste.now().lines, sent) : [];
+        if (still.length > 0) setProgress({ n: sent.length + 1, m: sent.length + still.length });
+        return still;
+      },
       async (l) => {
-        const ok = (await tur.gonder(lineQuery(headerId, l))).ok;
-        if (ok && alive.current) {
-          const now = liste.now();
-          liste.reset({
-            lines: now.lines.filter((x) => x.id !== l.id),
-            ticked: now.ticked.filter((id) => id !== l.id),
-          });
-        }
-        return ok;
+        const o = await sendLine(lineQuery(headerId, l));
+        unknown = o.kind === 'unknown';
+        if (o.kind === 'done') gone.add(l.id);
+        return o.kind === 'done';
       },
     );
-    if (!alive.current || leaving.current) return;
-    if (left.length > 0) return void mesaj(MESAJLAR.eklenemedi);
+    if (!alive.current) return;
+    setProgress(null);
+    const now = liste.now();
+    liste.reset({
+      lines: now.lines.filter((x) => !gone.has(x.id)),
+      ticked: now.ticked.filter((id) => !gone.has(id)),
+    });
+    if (leaving.current) return;
+    if (left.length > 0) {
+      const stopped = left[0]!;
+      const sira = now.lines.findIndex((x) => x.id === stopped.id) + 1;
+      const where = MESAJLAR.durdu(sira, stopped.stockCode, added.length);
+      return void mesaj(`${unknown ? NO_ANSWER : MESAJLAR.eklenemedi} ${where}`);
+    }
     if (liste.now().lines.length === 0) void nav.pop(true);
   });
 
@@ -98,7 +122,7 @@ export function BelgeGirisi({ tur }: { tur: BelgeTuru }) {
       key: 'toplam',
       label: 'Toplam',
       open,
-      page: () => <ToplamTab tur={tur} lines={liste.state.lines} gonder={gonder} />,
+      page: () => <ToplamTab tur={tur} lines={liste.state.lines} gonder={gonder} progress={progress} />,
     },
   ] as const;
 

@@ -5,9 +5,11 @@ import { Fiyatlistesiapi } from '../apis/fiyatlistesi_api';
 import { OzelKod1api } from '../apis/ozel_kod1_api';
 import { OzelKod2api } from '../apis/ozel_kod2_api';
 import { OzelKod3api } from '../apis/ozel_kod3_api';
-import { notBefore, required } from '../core/checks';
+import { notBefore, required, TEXT_LIMITS } from '../core/checks';
 import { today } from '../core/dates';
-import { HEADER_MESSAGES, headerIdOf, headerQuery } from '../core/sales';
+import { UNANSWERED } from '../core/api';
+import { HEADER_MESSAGES, headerIdOf, headerQuery, matchingHeaders } from '../core/sales';
+import type { HeaderQuery } from '../core/sales';
 import { session, setPickedCustomer, setPriceList } from '../core/session';
 import type { OzelKod1model } from '../models/ozel_kod';
 import { firstProblem, FormFields, node, useForm } from '../ui/form';
@@ -18,8 +20,8 @@ import type { Lookup, LookupSpec } from '../ui/lookup';
 import { mesaj } from '../ui/message';
 import { NO_CUSTOMER } from '../models/musteri';
 import type { Musteri } from '../models/musteri';
-import { SubmitButton, useSubmit } from '../ui/submit';
-import type { Submit } from '../ui/submit';
+import { NO_ANSWER, SubmitButton, useSaveOnce, useSubmit } from '../ui/submit';
+import type { Outcome, Submit } from '../ui/submit';
 import { cariSecimi } from './cari_secme_screen';
 import { MESAJLAR } from './sales_kind';
 import type { BelgeTuru } from './sales_kind';
@@ -79,7 +81,14 @@ export function baslikFields(tur: BelgeTuru, l: BaslikLookups, locked: boolean) 
     wrappingTextField({ key: 'aciklama', label: 'Açıklama', placeholder: 'Açıklama...', disabled: locked }),
     wrappingTextField({ key: 'referans', label: 'Referans', placeholder: 'Referans...', disabled: locked }),
     ...(tur.fiyatListesiOn === 'baslik' ? [fiyatListesi] : []),
-    multilineField({ key: 'notlar', label: 'Notlar', placeholder: 'Notlar...', rows: 5, disabled: locked }),
+    multilineField({
+      key: 'notlar',
+      label: 'Notlar',
+      placeholder: 'Notlar...',
+      rows: 5,
+      disabled: locked,
+      maxLength: TEXT_LIMITS.note,
+    }),
   ];
   const ozelKod = (n: 1 | 2 | 3) =>
     lookupField<Baslik, number>({
@@ -98,6 +107,9 @@ export function baslikFields(tur: BelgeTuru, l: BaslikLookups, locked: boolean) 
   ];
   return { baslik, diger };
 }
+
+/** The header's typed texts by the query key they go under. */
+const HEADER_LABELS = { aciklama: 'Açıklama', referans: 'Referans', notlar: 'Notlar' };
 
 const ozelKodSpec = (load: typeof OzelKod1api.getozelkod1): LookupSpec<OzelKod1model, number> => ({
   load,
@@ -147,28 +159,46 @@ export function useBaslik(tur: BelgeTuru, live: { readonly current: boolean }): 
   const [sent, setSent] = useState<Baslik | null>(null);
   const fields = baslikFields(tur, lookups, sent !== null);
 
+  // A header whose answer never came is looked for in the user's open documents of its customer.
+  const save = useSaveOnce<HeaderQuery, number>({
+    send: async (q) => {
+      const rows = await tur.kaydet(q);
+      if (rows === UNANSWERED) return { kind: 'unknown' };
+      const id = headerIdOf(rows);
+      return id === null ? { kind: 'failed' } : { kind: 'done', value: id };
+    },
+    find: async (q) => {
+      const rows = await tur.basliklar(session.kulid, form.now().musteri.ad);
+      return rows === null ? null : matchingHeaders(rows, q);
+    },
+  });
+
   // One header per screen: presses while it is on its way are dropped, and once it is saved a
   // press only says so, so the lines always go under the one header the user saved.
-  const kaydet = useSubmit(async () => {
-    if (headerId > 0) return void mesaj(tur.kaydedildi);
-    const h = form.now();
-    const problem = firstProblem([...fields.baslik, ...fields.diger], h);
-    if (problem !== null) return void mesaj(problem);
-    setSent(h);
-    let id: number | null = null;
-    try {
-      id = headerIdOf(await tur.kaydet(headerQuery(h, session.kulid)));
-    } finally {
-      // A header not made leaves the fields open for another try.
-      if (id === null && live.current) setSent(null);
-    }
-    if (!live.current) return;
-    if (id === null) return void mesaj(tur.olusturulamadi);
-    setHeaderId(id);
-    // The pickers price in the list this header was saved with.
-    setPriceList(h.fiyatListesi);
-    void mesaj(MESAJLAR.basarili);
-  });
+  const kaydet = useSubmit(
+    async () => {
+      if (headerId > 0) return void mesaj(tur.kaydedildi);
+      const h = form.now();
+      const problem = firstProblem([...fields.baslik, ...fields.diger], h);
+      if (problem !== null) return void mesaj(problem);
+      setSent(h);
+      let o: Outcome<number> = { kind: 'failed' };
+      try {
+        o = await save(headerQuery(h, session.kulid));
+      } finally {
+        // A header not made leaves the fields open for another try.
+        if (o.kind !== 'done' && live.current) setSent(null);
+      }
+      if (!live.current) return;
+      if (o.kind === 'unknown') return void mesaj(NO_ANSWER);
+      if (o.kind === 'failed') return void mesaj(tur.olusturulamadi);
+      setHeaderId(o.value);
+      // The pickers price in the list this header was saved with.
+      setPriceList(h.fiyatListesi);
+      void mesaj(MESAJLAR.basarili);
+    },
+    { labels: HEADER_LABELS },
+  );
   return { form, fields, headerId, saved: headerId > 0 ? sent : null, kaydet };
 }
 

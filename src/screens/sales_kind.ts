@@ -1,7 +1,7 @@
 // What the pages of the sales document entry share: the table of what differs between an order
 // and an offer, and the messages of both.
-import type { WriteAnswer } from '../core/api';
-import type { HeaderQuery, LineQuery } from '../core/sales';
+import type { UNANSWERED, WriteAnswer } from '../core/api';
+import type { HeaderQuery, LineQuery, ListedHeader, ListedLine } from '../core/sales';
 
 /** What differs between the entry of an order and of an offer. */
 export interface BelgeTuru {
@@ -12,8 +12,12 @@ export interface BelgeTuru {
   satirTab: string;
   /** The page that holds "Fiyat Listesi". */
   fiyatListesiOn: 'baslik' | 'diger';
-  kaydet(q: HeaderQuery): Promise<readonly { id: string }[] | null>;
+  kaydet(q: HeaderQuery): Promise<readonly { id: string }[] | null | typeof UNANSWERED>;
   gonder(q: LineQuery): Promise<WriteAnswer>;
+  /** The user's open documents of a customer (by name), newest first: where a header save is looked for. */
+  basliklar(userId: number, customerName: string): Promise<readonly ListedHeader[] | null>;
+  /** The lines the server lists under a header. */
+  satirlar(headerId: number): Promise<readonly ListedLine[] | null>;
   olusturulamadi: string;
   teslimOnce: string;
   /** Said when "Kaydet" is pressed again after the header was saved. */
@@ -37,6 +41,9 @@ export interface BelgeTuru {
 export const MESAJLAR = {
   basarili: 'İşlem başarılı...',
   eklenemedi: 'Satır eklenemedi...',
+  /** Where a send stopped: the line's place in the list and its code, and how many went before it. */
+  durdu: (sira: number, kod: string, gitti: number) =>
+    `Gönderim ${sira}. satırda (${kod}) durdu; ${gitti} satır gönderildi.`,
   cikilsinMi: 'Gönderilmemiş satırlar var. Çıkılsın mı?',
   stokSecilmemis: 'Stok seçilmemiş...',
 } as const;

@@ -9,6 +9,8 @@ import { FormFields, node, numberField, textField, useForm } from '../ui/form';
 import { pickField, radioField } from '../ui/form_controls';
 import type { FormApi, FormField } from '../ui/form';
 import { mesaj } from '../ui/message';
+import { SubmitButton, useSubmit } from '../ui/submit';
+import { TEXT_LIMITS } from '../core/checks';
 import { useNav } from '../ui/nav';
 import { pick } from '../ui/pick';
 import type { Kalem } from '../models/kalem';
@@ -19,6 +21,7 @@ import { MESAJLAR } from './sales_kind';
 import type { BelgeTuru } from './sales_kind';
 import { stokSecimi } from './stok_secme_screen';
 import type { Baslik } from './sales_header';
+import { Plain } from '../ui/text';
 
 export interface Satir {
   /** The radio choice: which picker the code opens (0 before a tap: the stock picker). */
@@ -75,13 +78,14 @@ export function SatirTab(p: {
   const nav = useNav();
   const picker = useRef<LineKind>(STOK);
 
-  const ekle = () => {
+  // One press, one line: a second tap meets the emptied entry only once the first is over.
+  const ekle = useSubmit(async () => {
     const checked = checkLine(satir.now(), p.count(), tur.limit);
     if (!checked.ok) return void mesaj(checked.message);
     p.add(checked.line);
     satir.patch(BOS_SATIR);
     if (tur.globaller) setPickedStock(0);
-  };
+  });
 
   // The pickers of the order read the customer and the stock from the app globals: they are set
   // from this screen's saved header and its line just before a picker opens.
@@ -111,7 +115,7 @@ export function SatirTab(p: {
 
   const button = (label: string, onClick: () => void, testId: string) => (
     <IonButton expand="block" color={tur.color} data-testid={testId} onClick={onClick}>
-      {label}
+      <Plain>{label}</Plain>
     </IonButton>
   );
   const fiyat = numberField<Satir>({
@@ -172,11 +176,17 @@ export function SatirTab(p: {
         ))
       : fiyat,
     numberField({ key: 'iskonto', label: 'İskonto Oranı', placeholder: 'İskonto Oranı giriniz...' }),
-    textField({ key: 'aciklama', label: 'Açıklama', placeholder: 'Açıklama...', testId: 'satir-aciklama' }),
+    textField({
+      key: 'aciklama',
+      label: 'Açıklama',
+      placeholder: 'Açıklama...',
+      testId: 'satir-aciklama',
+      maxLength: TEXT_LIMITS.short,
+    }),
     node('ekle', () => (
       <div className="belge-butonlar">
         {tur.musteriStokSecici && button('Müşteri Stokları', () => void musteriStok(), 'musteri-stoklari')}
-        {button('Ekle', ekle, 'ekle')}
+        <SubmitButton label="Ekle" submit={ekle} color={tur.color} testId="ekle" />
       </div>
     )),
   ];

@@ -13,6 +13,12 @@ import type { Column } from '../ui/table';
 import { TickTable } from '../ui/tick_table';
 import type { BelgeTuru } from './sales_kind';
 
+/** The lines going out: the n-th of m is on its way. */
+export interface Progress {
+  n: number;
+  m: number;
+}
+
 export interface Liste {
   lines: SalesLine[];
   ticked: number[];
@@ -83,16 +89,21 @@ export function ToplamTab({
   tur,
   lines,
   gonder,
+  progress,
 }: {
   tur: BelgeTuru;
   lines: readonly SalesLine[];
   gonder: Submit;
+  progress: Progress | null;
 }) {
   return (
     <>
       <FormFields fields={toplamFields} form={shownForm(totalTexts(lines))} />
       <div className="belge-butonlar">
         <SubmitButton label="Gönder" submit={gonder} color={tur.color} testId="gonder" />
+      </div>
+      <div className="belge-not" role="status" data-testid="gonderim">
+        {progress && `Satırlar gönderiliyor: ${progress.n} / ${progress.m}`}
       </div>
     </>
   );

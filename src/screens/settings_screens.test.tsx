@@ -77,26 +77,30 @@ describe('server settings', () => {
     });
   });
 
+  const HOST = AYAR_MSG.sunucu('Sunucu');
+  const PORT = AYAR_MSG.port('Port');
   it.each([
-    ['', '4343'],
-    ['erp.example.com', ''],
-    ['erp.example.com/api', '4343'],
-    ['user@erp.example.com', '4343'],
-    ['erp.example.com?x=1', '4343'],
-    ['erp.example.com#a', '4343'],
-    ['erp example.com', '4343'],
-    ['fd00::2', '4343'],
-    ['erp.example.com', '0'],
-    ['erp.example.com', '65536'],
-    ['erp.example.com', '43a'],
-  ])('host %j, port %j: neither tested nor saved', async (host, port) => {
+    ['', '4343', AYAR_MSG.eksik],
+    ['erp.example.com', '', AYAR_MSG.eksik],
+    ['erp.example.com/api', '4343', HOST],
+    ['user@erp.example.com', '4343', HOST],
+    ['erp.example.com?x=1', '4343', HOST],
+    ['erp.example.com#a', '4343', HOST],
+    ['erp example.com', '4343', HOST],
+    ['fd00::2', '4343', HOST],
+    ['127.0.0.1:4343', '4343', HOST],
+    ['https://127.0.0.1', '4343', HOST],
+    ['erp.example.com', '0', PORT],
+    ['erp.example.com', '65536', PORT],
+    ['erp.example.com', '43a', PORT],
+  ])('host %j, port %j: neither tested nor saved, and told so', async (host, port, message) => {
     server = fakeServer({ test: 'ok' });
     await showScreen(() => <AyarScreen />, 'Sunucu Ayarları');
     type('ayar-host', host);
     type('ayar-port', port);
     type('ayar-host2', '');
     await press('baglan', 2);
-    expect(messages()).toEqual([AYAR_MSG.eksik, AYAR_MSG.eksik]);
+    expect(messages()).toEqual([message, AYAR_MSG.eksik]);
     expect(server.requests).toEqual([]);
     expect(await prefs('host', 'port')).toEqual(['', '']);
     expect(session.host).toBe('');
@@ -115,7 +119,7 @@ describe('server settings', () => {
     expect(await prefs('host', 'host2', 'username')).toEqual(['', 'yedek.example.com', '']);
   });
 
-  it('ignores "Bağlan" while its tests run, and takes the texts of the press', async () => {
+  it('shows "Bağlan" busy and ignores it while its tests run, and takes the texts of the press', async () => {
     const first = deferred<Reply>();
     server = fakeServer({
       test: (req) => (req.origin === 'https://erp.example.com:4343' ? first.promise : null),
@@ -124,10 +128,16 @@ describe('server settings', () => {
     type('ayar-host', 'erp.example.com');
     type('ayar-host2', '');
     await act(async () => fireEvent.click(screen.getByTestId('baglan')));
+    const busy = () => {
+      const button = screen.getByTestId('baglan');
+      return [button.getAttribute('aria-busy'), button.querySelector('ion-spinner') !== null];
+    };
+    expect(busy()).toEqual(['true', true]);
     type('ayar-host', 'baska.example.com');
     await act(async () => fireEvent.click(screen.getByTestId('baglan')));
     await act(async () => first.resolve('ok'));
     await waitFor(() => expect(messages()).toHaveLength(2));
+    await waitFor(() => expect(busy()).toEqual(['false', false]));
     expect(server.calls('test')).toHaveLength(1);
     expect(await readPref('host')).toBe('erp.example.com');
   });

@@ -35,8 +35,15 @@ export const top = (): HTMLElement => document.querySelector('ion-nav')!.lastEle
 export const titleShown = (): string | null | undefined =>
   Array.from(document.querySelectorAll('ion-title'), (t) => t.textContent).at(-1);
 
-/** A tap on the element of this test id on the top screen. */
-export const tap = (testId: string) => act(async () => fireEvent.click(within(top()).getByTestId(testId)));
+/** Once the stack has stopped moving: taps while a screen comes or goes reach no screen. */
+export const stackStill = () =>
+  waitFor(() => expect(document.querySelector('ion-nav[aria-busy="true"]')).toBeNull(), { timeout: 3000 });
+
+/** A tap on the element of this test id on the top screen, as a person's, once the stack is still. */
+export const tap = async (testId: string) => {
+  await stackStill();
+  await act(async () => fireEvent.click(within(top()).getByTestId(testId)));
+};
 
 /** Typing into an Ionic input of the top screen. */
 export const typeInto = (testId: string, value: string) =>

@@ -36,11 +36,12 @@ const FAILURES: readonly [what: string, reply: Reply][] = [
 
 /**
  * The answers of this endpoint's kind with what the screen shows for each: `ok` for a success,
- * `failed` for the rest. A row is [what the answer is, the answer, what is shown].
+ * `unanswered` when no answer came (the outcome is not known), `failed` for the rest. A row is
+ * [what the answer is, the answer, what is shown].
  */
 export function writeAnswers<M>(
   endpoint: { readonly info: EndpointInfo },
-  shown: { ok: M; failed: M },
+  shown: { ok: M; failed: M; unanswered?: M },
 ): [what: string, reply: Reply, shown: M][] {
   const kind = endpoint.info.answer;
   if (kind === 'rows') throw new Error(`${endpoint.info.name} stores nothing`);
@@ -48,6 +49,13 @@ export function writeAnswers<M>(
     ...BY_KIND[kind].map(
       ([what, reply, ok]) => [what, reply, ok ? shown.ok : shown.failed] as [string, Reply, M],
     ),
-    ...FAILURES.map(([what, reply]) => [what, reply, shown.failed] as [string, Reply, M]),
+    ...FAILURES.map(
+      ([what, reply]) =>
+        [what, reply, reply === null ? (shown.unanswered ?? shown.failed) : shown.failed] as [
+          string,
+          Reply,
+          M,
+        ],
+    ),
   ];
 }

@@ -46,6 +46,8 @@ export function mirrorHistory(screensAboveRoot: () => number, stepBack: () => Pr
   let goingTo: number | undefined;
   let stepping = 0;
   let steps = Promise.resolve();
+  // A back has closed a dialog of the step under way.
+  let answered = false;
 
   const sync = () => {
     if (goingTo !== undefined || stepping > 0) return;
@@ -68,6 +70,14 @@ export function mirrorHistory(screensAboveRoot: () => number, stepBack: () => Pr
       if (ours) return sync();
     }
     if (back <= 0) return sync();
+    // A back while a step is under way and has a question open (a leave guard's) closes that
+    // question and is not kept: queued, it would come back as the same question once answered.
+    // So are the backs that follow in the same step.
+    if (stepping > 0 && (answered || openDialogs().length > 0)) {
+      answered = true;
+      void closeTopDialog();
+      return;
+    }
     stepping++;
     steps = steps
       .then(async () => {
@@ -76,6 +86,7 @@ export function mirrorHistory(screensAboveRoot: () => number, stepBack: () => Pr
       .catch(() => undefined)
       .finally(() => {
         stepping--;
+        if (stepping === 0) answered = false;
         sync();
       });
   };

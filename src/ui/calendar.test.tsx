@@ -109,12 +109,20 @@ describe('month calendar', () => {
 describe('month calendar settings', () => {
   const weekdays = () => screen.getAllByRole('columnheader').map((h) => h.textContent);
   const weekendDays = () =>
-    Array.from(document.querySelectorAll('.calendar-day.weekend'), (d) => d.getAttribute('data-day')).slice(0, 4);
+    Array.from(document.querySelectorAll('.calendar-day.weekend'), (d) => d.getAttribute('data-day')).slice(
+      0,
+      4,
+    );
 
   it.each<[string, string | undefined, string, string[]]>([
     // [case, locale, the month's title, the weekday row]
     ['Turkish by default', undefined, 'Aralık 2026', ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz']],
-    ['English names for "en-US"', 'en-US', 'December 2026', ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']],
+    [
+      'English names for "en-US"',
+      'en-US',
+      'December 2026',
+      ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+    ],
   ])('%s', (_what, locale, shownTitle, row) => {
     render(<MonthCalendar today={new Date(2026, 11, 21)} locale={locale} />);
     expect([title(), weekdays()]).toEqual([shownTitle, row]);

@@ -18,6 +18,7 @@ import {
   WEEKDAYS,
 } from '../core/dates';
 import './calendar.css';
+import { Plain } from './text';
 
 export interface MonthCalendarProps {
   /** The day the calendar opens on (its month is shown); today by default. */
@@ -92,7 +93,7 @@ export function MonthCalendar(p: MonthCalendarProps) {
         </span>
         {p.format !== undefined && (
           <IonButton fill="outline" size="small" className="calendar-format" data-testid="takvim-bicim">
-            {p.format}
+            <Plain>{p.format}</Plain>
           </IonButton>
         )}
         <IonButton

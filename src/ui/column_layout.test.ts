@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BODY_TYPE,
+  CUE_PX,
   DENSE_TYPE,
+  GAP_PX,
   arrowPx,
   columnWidths,
   dateTimeParts,
@@ -85,10 +87,35 @@ describe('the least widths', () => {
     }
   });
 
-  it('a sortable header leaves its last word and the arrow room side by side', () => {
-    const { px } = columnWidths(columns, rows, 2000, DENSE_TYPE);
-    expect(px[2]).toBeGreaterThanOrEqual(headerPx('Kodu', DENSE_TYPE) + arrowPx(DENSE_TYPE));
-    expect(px[0]).toBeGreaterThanOrEqual(headerPx('Tür', DENSE_TYPE) + arrowPx(DENSE_TYPE));
+  it('the sorted header leaves its last word and the arrow room side by side; the others keep none', () => {
+    const cols = [col('Miktar', 'miktar', { sort: true }), col('Stok Birim', 'birim', { sort: true })];
+    const data: Row[] = [{ miktar: '3', birim: 'Ad' }];
+    // At a width of 1 every column stands at its least.
+    const least = (sorted: number) => columnWidths(cols, data, 1, DENSE_TYPE, { sorted }).px;
+    expect(least(0)[0]).toBeGreaterThanOrEqual(headerPx('Miktar', DENSE_TYPE) + arrowPx(DENSE_TYPE));
+    expect(least(1)[1]).toBeGreaterThanOrEqual(headerPx('Birim', DENSE_TYPE) + arrowPx(DENSE_TYPE));
+    // Unsorted, a header needs only its longest word.
+    expect(least(1)[0]).toBeLessThan(headerPx('Miktar', DENSE_TYPE) + arrowPx(DENSE_TYPE));
+    expect(least(0)[1]).toBeLessThan(headerPx('Birim', DENSE_TYPE) + arrowPx(DENSE_TYPE));
+  });
+
+  it.each([
+    ['stands at its least', 1],
+    ['fits a phone', 360],
+    ['has room to spare', 2000],
+  ])('a header is never narrower than its longest word, where the table %s', (_, width) => {
+    // Short cells under long headers: the headers decide the widths.
+    const cols = [
+      col('Sıra', 'sira'),
+      col('Miktar', 'miktar', { align: 'end' }),
+      col('Birim', 'birim'),
+      col('Açıklama', 'aciklama'),
+    ];
+    const short: Row[] = [{ sira: '1', miktar: '3', birim: 'Ad', aciklama: '' }];
+    for (const type of [BODY_TYPE, DENSE_TYPE]) {
+      const { px } = columnWidths(cols, short, width, type);
+      cols.forEach((c, i) => expect(px[i]).toBeGreaterThanOrEqual(headerPx(c.header, type)));
+    }
   });
 
   it('with room to spare a date-time stays on one line', () => {
@@ -96,11 +123,98 @@ describe('the least widths', () => {
     expect(px[3]).toBeGreaterThanOrEqual(cellPx('2026-12-24T00:00:00', BODY_TYPE));
   });
 
-  it('cells cut at their edge ask only for their header', () => {
+  it('cells cut at their edge ask only for their header, and for their values whole', () => {
     const cut = [col('Kule', 'ad', { clip: true, flex: 1 }), col('Faaliyet', 'ad', { clip: true, flex: 3 })];
     const { px, short } = columnWidths(cut, rows, 360, BODY_TYPE);
     expect(short).toBe(false);
     expect(px[1]! / px[0]!).toBeCloseTo(3);
+    // A cut column of dates keeps its proportion only where the date stays whole.
+    const dates = [
+      col('Tarih', 'tarih', { clip: true, flex: 0.67 }),
+      col('Faaliyet', 'ad', { clip: true, flex: 4 }),
+    ];
+    const days: Row[] = [{ tarih: '29.12.2026', ad: 'Sondaj devam ediyor, 312 metreye inildi' }];
+    const narrow = columnWidths(dates, days, 200, BODY_TYPE).px;
+    expect(narrow[0]).toBeGreaterThanOrEqual(cellPx('29.12.2026', BODY_TYPE));
+    expect(narrow[0]! + narrow[1]!).toBeCloseTo(200);
+  });
+
+  it('in the dense type an end-aligned column keeps a clear gap before a start-aligned one', () => {
+    const cols = [
+      col('Miktar', 'miktar', { align: 'end' }),
+      col('Birim', 'birim'),
+      col('Fiyat', 'fiyat', { align: 'end' }),
+      col('Tutar', 'fiyat', { align: 'end' }),
+    ];
+    const data: Row[] = [{ miktar: '931', birim: 'Adet', fiyat: '12.5' }];
+    const at = (type: TableType, c: typeof cols) => columnWidths(c, data, 1, type).px;
+    const alone = (i: number, type: TableType) => at(type, [{ ...cols[i]!, align: 'start' }])[0]!;
+    const dense = at(DENSE_TYPE, cols);
+    // "Birim" after "Miktar" gets the gap; "Fiyat" after "Birim" and "Tutar" after "Fiyat" do not.
+    expect(dense[1]! - alone(1, DENSE_TYPE)).toBe(GAP_PX);
+    expect(dense[2]).toBe(alone(2, DENSE_TYPE));
+    expect(dense[3]).toBe(alone(3, DENSE_TYPE));
+    // The body type's margins are a gap already.
+    expect(at(BODY_TYPE, cols)[1]).toBe(alone(1, BODY_TYPE));
+  });
+
+  it.each([
+    // the table's width, then which columns keep the gap from the one before
+    { width: 2000, gaps: [false, false, false, false] },
+    { width: 240, gaps: [false, true, true, true] },
+    { width: 215, gaps: [false, true, false, false] },
+    { width: 205, gaps: [false, true, false, false] },
+  ])('in $width px the dense type keeps apart $gaps', ({ width, gaps }) => {
+    // The body type needs 265 px here; the dense one 221 with every gap, 209 with the one.
+    const cols = [
+      col('Miktar', 'miktar', { align: 'end' }),
+      col('Birim', 'birim'),
+      col('Seri', 'seri'),
+      col('No', 'no'),
+    ];
+    const data: Row[] = [{ miktar: '931.25', birim: 'Adet', seri: 'EAR', no: '2024000055' }];
+    const set = tableLayout(cols, data, width);
+    expect(set.gaps).toEqual(gaps);
+    expect(set.dense).toBe(width < 2000);
+    expect(set.minWidth !== undefined).toBe(width === 205);
+  });
+});
+
+describe("the page's own text size and spacing", () => {
+  const cols = [col('Tutar', 'tutar', { align: 'end' }), col('Açıklama', 'aciklama')];
+  const data: Row[] = [{ tutar: '172060.35', aciklama: 'Havale ile ödendi' }];
+  const least = (page?: { scale: number; letterEm: number; wordEm: number }) =>
+    columnWidths(cols, data, 1, DENSE_TYPE, { page }).px;
+
+  it.each([
+    // text size, letter and word spacing in em, the text that decides each column
+    { scale: 1.3, letterEm: 0, wordEm: 0 },
+    { scale: 2, letterEm: 0, wordEm: 0 },
+    { scale: 1, letterEm: 0.12, wordEm: 0.16 },
+    { scale: 1.15, letterEm: 0.12, wordEm: 0.16 },
+  ])('text $scale with letters $letterEm and words $wordEm em apart', (page) => {
+    const widths = least(page);
+    // The amount whole and "Açıklama" (the longest word), each at the page's size and spacing.
+    const set = (text: string, em: number) =>
+      text.length * DENSE_TYPE.fontPx * (em + page.letterEm) * page.scale + DENSE_TYPE.paddingPx;
+    expect(widths[0]).toBeGreaterThanOrEqual(set('172060.35', 0.58));
+    expect(widths[1]).toBeGreaterThanOrEqual(set('Açıklama', 0.64));
+    // Not more than the rounding's px beyond it.
+    expect(widths[0]).toBeLessThanOrEqual(set('172060.35', 0.58) + 2);
+  });
+
+  it('a date-time on one line where there is room counts its space with the word spacing', () => {
+    const c = [col('Tarih', 'tarih')];
+    const r: Row[] = [{ tarih: '2026-12-24 10:30' }];
+    const plain = columnWidths(c, r, 1000, BODY_TYPE).px[0]!;
+    const spaced = columnWidths(c, r, 1000, BODY_TYPE, { page: { scale: 1, letterEm: 0, wordEm: 1 } }).px[0]!;
+    // Alone in a wide table the column takes all; its wish is only visible against a neighbour.
+    expect(spaced).toBeCloseTo(plain);
+    const two = [...c, col('Not', 'not')];
+    const r2: Row[] = [{ ...r[0]!, not: 'x' }];
+    const wish = (wordEm: number) =>
+      columnWidths(two, r2, 300, BODY_TYPE, { page: { scale: 1, letterEm: 0, wordEm } }).px[0]!;
+    expect(wish(1) - wish(0)).toBeGreaterThan(0);
   });
 });
 
@@ -147,6 +261,36 @@ describe('the table layout', () => {
     },
   );
 
+  it('short of room, every column keeps its least and the columns in view share what the box leaves', () => {
+    // Six amounts in 300 px: each needs about 88 px in the dense type.
+    const cols = Array.from({ length: 6 }, (_, i) => col(`Tutar${i}`, 'tutar', { align: 'end' }));
+    const least = columnWidths(cols, kredi, 1, DENSE_TYPE).px;
+    for (const width of [300, 360, 412]) {
+      const set = tableLayout(cols, kredi, width);
+      expect(set.minWidth).toBeGreaterThan(width);
+      const widths = px(set.shares, set.minWidth!);
+      // The columns whole in view end where the box's fade starts; the next one starts there.
+      const inView = Math.floor((width - CUE_PX) / least[0]!);
+      const start = widths.slice(0, inView).reduce((t, x) => t + x, 0);
+      expect(start).toBeCloseTo(width - CUE_PX, 0);
+      // No column past its least and an even share of what the box leaves.
+      const left = width - CUE_PX - inView * least[0]!;
+      widths.forEach((w, i) => expect(w).toBeCloseTo(least[i]! + (i < inView ? left / inView : 0), 0));
+      // The first column stays in place.
+      expect(set.pinned!.left).toEqual([0]);
+      expect(set.pinned!.px).toBeCloseTo(widths[0]!);
+    }
+  });
+
+  it('a table with a leading column keeps it and the first declared column in place', () => {
+    const cols = Array.from({ length: 6 }, (_, i) => col(`Tutar${i}`, 'tutar'));
+    const set = tableLayout(cols, kredi, 360, { dense: true, lead: 28 });
+    const widths = px(set.shares, set.minWidth!);
+    expect(set.pinned!.left).toEqual([0, 28]);
+    expect(set.pinned!.px).toBeCloseTo(28 + widths[1]!);
+    expect(tableLayout(cols.slice(0, 2), kredi, 360, { dense: true, lead: 28 }).pinned).toBeUndefined();
+  });
+
   it('a leading column of fixed px keeps its px among the shares', () => {
     const set = tableLayout([col('Kod', 'vade'), col('Ad', 'hesap')], kredi, 400, { dense: true, lead: 28 });
     expect(set.dense).toBe(true);
@@ -161,9 +305,18 @@ describe('the type measured on a canvas', () => {
     vi.resetModules();
   });
 
-  it('measures each character once per type and takes a text as the sum of its characters', async () => {
-    // A canvas that sets text as a browser does: a character's own advance, a pair pulled together.
-    const advance = (ch: string) => (ch === ' ' ? 4 : /\d/.test(ch) ? 7 : ch === '😀' ? 16 : 8);
+  /**
+   * A canvas that sets text as a browser does: each character's advance grows with the type's size
+   * and its weight, and a pair such as "AV" is pulled together when a text is set whole.
+   */
+  async function withCanvas() {
+    const advance = (ch: string, font: string) => {
+      const px = Number(/(\d+)px/.exec(font)![1]);
+      const bold = font.startsWith('600 ') ? 1.25 : 1;
+      const base = ch === ' ' ? 4 : /\d/.test(ch) ? 7 : ch === '😀' ? 16 : 8;
+      return (base * px * bold) / 14;
+    };
+    const set = (text: string, font: string) => [...text].reduce((w, c) => w + advance(c, font), 0);
     const asked: { font: string; text: string }[] = [];
     const canvas = {
       font: '',
@@ -171,35 +324,73 @@ describe('the type measured on a canvas', () => {
         asked.push({ font: this.font, text });
         const chars = [...text];
         const kerned = chars.slice(1).filter((c, i) => chars[i] === 'A' && c === 'V').length;
-        return { width: chars.reduce((w, c) => w + advance(c), 0) - kerned };
+        return { width: set(text, this.font) - kerned };
       },
     };
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(canvas as never);
     vi.resetModules();
     const fresh = await import('./column_layout');
+    const font = (t: TableType, bold = false) => `${bold ? '600 ' : ''}${t.fontPx}px `;
+    return { fresh, asked, set, font };
+  }
 
+  it('measures each character once per type; only the pieces that decide a column are set whole', async () => {
+    const { fresh, asked, set, font } = await withCanvas();
     const rows: Row[] = [
       { ad: 'Karşılıksız Çek', kod: 'BAG-0008' },
       { ad: 'Karşılık AVANS', kod: 'BAG-0018' },
       { ad: 'Sürgülü Karşılıksız😀', kod: 'VAN-0023' },
     ];
-    const cols = [col('Ad', 'ad', { sort: undefined }), col('Kod', 'kod', { sort: undefined })];
-    const { px } = fresh.columnWidths(cols, rows, 2000, BODY_TYPE);
+    const cols = [col('Ad', 'ad'), col('Kod', 'kod')];
+    const { px } = fresh.columnWidths(cols, rows, 1, BODY_TYPE);
     // The least widths: the widest word of each column, with its margin.
-    const least = (text: string) => Math.ceil([...text].reduce((w, c) => w + advance(c), 0)) + 13;
-    expect(px[0]).toBeGreaterThanOrEqual(least('Karşılıksız😀'));
-    expect(px[1]).toBeGreaterThanOrEqual(least('BAG-0008'));
+    const least = (text: string) => Math.ceil(set(text, font(BODY_TYPE))) + 12;
+    expect(px).toEqual([least('Karşılıksız😀'), least('VAN-0023')]);
 
-    // Only single characters were set, each once per font, the one beyond the first plane whole.
-    const texts = asked.map((a) => a.text);
-    expect(texts.every((t) => [...t].length === 1)).toBe(true);
-    expect(new Set(asked.map((a) => `${a.font}|${a.text}`)).size).toBe(asked.length);
-    expect(texts).toContain('😀');
-    expect(texts).toContain('ş');
+    // Single characters, each once per font, the one beyond the first plane whole; whole texts
+    // only for the headers' words and the widest pieces, never for the other words of the rows.
+    const whole = asked.filter((a) => [...a.text].length > 1).map((a) => a.text);
+    const single = asked.filter((a) => [...a.text].length === 1);
+    expect(new Set(single.map((a) => `${a.font}|${a.text}`)).size).toBe(single.length);
+    expect(single.map((a) => a.text)).toEqual(expect.arrayContaining(['😀', 'ş']));
+    expect(whole).toEqual(expect.arrayContaining(['Karşılıksız😀', 'Kod']));
+    for (const other of ['Çek', 'AVANS', 'Sürgülü', 'Karşılık']) expect(whole).not.toContain(other);
 
-    // Measured again at the same type, nothing new is set.
-    const before = asked.length;
-    fresh.columnWidths(cols, rows, 2000, BODY_TYPE);
-    expect(asked).toHaveLength(before);
+    // Measured again at the same type, no character is set again.
+    const before = single.length;
+    fresh.columnWidths(cols, rows, 1, BODY_TYPE);
+    expect(asked.filter((a) => [...a.text].length === 1)).toHaveLength(before);
+  });
+
+  it('a piece pulled together by kerning counts as set; the next widest by its sum then decides', async () => {
+    const { fresh, set, font } = await withCanvas();
+    // By sums "AVAVAVAV" is the widest; set whole it is 4 px narrower than "KKKKKKK1".
+    const rows: Row[] = [{ kod: 'AVAVAVAV' }, { kod: 'KKKKKKK1' }, { kod: 'KKKK' }];
+    const { px } = fresh.columnWidths([col('K', 'kod')], rows, 1, BODY_TYPE);
+    expect(set('AVAVAVAV', font(BODY_TYPE))).toBeGreaterThan(set('KKKKKKK1', font(BODY_TYPE)));
+    expect(px[0]).toBe(Math.ceil(set('KKKKKKK1', font(BODY_TYPE))) + 12);
+  });
+
+  it('each type is measured in its own size and weight, whatever was measured before', async () => {
+    const { fresh, set, font } = await withCanvas();
+    // The cells set "Miktar" in the body's weight first, at both sizes; then a bold "Miktar"
+    // header over a short value, and the same cells again.
+    const cells = [col('X', 'm')];
+    const words: Row[] = [{ m: 'Miktar' }];
+    const header = [col('Miktar', 'n', { align: 'end' })];
+    const three: Row[] = [{ n: '3' }];
+    const steps = [
+      [cells, words, BODY_TYPE, 'Miktar', false],
+      [cells, words, DENSE_TYPE, 'Miktar', false],
+      [header, three, DENSE_TYPE, 'Miktar', true],
+      [header, three, BODY_TYPE, 'Miktar', true],
+      [cells, words, DENSE_TYPE, 'Miktar', false],
+    ] as const;
+    for (const [cols, rows, type, text, bold] of steps) {
+      const { px } = fresh.columnWidths(cols, rows, 1, type);
+      expect(px[0], `${text} at ${type.fontPx} px${bold ? ', bold' : ''}`).toBe(
+        Math.ceil(set(text, font(type, bold))) + type.paddingPx,
+      );
+    }
   });
 });

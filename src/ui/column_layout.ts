@@ -1,9 +1,11 @@
 // The columns' widths of a table, from their headers and the first rows' texts. What a reader needs
 // comes first: every text in its own cell; values (numbers, codes, dates) whole, a date-time broken
 // at most between its date and its time; words broken only between words; then the declared
-// proportions. Where even the dense type cannot give each column its least width, the table takes
-// the width it needs and scrolls sideways inside its box instead.
-import { createElement, useMemo } from 'react';
+// proportions. Texts are measured as the page sets them: at the phone's own text size and with the
+// page's letter and word spacing. Where even the dense type cannot give each column its least
+// width, the table scrolls sideways inside its box: each column at its least, the columns in view
+// at the start sharing what is left of the box, so the next one starts under the box's edge.
+import { createElement } from 'react';
 import type { ReactNode } from 'react';
 
 /** What the layout reads of a column. */
@@ -16,8 +18,10 @@ export interface LaidColumn<R> {
   flex?: number;
   /** Least width in px, where a column must not be squeezed. */
   width?: number;
-  /** Cells keep to one line and are cut at the cell's edge: only the header needs room. */
+  /** Cells keep to one line and are cut at the cell's edge: only the header and values need room. */
   clip?: boolean;
+  /** An end-aligned column before a start-aligned one keeps a clear gap from it. */
+  align?: string;
 }
 
 /** How a table's texts are set: the type size and a cell's side margins together. */
@@ -28,14 +32,31 @@ export interface TableType {
 
 export const BODY_TYPE: TableType = { fontPx: 14, paddingPx: 12 };
 export const DENSE_TYPE: TableType = { fontPx: 12, paddingPx: 4 };
+/**
+ * What a dense table adds before a column whose text could meet its neighbour's ("931 Adet",
+ * "Seri No" read as one): list.css gives the cells of the layout's `gaps` the same px.
+ */
+export const GAP_PX = 6;
+/** The fade at a scrolling box's edge, under which the next column starts. */
+export const CUE_PX = 16;
+
+/**
+ * How the page sets text beyond the declared sizes: the phone's text size (Android's WebView
+ * multiplies every font size by it) and the letter and word spacing, in em, a user's style sheet
+ * may add.
+ */
+export interface PageText {
+  scale: number;
+  letterEm: number;
+  wordEm: number;
+}
+export const PLAIN_TEXT: PageText = { scale: 1, letterEm: 0, wordEm: 0 };
 
 /** The rows whose texts decide the widths; later rows are not read, so long lists open quickly. */
 export const WIDTH_SAMPLE = 200;
 
 /** Texts up to this long would rather sit on one line. */
 const LINE_CHARS = 28;
-/** Texts longer than this on average are long: a table that scrolls sideways gives them room. */
-const LONG_TEXT = 20;
 /** An average letter's width in em, of the body's type and of the bold headers', where nothing measures. */
 const CELL_EM = 0.58;
 const HEADER_EM = 0.64;
@@ -54,21 +75,6 @@ export const isValue = (text: string): boolean => VALUE.test(text);
 export function dateTimeParts(text: string): readonly [string, string] | null {
   const m = DATE_TIME.exec(text);
   return m ? [m[1]!, m[2]!] : null;
-}
-
-/** The longest run of characters between spaces (a no-break space joins). */
-function longestWord(s: string): string {
-  let best = 0;
-  let at = 0;
-  let run = 0;
-  for (let i = 0; i < s.length; i++) {
-    if (s.charCodeAt(i) === 32) run = 0;
-    else if (++run > best) {
-      best = run;
-      at = i + 1 - run;
-    }
-  }
-  return s.slice(at, at + best);
 }
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
@@ -113,21 +119,78 @@ function measuredWidth(text: string, fontPx: number, bold: boolean): number | nu
   return width;
 }
 
-/** A text's width: measured where the page can, else by an average letter's width. */
-function textWidth(text: string, fontPx: number, bold: boolean): number {
-  if (!text) return 0;
-  return measuredWidth(text, fontPx, bold) ?? text.length * fontPx * (bold ? HEADER_EM : CELL_EM);
+/**
+ * A text's width as the page sets it, kerning and all: one shaping of the whole text, kept for the
+ * few texts that decide a column's width; null where nothing lays out text.
+ */
+function shapedWidth(text: string, fontPx: number, bold: boolean): number | null {
+  if (measuredWidth('', fontPx, bold) === null) return null;
+  const font = `${bold ? '600 ' : ''}${fontPx}px ${bodyFont}`;
+  if (font !== contextFont) measureContext!.font = contextFont = font;
+  return measureContext!.measureText(text).width;
 }
 
-/** The sort arrow's width beside a header's last word, with its margin. */
+/**
+ * A text's width as the page sets it: measured at the declared size where the page can (else by
+ * an average letter's width; `shaped`: as a whole, else as the sum of its characters), times the
+ * page's text size, with the page's spacing after every character and at every space.
+ */
+function textWidth(text: string, fontPx: number, bold: boolean, page: PageText, shaped = false): number {
+  if (!text) return 0;
+  const set =
+    (shaped ? shapedWidth(text, fontPx, bold) : measuredWidth(text, fontPx, bold)) ??
+    text.length * fontPx * (bold ? HEADER_EM : CELL_EM);
+  let spacing = 0;
+  if (page.letterEm || page.wordEm) {
+    let spaces = 0;
+    // Word spacing goes to no-break spaces too.
+    for (let i = 0; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c === 32 || c === 0xa0) spaces++;
+    }
+    spacing = (text.length * page.letterEm + spaces * page.wordEm) * fontPx;
+  }
+  return (set + spacing) * page.scale;
+}
+
+/** The sort arrow's width beside a header's last word, with its margin, at the declared text size. */
 export const arrowPx = (type: TableType) => type.fontPx + 2;
 
-/** A header's least width: its longest word, and its last word with the arrow beside it. */
-function headerWidth(header: string, type: TableType, sortable: boolean): number {
-  const longest = textWidth(longestWord(header), type.fontPx, true);
-  if (!sortable) return longest;
+/**
+ * A header's least width: its longest word; the sorted column's also its last word with the arrow
+ * beside it (only the sorted column shows the arrow, so the others keep no room for it).
+ */
+function headerWidth(header: string, type: TableType, arrow: boolean, page: PageText): number {
+  // Every word: the longest in letters need not be the widest in bold.
+  let widest = 0;
+  for (const word of header.split(' '))
+    widest = Math.max(widest, textWidth(word, type.fontPx, true, page, true));
+  if (!arrow) return widest;
   const last = header.slice(header.lastIndexOf(' ') + 1);
-  return Math.max(longest, textWidth(last, type.fontPx, true) + arrowPx(type));
+  return Math.max(widest, textWidth(last, type.fontPx, true, page, true) + arrowPx(type) * page.scale);
+}
+
+/**
+ * Which neighbours a dense table keeps apart by the gap: "ends", only a start-aligned column after
+ * an end-aligned one (their texts meet on every row); "all", every column after the first.
+ */
+export type Gaps = 'ends' | 'all';
+
+/** Whether column i keeps the clear gap from the column before it. */
+export function gapBefore<R>(columns: readonly LaidColumn<R>[], i: number, gaps: Gaps): boolean {
+  if (i === 0) return false;
+  if (gaps === 'all') return true;
+  const a = columns[i]!.align ?? 'start';
+  return columns[i - 1]!.align === 'end' && a !== 'end' && a !== 'center';
+}
+
+/** How the layout is asked: the column that shows the sort arrow, and the page's text. */
+export interface LayoutOptions {
+  /** The column whose header shows the sort arrow, if any. */
+  sorted?: number;
+  page?: PageText;
+  /** The dense type's gaps between columns ("ends" where not told). */
+  gaps?: Gaps;
 }
 
 /** Each column's width in px, and whether their least widths did not fit the width given. */
@@ -138,71 +201,81 @@ export interface Widths {
 
 /**
  * The columns' widths at one type for a table `width` px wide. Each column first gets its least:
- * room for its header's words (and the sort arrow) and for the unbroken pieces of the first rows'
- * cells. What is left goes by the declared flexes where there are any, else to the columns whose
- * texts are longer, so they wrap less. When the least widths do not fit, each column keeps its
- * least, the long texts take some more, and the widths add up to more than `width`.
+ * room for its header's words (and the sort arrow where it shows) and for the unbroken pieces of
+ * the first rows' cells. What is left goes by the declared flexes where there are any, else to the
+ * columns whose texts are longer, so they wrap less. When the least widths do not fit, each column
+ * keeps its least, the columns that fit at the start share what is left of the box before its
+ * fading edge, and the widths add up to more than `width`.
  */
 export function columnWidths<R>(
   columns: readonly LaidColumn<R>[],
   rows: readonly R[],
   width: number,
   type: TableType,
+  opts: LayoutOptions = {},
 ): Widths {
+  const page = opts.page ?? PLAIN_TEXT;
   const n = Math.min(rows.length, WIDTH_SAMPLE);
   // The same words recur down a column (a movement's kind, a unit): each is measured once.
   const measured = new Map<string, number>();
   const measure = (u: string) => {
     let x = measured.get(u);
-    if (x === undefined) measured.set(u, (x = textWidth(u, type.fontPx, false)));
+    if (x === undefined) measured.set(u, (x = textWidth(u, type.fontPx, false, page)));
     return x;
   };
-  const em = type.fontPx;
+  const em = type.fontPx * page.scale;
   const least: number[] = [];
   const wish: number[] = [];
-  // Columns of long texts (names, notes), which wrap into many lines in their least width.
-  const long: boolean[] = [];
-  for (const c of columns) {
-    const header = headerWidth(c.header, type, !!c.sort);
+  columns.forEach((c, ci) => {
+    const header = headerWidth(c.header, type, opts.sorted === ci, page);
     let piece = 0;
     let whole = 0;
     let total = 0;
-    let letters = 0;
-    if (!c.clip) {
-      // Words near the longest in letters are measured (a short word of wide letters can be the
-      // widest); values and date-times are measured whole.
-      let longest = 0;
-      for (let i = 0; i < n; i++) {
-        const t = c.cell(rows[i]!);
-        total += t.length;
-        const parts = dateTimeParts(t);
-        const pieces = parts ? parts : isValue(t) ? [t] : t.split(' ');
-        for (const u of pieces) {
-          if (u.length < longest * 0.6) continue;
-          if (u.length > longest) longest = u.length;
-          piece = Math.max(piece, measure(u));
-        }
-        if (parts) whole = Math.max(whole, textWidth(t, em, false));
+    let longest = 0;
+    // The pieces measured, with their widths as sums of advances.
+    const seen = new Map<string, number>();
+    // Words near the longest in letters are measured (a short word of wide letters can be the
+    // widest); values and date-times are measured whole. A cut column's words may be cut, its
+    // values (a date) not.
+    for (let i = 0; i < n; i++) {
+      const t = c.cell(rows[i]!);
+      total += t.length;
+      const parts = dateTimeParts(t);
+      const value = isValue(t);
+      if (c.clip && !value) continue;
+      const pieces = parts && !c.clip ? parts : value ? [t] : t.split(' ');
+      for (const u of pieces) {
+        if (u.length < longest * 0.6) continue;
+        if (u.length > longest) longest = u.length;
+        const x = measure(u);
+        seen.set(u, x);
+        piece = Math.max(piece, x);
       }
-      letters = longest ? piece / longest : CELL_EM * em;
+      if (parts && !c.clip) whole = Math.max(whole, textWidth(t, type.fontPx, false, page));
     }
-    const px = Math.ceil(Math.max(header, piece, 2 * em, c.width ?? 0)) + type.paddingPx + 1;
+    // A sum errs wide where kerning pulls pairs together: the widest pieces are shaped whole, each
+    // that a sum could still put above the widest shaped so far, so the least is the true widest.
+    if (piece > 0) {
+      let shaped = 0;
+      for (const [u, x] of [...seen].sort((a, b) => b[1] - a[1])) {
+        if (x <= shaped) break;
+        shaped = Math.max(shaped, textWidth(u, type.fontPx, false, page, true));
+      }
+      piece = shaped;
+    }
+    const letters = longest ? piece / longest : CELL_EM * em;
+    const pad =
+      type.paddingPx + (type === DENSE_TYPE && gapBefore(columns, ci, opts.gaps ?? 'ends') ? GAP_PX : 0);
+    const px = Math.ceil(Math.max(header, piece, 2 * em, c.width ?? 0)) + pad;
     least.push(px);
-    const line = Math.min(n ? total / n : 0, LINE_CHARS) * letters + type.paddingPx;
-    wish.push(Math.max(px, line, whole ? Math.ceil(whole) + type.paddingPx + 1 : 0));
-    long.push(!whole && n > 0 && total / n > LONG_TEXT);
-  }
+    const line = c.clip ? 0 : Math.min(n ? total / n : 0, LINE_CHARS) * letters + pad;
+    wish.push(Math.max(px, line, whole ? Math.ceil(whole) + pad : 0));
+  });
   const w = Math.max(width, 1);
   const sumLeast = least.reduce((t, x) => t + x, 0);
   const want = wish.map((x, i) => x - least[i]!);
   const sumWant = want.reduce((t, x) => t + x, 0);
-  if (sumLeast > w) {
-    // The table scrolls sideways anyway: up to half a screen more lets long texts wrap less.
-    const longWant = want.map((x, i) => (long[i] ? x : 0));
-    const sumLong = longWant.reduce((t, x) => t + x, 0);
-    const extra = Math.min(sumLong, Math.max(0, 1.5 * w - sumLeast));
-    return { px: least.map((x, i) => x + (sumLong > 0 ? (extra * longWant[i]!) / sumLong : 0)), short: true };
-  }
+  if (sumLeast > w) return { px: scrolling(least, w), short: true };
   const flexes = columns.filter((c) => c.flex).map((c) => c.flex!);
   if (flexes.length) {
     // The declared proportions, where they leave each column its least; a column without a flex
@@ -227,54 +300,83 @@ export function columnWidths<R>(
   return { px: wish.map((x) => x + (rest * x) / sumWish), short: false };
 }
 
+/**
+ * The widths of a table wider than its box: every column at its least, except the columns whole
+ * in view at the start, which share evenly what is left before the box's fading edge, so no column
+ * stands in part at the edge and none takes more than its share.
+ */
+function scrolling(least: readonly number[], w: number): number[] {
+  const room = w - CUE_PX;
+  let k = 0;
+  let used = 0;
+  while (k < least.length && used + least[k]! <= room) used += least[k++]!;
+  const left = room - used;
+  return least.map((x, i) => (i < k && left > 0 ? x + left / k : x));
+}
+
 /** How a table is set: its columns' shares of its width, the dense type or not, and its width. */
 export interface TableLayout {
   /** Per cent of the table's width, the leading fixed column's first where there is one. */
   shares: number[];
   dense: boolean;
+  /** The declared columns that keep the clear gap from the column before (the "gap" cells). */
+  gaps: boolean[];
   /** The px the table needs where they are more than the box's width: it then scrolls sideways. */
   minWidth?: number;
+  /**
+   * Where the table scrolls sideways: the px from the box's start edge of each column that stays in
+   * place (the leading column and the first declared one, which says which row it is), and their
+   * whole width, where the other columns pass under them.
+   */
+  pinned?: { left: number[]; px: number };
+}
+
+export interface TableOptions extends LayoutOptions {
+  dense?: boolean;
+  /** A column of fixed px before the declared ones (the tick boxes). */
+  lead?: number;
 }
 
 /**
  * The layout of a table `width` px wide: at the body type where every column gets its least, else
- * at the dense one. `lead` is a column of fixed px before the declared ones (the tick boxes).
+ * at the dense one; short of room even then, it scrolls sideways with its first columns in place.
  */
 export function tableLayout<R>(
   columns: readonly LaidColumn<R>[],
   rows: readonly R[],
   width: number,
-  opts: { dense?: boolean; lead?: number } = {},
+  opts: TableOptions = {},
 ): TableLayout {
   const lead = opts.lead ?? 0;
   const room = width - lead;
   let dense = !!opts.dense;
-  let set = dense ? null : columnWidths(columns, rows, room, BODY_TYPE);
-  if (!set || set.short) {
+  let set = dense ? null : columnWidths(columns, rows, room, BODY_TYPE, opts);
+  // The dense type keeps every column clear of the next where that fits, else at least the
+  // columns whose texts meet on every row.
+  let gaps: Gaps | undefined;
+  for (const g of ['all', 'ends'] as const) {
+    if (set && !set.short) break;
     dense = true;
-    set = columnWidths(columns, rows, room, DENSE_TYPE);
+    gaps = g;
+    set = columnWidths(columns, rows, room, DENSE_TYPE, { ...opts, gaps });
   }
+  set = set!;
   const px = lead ? [lead, ...set.px] : set.px;
   const sum = px.reduce((t, x) => t + x, 0);
-  return {
+  const layout: TableLayout = {
     shares: px.map((x) => (100 * x) / sum),
     dense,
-    minWidth: set.short ? Math.ceil(sum) : undefined,
+    gaps: columns.map((_, i) => !!gaps && gapBefore(columns, i, gaps)),
   };
-}
-
-/** The layout, computed again only when the columns, the rows or the width change. */
-export function useTableLayout<R>(
-  columns: readonly LaidColumn<R>[],
-  rows: readonly R[],
-  width: number,
-  opts: { dense?: boolean; lead?: number } = {},
-): TableLayout {
-  const { dense, lead } = opts;
-  return useMemo(
-    () => tableLayout(columns, rows, width, { dense, lead }),
-    [columns, rows, width, dense, lead],
-  );
+  if (set.short) {
+    layout.minWidth = Math.ceil(sum);
+    const held = px.slice(0, lead ? 2 : 1);
+    layout.pinned = {
+      left: held.map((_, i) => held.slice(0, i).reduce((t, x) => t + x, 0)),
+      px: held.reduce((t, x) => t + x, 0),
+    };
+  }
+  return layout;
 }
 
 /** A cell's classes: its alignment, a cut edge, and "value" for a text that must not break inside. */

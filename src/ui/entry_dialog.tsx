@@ -16,6 +16,7 @@ import { createPortal } from 'react-dom';
 import { TextInput } from './fields';
 import { SubmitButton, useSubmit } from './submit';
 import type { Live } from './submit';
+import { Plain } from './text';
 import './entry_dialog.css';
 
 export interface TextEntryProps {
@@ -134,7 +135,7 @@ function Entry(p: TextEntryProps & { typed: MutableRefObject<string>; shown: Sho
       <div className="metin-girisi-buttons">
         <SubmitButton label={p.send} submit={submit} color="dark" testId="gonder" />
         <IonButton expand="block" color="dark" data-testid="kapat-dialog" onClick={dismiss}>
-          {p.close}
+          <Plain>{p.close}</Plain>
         </IonButton>
       </div>
     </div>

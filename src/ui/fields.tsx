@@ -1,5 +1,6 @@
 // The one text input of forms, filters and dialogs: typed into, or read-only and filled by its tap.
 import { IonInput } from '@ionic/react';
+import { TEXT_LIMITS } from '../core/checks';
 
 export interface TextInputProps {
   label: string;
@@ -20,6 +21,8 @@ export interface TextInputProps {
    */
   look?: 'form' | 'line' | 'outline' | 'frame';
   testId?: string;
+  /** The most characters it takes; a typed field takes a short text's length unless told. */
+  maxLength?: number;
 }
 
 export function TextInput(p: TextInputProps) {
@@ -37,6 +40,7 @@ export function TextInput(p: TextInputProps) {
       readonly={readonly}
       disabled={p.disabled}
       type={p.type ?? 'text'}
+      maxlength={readonly ? undefined : (p.maxLength ?? TEXT_LIMITS.short)}
       inputmode={p.inputMode}
       autocapitalize="off"
       data-testid={p.testId}

@@ -11,6 +11,7 @@ import { ChoiceSelect, LookupSelect } from './lookup';
 import type { Lookup } from './lookup';
 import { pickDate } from './wheel';
 import './filters.css';
+import { Plain } from './text';
 
 export interface Filter<V> {
   initial(): V;
@@ -195,7 +196,7 @@ export function radioFilter<V extends string | number>(
               // On the title bar's own colour a checked radio of that colour would not show.
               color={o.place === 'title' ? 'light' : undefined}
             >
-              {text}
+              <Plain>{text}</Plain>
             </IonRadio>
           ))}
         </IonRadioGroup>

@@ -71,6 +71,8 @@ export interface Options<K> {
   placeholder?: string;
   disabled?: boolean;
   testId?: string;
+  /** The most characters a typed field takes. */
+  maxLength?: number;
 }
 
 export interface Checked<S, V> {
@@ -132,6 +134,7 @@ function typed<S>(o: TextOptions<S>, inputMode?: 'decimal'): FormField<S> {
       type={o.type}
       inputMode={inputMode ?? o.inputMode}
       look={o.look}
+      maxLength={o.maxLength}
     />
   ));
 }

@@ -4,6 +4,7 @@
 // choice is a value of the state like any other: the value a form checks is the value it sends,
 // and a picked code always belongs to the name and ids beside it. Apart from ./form, so the login
 // form at start-up loads none of these controls, the wheels or the drop-downs.
+import { TEXT_LIMITS } from '../core/checks';
 import { dayText } from '../core/dates';
 import { NO_CUSTOMER } from '../models/musteri';
 import type { Musteri } from '../models/musteri';
@@ -19,6 +20,7 @@ import type { Nav } from './nav';
 import { pick } from './pick';
 import type { Picker } from './pick';
 import { pickDate, pickTime } from './wheel';
+import { Plain } from './text';
 
 export function multilineField<S>(
   o: Options<KeysOf<S, string>> & Checked<S, string> & { rows?: number },
@@ -30,6 +32,7 @@ export function multilineField<S>(
       labelPlacement="stacked"
       placeholder={o.placeholder}
       rows={o.rows ?? 5}
+      maxlength={o.maxLength ?? TEXT_LIMITS.note}
       value={value}
       disabled={o.disabled}
       data-testid={testIdOf(o)}
@@ -199,7 +202,7 @@ export function radioField<S, K extends keyof S & string>(
       >
         {o.options.map(([v, text]) => (
           <IonRadio key={String(v)} value={v} labelPlacement="end" justify="start" disabled={o.disabled}>
-            {text}
+            <Plain>{text}</Plain>
           </IonRadio>
         ))}
       </IonRadioGroup>

@@ -1,15 +1,20 @@
 // A list screen as a declaration: title, columns, filters, the endpoint call, and what a row tap
 // does. Its state (use_list_screen) owns the rows, the page, the filter values and what loads them;
-// this view lays them out: the title bar, the filter row, the table and the paging arrows.
+// this view lays them out: the title bar, the filter row, the table and the paging arrows, and
+// where the answers stand: a progress bar under the title bar while a request is on its way, the
+// placeholder only for an empty answer, and a failed load's note with a way to ask again.
 import { IonButton } from '@ionic/react';
 import { IonIcon } from './ionic/icon';
+import { IonProgressBar } from './ionic/progress';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { RefreshButton } from './buttons';
 import type { Filters } from './filters';
 import './list.css';
+import './list_state.css';
 import { Screen } from './screen';
 import { DataTable } from './table';
+import { Plain } from './text';
 import type { Column } from './table';
 import { refreshAt, useListScreen } from './use_list_screen';
 import type { ListScreenState, ListSource } from './use_list_screen';
@@ -31,7 +36,7 @@ export interface ListLayout<R, F extends Filters> {
   className?: string;
   /** Choices in the title bar that a load reads (a currency), before the refresh button. */
   titleControls?: ReactNode;
-  /** Shown under the header while there are no rows. */
+  /** Shown under the header when the answer has no rows. */
   placeholder?: string;
   /** Lines above the filter row and the table (a gap, a total the screen was given). */
   above?: ReactNode;
@@ -40,8 +45,15 @@ export interface ListLayout<R, F extends Filters> {
   dense?: boolean;
 }
 
-export type ListScreenProps<R, F extends Filters = Record<never, never>> = ListSource<R, F> &
-  ListLayout<R, F>;
+/** What a list says about its answers. */
+export const LIST_TEXTS = {
+  loading: 'Yükleniyor...',
+  failed: 'Kayıtlar alınamadı...',
+  notRefreshed: 'Liste yenilenemedi; gösterilen kayıtlar eski...',
+  retry: 'Tekrar Dene',
+} as const;
+
+export type ListScreenProps<R, F extends Filters = Record<never, never>> = ListSource<R, F> & ListLayout<R, F>;
 
 /** The filters of `line` together in one line, where the first of them stands. */
 function inLine(entries: ReactElement[], line: readonly string[]): ReactElement[] {
@@ -97,11 +109,20 @@ export function ListView<R, F extends Filters>(
   const filterEntries = inLine(shown(undefined), p.filterLine ?? []);
   const titleFilters = shown('title');
   const hasButtons = p.paging === 'inline' || at === 'filters';
+  const empty = s.rows.length === 0;
+  // "Nothing found" is said of an answer only; while the first one is on its way, that it loads.
+  const placeholder =
+    s.loading && empty ? LIST_TEXTS.loading : s.answered && !s.failed ? p.placeholder : undefined;
   return (
     <Screen
       title={p.title}
       className={p.className}
       fixedBody
+      subheader={
+        s.loading ? (
+          <IonProgressBar type="indeterminate" className="list-progress" aria-label={LIST_TEXTS.loading} />
+        ) : undefined
+      }
       beside={
         p.titleControls || titleFilters.length > 0 ? (
           <>
@@ -127,7 +148,7 @@ export function ListView<R, F extends Filters>(
         ) : undefined
       }
     >
-      <div className="list-body">
+      <div className={`list-body${s.failed && !empty ? ' stale' : ''}`} aria-busy={s.loading}>
         {p.above}
         {(filterEntries.length > 0 || hasButtons) && (
           <div className="filter-row">
@@ -140,13 +161,21 @@ export function ListView<R, F extends Filters>(
             )}
           </div>
         )}
+        {s.failed && (
+          <div className="list-note" role="alert">
+            <span>{empty ? LIST_TEXTS.failed : LIST_TEXTS.notRefreshed}</span>
+            <IonButton fill="clear" size="small" data-testid="tekrar-dene" onClick={s.retry}>
+              <Plain>{LIST_TEXTS.retry}</Plain>
+            </IonButton>
+          </div>
+        )}
         <DataTable
           columns={p.columns}
           rows={s.rows}
           zebra={p.zebra}
           dense={p.dense}
           onRow={s.onRow}
-          placeholder={p.placeholder}
+          placeholder={placeholder}
         />
       </div>
     </Screen>

@@ -6,7 +6,7 @@ import { Depoapi } from '../apis/depo_api';
 import { Fiyatlistesiapi } from '../apis/fiyatlistesi_api';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
-import { codeOf, idOf, LookupSelect, realIdOf, SECILMEMIS, useLookup } from './lookup';
+import { codeOf, idOf, LOOKUP_FAILED, LookupSelect, realIdOf, SECILMEMIS, useLookup } from './lookup';
 import type { ReloadableLookup } from './lookup';
 import type { Fiyatlistesimodel } from '../models/fiyatlistesi';
 
@@ -14,11 +14,18 @@ let server: FakeServer;
 afterEach(() => server?.restore());
 
 function Fiyat() {
-  const l = useLookup({ load: Fiyatlistesiapi.getfiyatlistesi, name: (r) => r.adi, resolve: (r) => idOf(r.id), none: 0 });
+  const l = useLookup({
+    load: Fiyatlistesiapi.getfiyatlistesi,
+    name: (r) => r.adi,
+    resolve: (r) => idOf(r.id),
+    none: 0,
+  });
   return (
     <IonApp>
       <LookupSelect label="Fiyat Listesi" lookup={l} testId="secim" />
-      <span data-testid="value">{JSON.stringify({ shown: l.shown, value: l.value, entries: l.entries })}</span>
+      <span data-testid="value">
+        {JSON.stringify({ shown: l.shown, value: l.value, entries: l.entries })}
+      </span>
     </IonApp>
   );
 }
@@ -28,21 +35,34 @@ function Depo() {
   return (
     <IonApp>
       <LookupSelect label="Depo" lookup={l} testId="secim" />
-      <span data-testid="value">{JSON.stringify({ shown: l.shown, value: l.value, entries: l.entries })}</span>
+      <span data-testid="value">
+        {JSON.stringify({ shown: l.shown, value: l.value, entries: l.entries })}
+      </span>
     </IonApp>
   );
 }
 
-const state = () => JSON.parse(screen.getByTestId('value').textContent!) as { shown: string | null; value: unknown; entries: string[] };
+const state = () =>
+  JSON.parse(screen.getByTestId('value').textContent!) as {
+    shown: string | null;
+    value: unknown;
+    entries: string[];
+  };
 const choose = (name: string) =>
   act(async () => {
     fireEvent(screen.getByTestId('secim'), new CustomEvent('ionChange', { detail: { value: name } }));
   });
-const lists = (rows: [unknown, string][]) => JSON.stringify(rows.map(([id, ad]) => ({ FIYAT_LISTESI_ID: id, ADI: ad })));
+const lists = (rows: [unknown, string][]) =>
+  JSON.stringify(rows.map(([id, ad]) => ({ FIYAT_LISTESI_ID: id, ADI: ad })));
 
 describe('lookup drop-down', () => {
   it('asks three times at opening; an answer with rows offers "Seçilmemiş" and the names', async () => {
-    server = fakeServer({ pricelist: lists([[1, 'Perakende Satış'], [2, 'Toptan Satış']]) });
+    server = fakeServer({
+      pricelist: lists([
+        [1, 'Perakende Satış'],
+        [2, 'Toptan Satış'],
+      ]),
+    });
     render(<Fiyat />);
     expect(state()).toEqual({ shown: null, value: 0, entries: [] });
     await waitFor(() => expect(state().shown).toBe(SECILMEMIS));
@@ -72,7 +92,9 @@ describe('lookup drop-down', () => {
         <IonApp>
           <Mounted />
           <LookupSelect label="Fiyat Listesi" lookup={l} testId="secim" />
-          <span data-testid="value">{JSON.stringify({ shown: l.shown, value: l.value, entries: l.entries })}</span>
+          <span data-testid="value">
+            {JSON.stringify({ shown: l.shown, value: l.value, entries: l.entries })}
+          </span>
         </IonApp>
       );
     }
@@ -99,7 +121,13 @@ describe('lookup drop-down', () => {
   });
 
   it('two rows of one name resolve to the first; "Seçilmemiş" goes back to 0', async () => {
-    server = fakeServer({ pricelist: lists([[4, 'Bayi'], [5, 'Bayi'], [6, 'Toptan']]) });
+    server = fakeServer({
+      pricelist: lists([
+        [4, 'Bayi'],
+        [5, 'Bayi'],
+        [6, 'Toptan'],
+      ]),
+    });
     render(<Fiyat />);
     await waitFor(() => expect(state().shown).toBe(SECILMEMIS));
     await choose('Bayi');
@@ -109,7 +137,10 @@ describe('lookup drop-down', () => {
   });
 
   it('a warehouse without a code resolves to the empty code', async () => {
-    server = fakeServer({ depolist: '[{"DEPO_ID":1,"ADI":"Merkez Depo"},{"DEPO_ID":2,"DEPO_KODU":"02","ADI":"İzmir Şube Deposu"}]' });
+    server = fakeServer({
+      depolist:
+        '[{"DEPO_ID":1,"ADI":"Merkez Depo"},{"DEPO_ID":2,"DEPO_KODU":"02","ADI":"İzmir Şube Deposu"}]',
+    });
     render(<Depo />);
     await waitFor(() => expect(state().shown).toBe(SECILMEMIS));
     await choose('İzmir Şube Deposu');
@@ -123,10 +154,24 @@ describe('lookup drop-down', () => {
     let n = 0;
     server = fakeServer({ pricelist: () => answers[n++]!.promise });
     render(<Fiyat />);
-    await act(async () => answers[0]!.resolve(lists([[1, 'Perakende'], [2, 'Toptan']])));
+    await act(async () =>
+      answers[0]!.resolve(
+        lists([
+          [1, 'Perakende'],
+          [2, 'Toptan'],
+        ]),
+      ),
+    );
     await choose('Toptan');
     // Rebuilt with the name at another place and another id: the choice follows the new rows.
-    await act(async () => answers[1]!.resolve(lists([[9, 'Toptan'], [1, 'Perakende']])));
+    await act(async () =>
+      answers[1]!.resolve(
+        lists([
+          [9, 'Toptan'],
+          [1, 'Perakende'],
+        ]),
+      ),
+    );
     expect(state()).toEqual({ shown: 'Toptan', value: 9, entries: [SECILMEMIS, 'Toptan', 'Perakende'] });
     await act(async () => answers[2]!.resolve(lists([[1, 'Perakende']])));
     expect(state()).toEqual({ shown: SECILMEMIS, value: 0, entries: [SECILMEMIS, 'Perakende'] });
@@ -160,15 +205,30 @@ describe('lookup drop-down', () => {
     const opening = deferred<string>();
     const reloads = [deferred<Fiyatlistesimodel[]>(), deferred<Fiyatlistesimodel[]>()];
     let n = 0;
-    server = fakeServer({ pricelist: () => (n++ === 0 ? lists([[1, 'Perakende'], [2, 'Toptan']]) : opening.promise) });
+    server = fakeServer({
+      pricelist: () =>
+        n++ === 0
+          ? lists([
+              [1, 'Perakende'],
+              [2, 'Toptan'],
+            ])
+          : opening.promise,
+    });
     let l!: ReloadableLookup<Fiyatlistesimodel, number>;
     function Reloaded() {
-      const lookup = useLookup({ load: Fiyatlistesiapi.getfiyatlistesi, name: (r) => r.adi, resolve: (r) => realIdOf(r.id), none: 0 });
+      const lookup = useLookup({
+        load: Fiyatlistesiapi.getfiyatlistesi,
+        name: (r) => r.adi,
+        resolve: (r) => realIdOf(r.id),
+        none: 0,
+      });
       l = lookup;
       return (
         <IonApp>
           <LookupSelect label="Fiyat Listesi" lookup={lookup} testId="secim" />
-          <span data-testid="value">{JSON.stringify({ shown: lookup.shown, value: lookup.value, entries: lookup.entries })}</span>
+          <span data-testid="value">
+            {JSON.stringify({ shown: lookup.shown, value: lookup.value, entries: lookup.entries })}
+          </span>
         </IonApp>
       );
     }
@@ -177,7 +237,12 @@ describe('lookup drop-down', () => {
     await choose('Toptan');
     act(() => l.reload(() => reloads[0]!.promise));
     act(() => l.reload(() => reloads[1]!.promise));
-    await act(async () => reloads[1]!.resolve([{ id: '7.0', adi: 'Toptan' }, { id: '8', adi: 'Bayi' }]));
+    await act(async () =>
+      reloads[1]!.resolve([
+        { id: '7.0', adi: 'Toptan' },
+        { id: '8', adi: 'Bayi' },
+      ]),
+    );
     expect(state()).toEqual({ shown: SECILMEMIS, value: 0, entries: [SECILMEMIS, 'Toptan', 'Bayi'] });
     await choose('Toptan');
     expect(state().value).toBe(7);
@@ -185,5 +250,36 @@ describe('lookup drop-down', () => {
     await act(async () => reloads[0]!.resolve([{ id: '1', adi: 'Eski' }]));
     await act(async () => opening.resolve(lists([[1, 'Eski']])));
     expect(state()).toEqual({ shown: 'Toptan', value: 7, entries: [SECILMEMIS, 'Toptan', 'Bayi'] });
+  });
+});
+
+describe('a drop-down whose list does not come', () => {
+  it.each([
+    {
+      name: 'no answer to any request: says so and asks again on "Tekrar Dene"',
+      replies: [null, null, null],
+      failed: true,
+    },
+    {
+      name: 'one of three answered: no word',
+      replies: [null, null, lists([[1, 'Perakende']])],
+      failed: false,
+    },
+    { name: 'empty answers: not a failure', replies: ['[]', '[]', '[]'], failed: false },
+  ])('$name', async ({ replies, failed }) => {
+    let n = 0;
+    // The opening's answers, then the list for any request after them.
+    server = fakeServer({ pricelist: () => (n < replies.length ? replies[n++]! : lists([[2, 'Toptan']])) });
+    render(<Fiyat />);
+    await act(async () => {});
+    await waitFor(() => expect(server.calls('pricelist')).toHaveLength(3));
+    await act(async () => {});
+    expect(screen.queryByText(LOOKUP_FAILED) !== null).toBe(failed);
+    if (!failed) return;
+    expect(state().entries).toEqual([]);
+    await act(async () => fireEvent.click(screen.getByTestId('secim-tekrar')));
+    await waitFor(() => expect(state().entries).toEqual([SECILMEMIS, 'Toptan']));
+    expect(server.calls('pricelist')).toHaveLength(6);
+    expect(screen.queryByText(LOOKUP_FAILED)).toBeNull();
   });
 });

@@ -3,12 +3,15 @@
 // waiting; every answer with rows rebuilds it, keeping a choice whose name is still there. The
 // value is the form's or the filters': the field or filter that shows the drop-down binds it, and
 // every change of the value (a choice, an answer, a reload) is handed to it.
+import { IonButton } from '@ionic/react';
 import { choicesPopover, IonSelect, IonSelectOption } from './ionic/select';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { MutableRefObject } from 'react';
 import { parseInteger, parseRealToInteger } from '../core/numbers';
 import './lookup.css';
-import { useAlive } from './alive';
+import { readsUnder } from '../core/http';
+import { useAlive, useScreenSignal } from './alive';
+import { Plain } from './text';
 
 export const SECILMEMIS = 'Seçilmemiş';
 
@@ -31,6 +34,9 @@ export interface Lookup<V> {
   choose(name: string): void;
   /** Where the value goes: the form's or the filters' setter of the field that shows it. */
   bind(set: (value: V) => void): void;
+  /** No request of the opening was answered: the drop-down says so and offers `retry`. */
+  failed?: boolean;
+  retry?(): void;
 }
 
 interface ChoiceState<R, V> {
@@ -89,28 +95,45 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): ReloadableLookup<R, V> 
   specRef.current = spec;
   const reloads = useRef(0);
 
+  // The opening's requests, sent at once without waiting; every answer with rows rebuilds the
+  // list. When none of them is answered at all, the drop-down says so (an empty answer is no
+  // failure). They end with the screen.
+  const signal = useScreenSignal();
+  const [failed, setFailed] = useState(false);
+  const open = () => {
+    const s = specRef.current;
+    const times = s.times ?? 3;
+    let unanswered = 0;
+    setFailed(false);
+    for (let i = 0; i < times; i++) {
+      void readsUnder(signal, () => s.load())
+        .catch(() => null)
+        .then((rows) => {
+          if (!alive.current || reloads.current > 0) return;
+          if (rows === null) {
+            if (++unanswered === times && current.current.rows.length === 0) setFailed(true);
+            return;
+          }
+          if (rows.length === 0) return;
+          const old = current.current;
+          const kept =
+            old.shown !== null && old.shown !== SECILMEMIS
+              ? resolveName(specRef.current, rows, old.shown)
+              : undefined;
+          apply(
+            kept === undefined
+              ? { rows, shown: SECILMEMIS, value: specRef.current.none }
+              : { rows, shown: old.shown, value: kept },
+          );
+        });
+    }
+  };
+
   // On creation: the requests leave as the screen is put in place (a layout effect, so before it is
   // first drawn, in the tap's own task, and after the first page of a list the screen holds, as
   // effects run). One set of requests per opening.
-  useLayoutEffect(() => {
-    const s = specRef.current;
-    for (let i = 0; i < (s.times ?? 3); i++) {
-      void s.load().then((rows) => {
-        if (!alive.current || reloads.current > 0 || rows === null || rows.length === 0) return;
-        const old = current.current;
-        const kept =
-          old.shown !== null && old.shown !== SECILMEMIS
-            ? resolveName(specRef.current, rows, old.shown)
-            : undefined;
-        apply(
-          kept === undefined
-            ? { rows, shown: SECILMEMIS, value: specRef.current.none }
-            : { rows, shown: old.shown, value: kept },
-        );
-      });
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(open, []);
 
   return {
     entries: state.rows.length ? [SECILMEMIS, ...state.rows.map(spec.name)] : [],
@@ -118,6 +141,8 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): ReloadableLookup<R, V> 
     value: state.value,
     none: spec.none,
     bind,
+    failed,
+    retry: open,
     choose(name) {
       const old = current.current;
       const value =
@@ -165,7 +190,7 @@ export function ChoiceSelect<T extends string | number>(p: {
     >
       {p.choices.map(([value, text], i) => (
         <IonSelectOption key={`${i}:${String(value)}`} value={value}>
-          {text}
+          <Plain>{text}</Plain>
         </IonSelectOption>
       ))}
     </IonSelect>
@@ -189,7 +214,7 @@ export function LookupSelect<V>({
 }) {
   if (onValue) lookup.bind(onValue);
   // Entries are names alone; two rows of one name show twice and both resolve to the first.
-  return (
+  const select = (
     <ChoiceSelect
       label={label}
       choices={lookup.entries.map((name) => [name, name] as const)}
@@ -199,7 +224,31 @@ export function LookupSelect<V>({
       disabled={disabled || lookup.entries.length === 0}
     />
   );
+  return lookup.failed ? (
+    <div className="lookup-failed" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
+      {select}
+      <span
+        role="alert"
+        style={{ color: 'var(--ion-color-danger-shade)', fontSize: 13 }}
+      >
+        {LOOKUP_FAILED}
+      </span>
+      <IonButton
+        fill="clear"
+        size="small"
+        data-testid={testId && `${testId}-tekrar`}
+        onClick={() => lookup.retry?.()}
+      >
+        Tekrar Dene
+      </IonButton>
+    </div>
+  ) : (
+    select
+  );
 }
+
+/** What a drop-down whose list did not come says beside it. */
+export const LOOKUP_FAILED = 'Liste alınamadı...';
 
 export interface FilledLookup<R, V> extends Lookup<V> {
   /** Rebuilds the list from this answer once it arrives, unless a newer fill has started. */

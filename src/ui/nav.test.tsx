@@ -4,8 +4,10 @@ import { alertController, modalController } from '@ionic/core/components';
 import { describe, expect, it } from 'vitest';
 import { mesaj } from './message';
 import { NavStack, popping, useNav } from './nav';
+import { useList } from './use_list';
+import { deferred } from '../test/fakes';
 import { BackButton } from './buttons';
-import { hardwareBack } from '../test/screen';
+import { hardwareBack, stackStill } from '../test/screen';
 
 function Picker() {
   const nav = useNav();
@@ -26,7 +28,10 @@ function Caller() {
       <IonContent>
         <IonButton
           onClick={async () => {
-            const r = await nav.push(popping<string[]>(() => <Picker />), { dialog: true });
+            const r = await nav.push(
+              popping<string[]>(() => <Picker />),
+              { dialog: true },
+            );
             document.body.setAttribute('data-result', r === undefined ? 'none' : r.join('|'));
           }}
         >
@@ -45,6 +50,7 @@ async function openPicker() {
   );
   fireEvent.click(await screen.findByText('Aç'));
   await screen.findByText('Seç');
+  await stackStill();
 }
 
 describe('navigation stack', () => {
@@ -81,7 +87,9 @@ describe('back with a dialog open', () => {
   // back pressed before that into it, which a person's press never meets.
   const settled = async () => {
     const s = shown();
-    await waitFor(() => expect((history.state as { i?: number }).i).toBe((s.picker ? 1 : 0) + s.dialogs.length));
+    await waitFor(() =>
+      expect((history.state as { i?: number }).i).toBe((s.picker ? 1 : 0) + s.dialogs.length),
+    );
   };
 
   async function browserBack(expected: ReturnType<typeof shown>) {
@@ -95,7 +103,11 @@ describe('back with a dialog open', () => {
     await m.present();
   };
   const mustAnswer = async () => {
-    const a = await alertController.create({ message: 'Emin misiniz?', backdropDismiss: false, buttons: ['Tamam'] });
+    const a = await alertController.create({
+      message: 'Emin misiniz?',
+      backdropDismiss: false,
+      buttons: ['Tamam'],
+    });
     await a.present();
   };
 
@@ -107,7 +119,11 @@ describe('back with a dialog open', () => {
       seen: [['Bağlantı başarılı...', 'Bağlantı sağlanamadı..'], ['Bağlantı başarılı...']],
     },
     { name: 'a modal (the date wheels)', open: [modal], seen: [['ion-modal']] },
-    { name: 'a message over a modal', open: [modal, () => mesaj('Uyarı metni')], seen: [['ion-modal', 'Uyarı metni'], ['ion-modal']] },
+    {
+      name: 'a message over a modal',
+      open: [modal, () => mesaj('Uyarı metni')],
+      seen: [['ion-modal', 'Uyarı metni'], ['ion-modal']],
+    },
   ])('$name: each back closes the topmost dialog, the next one pops the picker', async ({ open, seen }) => {
     await openPicker();
     for (const o of open) await act(o);
@@ -189,30 +205,112 @@ describe('one tap, one screen', () => {
     await screen.findByText('Aç');
   }
 
+  // A second tap while the first screen comes in reaches no screen at all; one that reaches a
+  // screen no longer on top, or a second push of one handler, is dropped and gives nothing.
   it.each([
-    ['two taps in a row', () => (fireEvent.click(screen.getByText('Aç')), fireEvent.click(screen.getByText('Aç')))],
-    ['two pushes of one handler', () => fireEvent.click(screen.getByText('İkisi'))],
+    [
+      'two taps in a row',
+      () => (fireEvent.click(screen.getByText('Aç')), fireEvent.click(screen.getByText('Aç'))),
+      [],
+    ],
+    ['two pushes of one handler', () => fireEvent.click(screen.getByText('İkisi')), [undefined]],
     [
       'a tap on the screen underneath once the first has opened',
       async () => {
         fireEvent.click(screen.getByText('Aç'));
         await screen.findByText('Kapat');
+        await stackStill();
         fireEvent.click(screen.getByText('Aç'));
       },
+      [undefined],
     ],
-  ])('%s open one screen; the dropped push gives nothing', async (_what, taps) => {
+  ])('%s open one screen', async (_what, taps, dropped) => {
     await show();
     await taps();
     await screen.findByText('Kapat');
+    await stackStill();
     await act(async () => {});
     expect(uppers()).toBe(1);
-    expect(results).toEqual([undefined]);
+    expect(results).toEqual(dropped);
     fireEvent.click(screen.getByText('Kapat'));
-    await waitFor(() => expect(results).toEqual([undefined, 'seçildi']));
+    await waitFor(() => expect(results).toEqual([...dropped, 'seçildi']));
     await waitFor(() => expect(uppers()).toBe(0));
+    await stackStill();
     // Back on top, the screen pushes again.
     fireEvent.click(screen.getByText('Aç'));
     await screen.findByText('Kapat');
     expect(uppers()).toBe(1);
+  });
+});
+
+describe('a screen coming in', () => {
+  const taps: string[] = [];
+  let answer: ReturnType<typeof deferred<string[] | null>>;
+  function Rows() {
+    const l = useList(() => answer.promise);
+    return (
+      <IonPage>
+        <IonContent>
+          <span data-testid="satirlar">{l.rows.join(',')}</span>
+          <IonButton onClick={() => taps.push('yeni')}>Satır</IonButton>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  function Opener() {
+    const nav = useNav();
+    return (
+      <IonPage>
+        <IonContent>
+          <IonButton onClick={() => void nav.push(() => <Rows />)}>Aç</IonButton>
+          <IonButton onClick={() => taps.push('eski')}>Eski</IonButton>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  async function open() {
+    taps.length = 0;
+    answer = deferred();
+    render(
+      <IonApp>
+        <NavStack root={() => <Opener />} />
+      </IonApp>,
+    );
+    // The pushed page's own event: the first screen's may still be on its way.
+    const entered = new Promise<void>((done) =>
+      document.addEventListener(
+        'ionViewWillEnter',
+        (e) => (e.target as Element).querySelector('[data-testid="satirlar"]') && done(),
+        { capture: true },
+      ),
+    );
+    let came = false;
+    void entered.then(() => (came = true));
+    fireEvent.click(await screen.findByText('Aç'));
+    await screen.findByText('Satır');
+    return { entered, came: () => came };
+  }
+
+  it('waits for its first answer to be drawn, and taps meanwhile reach neither screen', async () => {
+    const { entered, came } = await open();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(came()).toBe(false);
+    fireEvent.click(screen.getByText('Satır'));
+    fireEvent.click(screen.getByText('Eski'));
+    await act(async () => answer.resolve(['S1', 'S2']));
+    await entered;
+    expect(screen.getByTestId('satirlar').textContent).toBe('S1,S2');
+    await stackStill();
+    expect(taps).toEqual([]);
+    fireEvent.click(screen.getByText('Satır'));
+    expect(taps).toEqual(['yeni']);
+  });
+
+  it('comes in without its answer once the wait is over', async () => {
+    const { entered } = await open();
+    await entered;
+    expect(screen.getByTestId('satirlar').textContent).toBe('');
+    await act(async () => answer.resolve(['S1']));
+    expect(screen.getByTestId('satirlar').textContent).toBe('S1');
   });
 });

@@ -1,11 +1,12 @@
 // The navigation stack: push a screen and await what it pops with; the back arrow, the device's
 // back button and the browser's back button pop with nothing, the two back buttons only once no
 // dialog is left open over the screen. One tap, one screen: only the screen on top pushes, once,
-// so a quick double tap on anything that opens a screen opens it once. Built on IonNav; no routes,
-// no URLs.
+// so a quick double tap on anything that opens a screen opens it once. A pushed screen comes in
+// with its first answer drawn (or, past a short wait, showing that it loads), and taps meanwhile
+// and during the slide reach neither screen. Built on IonNav; no routes, no URLs.
 import { createAnimation, IonNav } from '@ionic/react';
 import type { Animation } from '@ionic/react';
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { closeTopDialog, mirrorHistory } from './back';
 import type { BackHistory } from './back';
@@ -60,15 +61,108 @@ export function useNav(): Nav {
 const DialogCtx = createContext(false);
 export const useIsDialog = () => useContext(DialogCtx);
 
-function dialogAnimation(_base: HTMLElement, opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string }): Animation {
+function dialogAnimation(
+  _base: HTMLElement,
+  opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string },
+): Animation {
   const forward = opts.direction !== 'back';
   const el = forward ? opts.enteringEl : opts.leavingEl!;
   const a = createAnimation().addElement(el).duration(280).easing('cubic-bezier(0.36,0.66,0.04,1)');
-  return forward ? a.fromTo('transform', 'translateY(100%)', 'translateY(0)') : a.fromTo('transform', 'translateY(0)', 'translateY(100%)');
+  return forward
+    ? a.fromTo('transform', 'translateY(100%)', 'translateY(0)')
+    : a.fromTo('transform', 'translateY(0)', 'translateY(100%)');
+}
+
+/**
+ * The longest a pushed screen waits for its first answer before it comes in; past that it comes
+ * in showing that it loads.
+ */
+export const ENTRY_WAIT_MS = 400;
+
+/**
+ * What an entering screen waits for: its first render in the document, then the holds its first
+ * loads take in that render, each let go once that load's answer is drawn. The toolkit's
+ * transition waits for `ready` (its `viewIsReady`) before the page slides in.
+ */
+class EntryGate {
+  private holds = 0;
+  private open!: () => void;
+  private mount!: () => void;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly opened = new Promise<void>((done) => (this.open = done));
+  private readonly mounted = new Promise<void>((done) => (this.mount = done));
+
+  hold(): () => void {
+    this.holds++;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      if (--this.holds === 0) this.open();
+    };
+  }
+
+  /** The screen's first render is in the document: every hold it takes has been taken. */
+  drawn(): void {
+    this.mount();
+  }
+
+  /** Resolves once nothing holds the entry, or ENTRY_WAIT_MS after it is first asked. */
+  ready(): Promise<void> {
+    this.timer ??= setTimeout(() => this.open(), ENTRY_WAIT_MS);
+    void this.mounted.then(() => {
+      if (this.holds === 0) this.open();
+    });
+    return this.opened.finally(() => clearTimeout(this.timer));
+  }
+}
+
+/** Tells the gate when the screen beside it is first in the document. */
+function Drawn({ gate }: { gate: EntryGate }) {
+  useLayoutEffect(() => gate.drawn(), [gate]);
+  return null;
+}
+
+const noHold = () => undefined;
+
+/**
+ * Holds the entry of the screen being pushed until what is given back is called (its first answer
+ * drawn), for at most ENTRY_WAIT_MS. Taken in the screen's first render; outside a pushed screen,
+ * or with `wanted` false, nothing is held.
+ */
+export function useEntryHold(wanted: boolean): () => void {
+  const entry = useContext(EntryCtx);
+  const [release] = useState(() => (wanted && entry ? entry.gate.hold() : noHold));
+  return release;
+}
+
+/**
+ * Whether the frame after the latest tap has been painted, and a wait for it: a push waits for
+ * that frame, so the tap's own response (the pressed item) shows before the push's work; a push
+ * asked for once that frame is out, or without a tap, waits for nothing.
+ */
+function tapFrames() {
+  let painted = Promise.resolve();
+  const onTap = () => {
+    // A message posted from the frame's callback arrives once that frame is painted, ahead of
+    // the timers waiting then.
+    painted = new Promise<void>((done) => {
+      if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function')
+        return void setTimeout(done, 0);
+      const after = new MessageChannel();
+      after.port1.onmessage = () => {
+        after.port1.close();
+        done();
+      };
+      requestAnimationFrame(() => after.port2.postMessage(null));
+    });
+  };
+  return { onTap, painted: () => painted };
 }
 
 interface Entry {
   resolve(result: unknown): void;
+  gate: EntryGate;
   dialog: boolean;
   /** Asked before the user leaves the screen; false keeps it. */
   leave?: () => Promise<boolean>;
@@ -112,10 +206,21 @@ export function NavStack({ root }: { root: ScreenFactory }) {
   const mirror = useRef<BackHistory | null>(null);
   const sync = () => mirror.current?.sync();
 
+  const frames = useRef(tapFrames());
   // Screens whose push is on its way: until the pushed screen is on the stack they push no other.
   const opening = useRef(new Set<Owner>());
+  // Pushes asked for and not yet done (the entering screen's wait and its slide included): taps
+  // meanwhile reach no screen, so a second tap meant for the old screen never lands on the new
+  // one.
+  // The stack says so while a push is under way (aria-busy), for assistive technology and tests.
+  const moving = useRef(0);
 
   const nav = useMemo(() => {
+    const move = (by: 1 | -1) => {
+      moving.current += by;
+      if (moving.current > 0) navEl.current?.setAttribute('aria-busy', 'true');
+      else navEl.current?.removeAttribute('aria-busy');
+    };
     const pop = (result: unknown) =>
       serial(async () => {
         const el = navEl.current;
@@ -130,8 +235,10 @@ export function NavStack({ root }: { root: ScreenFactory }) {
       if (owner !== (entries.current.at(-1) ?? FIRST) || opening.current.has(owner))
         return Promise.resolve<T | undefined>(undefined);
       opening.current.add(owner);
+      move(1);
       return new Promise<T | undefined>((resolve) => {
         void serial(async () => {
+          await frames.current.painted();
           const el = navEl.current;
           const stillOnTop = owner === (entries.current.at(-1) ?? FIRST);
           if (!el || !stillOnTop) {
@@ -139,24 +246,31 @@ export function NavStack({ root }: { root: ScreenFactory }) {
             return resolve(undefined);
           }
           const dialog = opts?.dialog === true;
-          const entry: Entry = { resolve: resolve as (r: unknown) => void, dialog };
+          const entry: Entry = { resolve: resolve as (r: unknown) => void, dialog, gate: new EntryGate() };
           const own = navOf(entry);
           const Wrapped = () => (
             <EntryCtx.Provider value={entry}>
               <NavCtx.Provider value={own}>
                 <DialogCtx.Provider value={dialog}>{screen()}</DialogCtx.Provider>
               </NavCtx.Provider>
+              <Drawn gate={entry.gate} />
             </EntryCtx.Provider>
           );
           entries.current.push(entry);
           opening.current.delete(owner);
           sync();
-          await el.push(Wrapped as never, undefined, dialog ? { animationBuilder: dialogAnimation as never } : undefined);
-        });
+          await el.push(Wrapped as never, undefined, {
+            ...(dialog ? { animationBuilder: dialogAnimation as never } : {}),
+            viewIsReady: () => entry.gate.ready(),
+          });
+        }).finally(() => move(-1));
       });
     };
     /** The stack as one screen sees it: its pushes are its own. */
-    const navOf = (owner: Owner): Nav => ({ ...nav, push: (screen: ScreenFactory, opts?: PushOptions) => pushFrom(owner, screen, opts) });
+    const navOf = (owner: Owner): Nav => ({
+      ...nav,
+      push: (screen: ScreenFactory, opts?: PushOptions) => pushFrom(owner, screen, opts),
+    });
     const nav: Nav = {
       push: (screen: ScreenFactory, opts?: PushOptions) => pushFrom(FIRST, screen, opts),
       pop,
@@ -184,14 +298,31 @@ export function NavStack({ root }: { root: ScreenFactory }) {
   }, []);
 
   useEffect(() => {
-    mirror.current = mirrorHistory(() => entries.current.length, () => nav.back());
+    mirror.current = mirrorHistory(
+      () => entries.current.length,
+      () => nav.back(),
+    );
     mirror.current.sync();
     // Ionic's hardware back event, after its overlays (those a tap beside closes) have had their turn.
     const onHardwareBack = (ev: Event) => {
-      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(10, () => void nav.back());
+      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
+        10,
+        () => void nav.back(),
+      );
     };
     document.addEventListener('ionBackButton', onHardwareBack);
+    const el = navEl.current;
+    const swallow = (ev: Event) => {
+      if (moving.current === 0) return;
+      ev.stopPropagation();
+      ev.preventDefault();
+    };
+    el?.addEventListener('click', swallow, true);
+    const onTap = frames.current.onTap;
+    document.addEventListener('pointerdown', onTap, { capture: true, passive: true });
     return () => {
+      el?.removeEventListener('click', swallow, true);
+      document.removeEventListener('pointerdown', onTap, { capture: true });
       mirror.current?.stop();
       mirror.current = null;
       document.removeEventListener('ionBackButton', onHardwareBack);

@@ -92,15 +92,17 @@ describe('the row window', () => {
     expect(s.top + shown + s.bottom).toBe(all);
   });
 
-  it('a new list starts at the top; a sort of the same list stays where it is', async () => {
+  it('a new list and a sort start at the top', async () => {
     const t = mount(list(300));
     await act(async () => {});
     await t.scrollTo(6000);
     expect(Number(t.state().trs[0]!.dataset.index)).toBeGreaterThan(0);
+    // A sort from the bottom of the list shows the sorted list's first rows.
     await act(async () => {
       fireEvent.click(t.container.querySelector('th')!);
     });
-    expect(t.wrap.scrollTop).toBe(6000);
+    expect(t.wrap.scrollTop).toBe(0);
+    await t.scrollTo(6000);
     // The next page (or a refresh: a new answer of the same rows).
     t.rerender(<DataTable columns={columns} rows={list(300, 300)} />);
     expect(t.wrap.scrollTop).toBe(0);
@@ -110,6 +112,52 @@ describe('the row window', () => {
     });
     const s = t.state();
     expect([s.trs[0]!.dataset.index, s.trs[0]!.textContent, s.top]).toEqual(['0', '300', 0]);
+  });
+
+  describe('rows are measured by the resize observer, never by reading a row in the commit', () => {
+    const watched = new Set<Element>();
+    let report: ((entries: ResizeObserverEntry[]) => void) | undefined;
+    beforeEach(() => {
+      watched.clear();
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(cb: (entries: ResizeObserverEntry[]) => void) {
+            report = cb;
+          }
+          observe = (el: Element) => void watched.add(el);
+          unobserve = (el: Element) => void watched.delete(el);
+          disconnect = () => undefined;
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('a new window of rows reads no height; the heights the observer reports make up the paddings', async () => {
+      const count = 500;
+      const t = mount(list(count));
+      await act(async () => {});
+      const trs = t.state().trs;
+      expect(trs.length).toBeGreaterThan(0);
+      expect(measured.size, 'no row height read while drawing').toBe(0);
+      expect(trs.every((tr) => watched.has(tr))).toBe(true);
+      const entry = (tr: HTMLElement) =>
+        ({
+          target: tr,
+          borderBoxSize: [{ blockSize: height(Number(tr.dataset.index)), inlineSize: 300 }],
+        }) as never;
+      await act(async () => report!(trs.map(entry)));
+      await act(async () => {});
+      const s = t.state();
+      const shown = s.trs.map((tr) => Number(tr.dataset.index));
+      let all = 0;
+      for (let i = 0; i < count; i++)
+        all += trs.some((tr) => Number(tr.dataset.index) === i) ? height(i) : ROW_ESTIMATE;
+      const inView = shown.reduce((sum, i) => sum + (i < trs.length ? height(i) : ROW_ESTIMATE), 0);
+      expect(s.top).toBe(0);
+      expect(s.top + inView + s.bottom).toBe(all);
+      expect(measured.size).toBe(0);
+    });
   });
 
   describe('the first frame draws a few rows beyond the view; the whole margin follows', () => {

@@ -3,6 +3,7 @@
 // stays the whole list's and the table stays one table for assistive technology.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useBoxWidth } from './table_box';
 import { whenIdle } from './idle';
 import type { CSSProperties, ReactNode } from 'react';
 
@@ -41,6 +42,14 @@ export function useRowWindow(count: number, list?: unknown) {
     },
     // Measures arrive in ref callbacks, during React's commit: let React batch the re-render.
     useFlushSync: false,
+    // A row's height comes from the resize observer's entry, after the browser's own layout; a
+    // row just put in the document keeps the size it has (the estimate until the observer
+    // reports), so drawing rows never forces a layout in the middle of a commit.
+    measureElement: (el, entry, inst) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      return inst.measurementsCache[inst.indexFromElement(el)]?.size ?? ROW_ESTIMATE;
+    },
   });
   const shownList = useRef(list);
   useLayoutEffect(() => {
@@ -60,8 +69,8 @@ export function useRowWindow(count: number, list?: unknown) {
     ['--pad-top' as string]: `${first ? first.start : 0}px`,
     ['--pad-bottom' as string]: `${last ? v.getTotalSize() - last.end : 0}px`,
   };
-  // The table's width as laid out; before the first measure, the window's.
-  const width = v.scrollRect?.width || (typeof window === 'undefined' ? 0 : window.innerWidth);
+  // The box's width, followed through every change of it.
+  const width = useBoxWidth(scrollRef);
   return { scrollRef, indexes: items.map((i) => i.index), pad, measure: v.measureElement, width };
 }
 

@@ -3,6 +3,7 @@
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BackButton } from './buttons';
+import { Plain } from './text';
 
 /** Past this many characters a title takes the smaller type, so two lines hold it beside the bar's buttons. */
 const LONG_TITLE = 34;
@@ -43,7 +44,7 @@ export function Screen({
   // choices, in smaller type.
   const heading = (
     <IonTitle size="small" className={title.length > LONG_TITLE || beside ? 'small-type' : undefined}>
-      {title}
+      <Plain>{title}</Plain>
     </IonTitle>
   );
   return (
@@ -51,7 +52,9 @@ export function Screen({
       {!noHeader && (
         <IonHeader>
           <IonToolbar color="primary">
-            <IonButtons slot="start">{start ?? <BackButton />}</IonButtons>
+            <IonButtons slot="start">
+              <Plain>{start ?? <BackButton />}</Plain>
+            </IonButtons>
             {/* The title, its choices and the buttons share the bar's line while the title's
                 longest word has room beside them; the choices and buttons go under it when not. */}
             <div className="title-row">
@@ -59,7 +62,7 @@ export function Screen({
               {beside && <div className="title-beside">{beside}</div>}
               {actions && (
                 <IonButtons slot="end" className="title-actions">
-                  {actions}
+                  <Plain>{actions}</Plain>
                 </IonButtons>
               )}
             </div>
@@ -68,11 +71,13 @@ export function Screen({
         </IonHeader>
       )}
       <IonContent scrollY={!fixedBody} className={fixedBody ? 'fixed-body' : undefined}>
-        {children}
+        <Plain>{children}</Plain>
       </IonContent>
       {footer && (
         <IonFooter>
-          <IonToolbar>{footer}</IonToolbar>
+          <IonToolbar>
+            <Plain>{footer}</Plain>
+          </IonToolbar>
         </IonFooter>
       )}
     </IonPage>

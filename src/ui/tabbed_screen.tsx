@@ -7,6 +7,7 @@ import { useId } from 'react';
 import type { ReactNode } from 'react';
 import { Screen } from './screen';
 import './tabs.css';
+import { Plain } from './text';
 
 export interface Tab<K extends string> {
   key: K;
@@ -54,7 +55,9 @@ export function TabbedScreen<K extends string>(p: TabbedScreenProps<K>) {
           >
             {p.tabs.map((t) => (
               <IonSegmentButton key={t.key} id={`${id}${t.key}`} value={t.key} data-testid={`tab-${t.key}`}>
-                <IonLabel>{t.label}</IonLabel>
+                <IonLabel>
+                  <Plain>{t.label}</Plain>
+                </IonLabel>
               </IonSegmentButton>
             ))}
           </IonSegment>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataTable, column } from './table';
 import { tapSort, initialSort } from './sort';
 import { useList } from './use_list';
@@ -203,9 +203,15 @@ describe('cells and type', () => {
 describe('the table for a screen reader', () => {
   it('a header that sorts is a button of its name, pressed like a tap; the sorted header says its order', () => {
     render(<DataTable columns={columns} rows={rows} />);
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Stok Kodu', 'Stok Adı', 'Miktar']);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Stok Kodu',
+      'Stok Adı',
+      'Miktar',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'Stok Adı' }));
-    expect(screen.getByRole('columnheader', { name: 'Stok Adı' }).getAttribute('aria-sort')).toBe('ascending');
+    expect(screen.getByRole('columnheader', { name: 'Stok Adı' }).getAttribute('aria-sort')).toBe(
+      'ascending',
+    );
     expect(shownCol(1)).toEqual(['Ankraj', 'Zincir', 'Çelik Boru']);
     expect(screen.getByRole('columnheader', { name: 'Birim' }).querySelector('button')).toBeNull();
   });
@@ -213,5 +219,79 @@ describe('the table for a screen reader', () => {
   it('its scrolling box can be reached from a keyboard', () => {
     const { container } = render(<DataTable columns={columns} rows={rows} />);
     expect(container.querySelector<HTMLElement>('.data-table-wrap')!.tabIndex).toBe(0);
+  });
+});
+
+describe('a table follows its box and the page', () => {
+  /** Resize observers that report when told, as the browser does when a box changes size. */
+  const watched: { target: Element; report: () => void }[] = [];
+  class Watcher {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(target: Element) {
+      watched.push({ target, report: () => this.callback([], this as unknown as ResizeObserver) });
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  beforeEach(() => {
+    watched.length = 0;
+    vi.stubGlobal('ResizeObserver', Watcher);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+  const report = (el: Element) =>
+    act(() => {
+      for (const w of watched) if (w.target === el) w.report();
+    });
+
+  // Six amounts: about 530 px in the dense type, so a phone's box scrolls and a tablet's does not.
+  const kredi = [{ tutar: '1.275.075,55' }];
+  const many = ['Borç', 'Alacak', 'Bakiye', 'Tutar', 'Kalan', 'Vade'].map((h) =>
+    column<{ tutar: string }>(h, (r) => r.tutar, { align: 'end' }),
+  );
+  const mount = () => {
+    const view = render(<DataTable columns={many} rows={kredi} />);
+    const wrap = view.container.querySelector<HTMLElement>('.data-table-wrap')!;
+    const table = () => view.container.querySelector<HTMLElement>('table')!;
+    const resize = (width: number) => {
+      Object.defineProperty(wrap, 'clientWidth', { configurable: true, value: width });
+      report(wrap);
+    };
+    return { ...view, wrap, table, resize };
+  };
+  const firstCells = (c: HTMLElement) => Array.from(c.querySelectorAll('tr')).map((tr) => tr.children[0]!);
+
+  it('a change of the box width alone lays the table out again', () => {
+    const t = mount();
+    // At a phone's 412 px the table scrolls, its first column in place.
+    expect(t.table().style.minWidth).not.toBe('');
+    expect(firstCells(t.container).every((c) => c.classList.contains('pin'))).toBe(true);
+    expect(t.wrap.style.getPropertyValue('--pin')).toMatch(/px$/);
+    t.resize(1000);
+    expect(t.table().style.minWidth).toBe('');
+    expect(t.container.querySelector('.pin')).toBeNull();
+    t.resize(360);
+    expect(parseFloat(t.table().style.minWidth)).toBeGreaterThan(360);
+  });
+
+  it('a change of the text size or spacing while the app runs lays the table out again', () => {
+    const t = mount();
+    // 700 px: room for the body's type (about 660 px).
+    t.resize(700);
+    expect([t.table().style.minWidth, t.table().classList.contains('dense')]).toEqual(['', false]);
+    const probe = t.wrap.querySelector<HTMLElement>('.text-probe')!;
+    expect(probe.getAttribute('aria-hidden')).toBe('true');
+    // Letters spaced out (0.12 em): the body's type no longer fits, the dense one does.
+    probe.style.fontSize = '10px';
+    probe.style.letterSpacing = '1.2px';
+    report(probe);
+    expect([t.table().style.minWidth, t.table().classList.contains('dense')]).toEqual(['', true]);
+    // The phone's text at 200 %: every text twice as wide, more than the box.
+    probe.style.letterSpacing = '';
+    probe.style.fontSize = '20px';
+    report(probe);
+    expect(parseFloat(t.table().style.minWidth)).toBeGreaterThan(700);
+    probe.style.fontSize = '10px';
+    report(probe);
+    expect([t.table().style.minWidth, t.table().classList.contains('dense')]).toEqual(['', false]);
   });
 });

@@ -1,12 +1,14 @@
 // The one table of every list: column declarations, the header-tap sort, zebra rows, a header
 // that stays in place, and a row tap. The columns' widths come from column_layout, the rows in
-// the DOM from row_window.
+// the DOM from row_window. A table wider than its box keeps its first column in place and fades
+// the edge it goes on past.
 import { IonIcon } from './ionic/icon';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import './list.css';
-import { cellClass, cellContent, useTableLayout } from './column_layout';
+import { cellClass, cellContent } from './column_layout';
+import { boxStyle, classes, placeOf, TextProbe, useLaidTable } from './table_box';
 import type { LaidColumn } from './column_layout';
 import { useRowWindow, WindowBody } from './row_window';
 import { initialSort, sortRows, tapSort } from './sort';
@@ -83,10 +85,17 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
   // under the old arrow.
   const [sorted, setSorted] = useState<{ source: readonly R[]; rows: R[] } | null>(null);
   const shown = sorted && sorted.source === rows ? sorted.rows : rows;
-  const win = useRowWindow(shown.length, rows);
+  // A sort, like a new list, starts at the top.
+  const win = useRowWindow(shown.length, shown);
   // A table whose values and words find no room at the body's type takes the dense one, whether
-  // or not its screen asked for it; one short of room even then scrolls sideways.
-  const set = useTableLayout(columns, rows, win.width, { dense });
+  // or not its screen asked for it; one short of room even then scrolls sideways. Only the sorted
+  // column keeps room for the arrow.
+  const { set, probe } = useLaidTable(columns, rows, win, {
+    dense,
+    sorted: columns[sort.column]?.sort ? sort.column : undefined,
+  });
+  // Each column's place: in place while the table scrolls sideways, clear of the column before.
+  const places = columns.map((_, i) => placeOf(set, i));
 
   const onHeader = (i: number) => {
     const key = columns[i]?.sort;
@@ -98,7 +107,8 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
 
   return (
     // Focusable, so the rows can be scrolled from a keyboard as well.
-    <div className="data-table-wrap" ref={win.scrollRef} tabIndex={0}>
+    <div className="data-table-wrap" ref={win.scrollRef} tabIndex={0} style={boxStyle(set)}>
+      <TextProbe probe={probe} />
       <table
         className={`data-table${onRow ? ' tappable' : ''}${set.dense ? ' dense' : ''}`}
         style={set.minWidth ? { minWidth: set.minWidth } : undefined}
@@ -116,7 +126,12 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
                 key={c.header}
                 scope="col"
                 title={c.tooltip ?? c.header}
-                className={`${c.align === 'start' ? '' : c.align}${c.sort ? ' sortable' : ''}`}
+                className={classes(
+                  c.align === 'start' ? '' : c.align,
+                  c.sort && 'sortable',
+                  places[i]!.className,
+                )}
+                style={places[i]!.style}
                 aria-sort={
                   sort.column === i && c.sort ? (sort.ascending ? 'ascending' : 'descending') : undefined
                 }
@@ -153,10 +168,14 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
           row={(r, i) => ({
             className: zebra && i % 2 === 1 ? 'odd' : undefined,
             onClick: onRow ? () => onRow(r) : undefined,
-            cells: columns.map((c) => {
+            cells: columns.map((c, ci) => {
               const text = c.cell(r);
               return (
-                <td key={c.header} className={cellClass(c, text)}>
+                <td
+                  key={c.header}
+                  className={classes(cellClass(c, text), places[ci]!.className)}
+                  style={places[ci]!.style}
+                >
                   {cellContent(text)}
                 </td>
               );

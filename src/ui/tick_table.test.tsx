@@ -59,11 +59,33 @@ describe('the tick table', () => {
 describe('the tick table for a screen reader', () => {
   it('names each box by what it ticks: every row, or the row of its place', () => {
     render(<Table onChange={() => {}} />);
-    expect(Array.from(document.querySelectorAll('ion-checkbox'), (c) => c.getAttribute('aria-label'))).toEqual([
-      'Tümünü seç',
-      '1. satırı seç',
-      '2. satırı seç',
-      '3. satırı seç',
-    ]);
+    expect(
+      Array.from(document.querySelectorAll('ion-checkbox'), (c) => c.getAttribute('aria-label')),
+    ).toEqual(['Tümünü seç', '1. satırı seç', '2. satırı seç', '3. satırı seç']);
+  });
+});
+
+describe('a document of many lines on a phone', () => {
+  // Eight columns of long amounts: far more than a phone's 412 px even in the dense type.
+  const amounts = ['Sıra', 'Kod', 'Miktar', 'Birim', 'Fiyat', 'İskonto', 'Tutar', 'KDV'].map((h) =>
+    column<Row>(h, (r) => `${r.id}.0000000000000004`, {
+      align: h === 'Sıra' || h === 'Kod' ? 'start' : 'end',
+    }),
+  );
+  it('scrolls sideways with the tick boxes and the first column in place, the others passing under them', () => {
+    const { container } = render(
+      <TickTable columns={amounts} rows={ROWS} isTicked={() => false} onTick={() => {}} />,
+    );
+    const table = container.querySelector<HTMLElement>('table')!;
+    expect(parseFloat(table.style.minWidth)).toBeGreaterThan(412);
+    for (const tr of container.querySelectorAll('tr')) {
+      const [tick, first, second] = Array.from(tr.children) as HTMLElement[];
+      expect([tick!.className, tick!.style.left]).toEqual(['tick pin', '0px']);
+      expect(first!.classList.contains('pin')).toBe(true);
+      expect(first!.style.left).toBe('28px');
+      expect(second!.classList.contains('pin')).toBe(false);
+    }
+    const wrap = container.querySelector<HTMLElement>('.data-table-wrap')!;
+    expect(parseFloat(wrap.style.getPropertyValue('--pin'))).toBeGreaterThan(28);
   });
 });

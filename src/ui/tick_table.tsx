@@ -2,7 +2,9 @@
 // a document before it is sent). A tap on a row's box or on one of its cells ticks or unticks the
 // row; the heading's box ticks every row, or unticks them all when all are ticked. It never sorts.
 import { IonCheckbox } from './ionic/controls';
-import { cellClass, cellContent, useTableLayout } from './column_layout';
+import { cellClass, cellContent } from './column_layout';
+import { boxStyle, classes, placeOf, TextProbe, useLaidTable } from './table_box';
+import type { TableLayout } from './column_layout';
 import { useRowWindow, WindowBody } from './row_window';
 import type { Column } from './table';
 
@@ -20,20 +22,48 @@ export interface TickTableProps<R> {
 /** The tick boxes' column, in px: the box and its margins. */
 const TICK_PX = 28;
 
-function Tick({ on, label, onTap, head }: { on: boolean; label: string; onTap(): void; head?: boolean }) {
+function Tick({
+  on,
+  label,
+  onTap,
+  head,
+  set,
+}: {
+  on: boolean;
+  label: string;
+  onTap(): void;
+  head?: boolean;
+  set: TableLayout;
+}) {
   const Cell = head ? 'th' : 'td';
+  const left = set.pinned?.left[0];
   // The cell takes the tap, so the box shows the state and never changes it by itself.
   return (
-    <Cell className="tick" onClick={onTap}>
+    <Cell
+      className={left === undefined ? 'tick' : 'tick pin'}
+      style={left === undefined ? undefined : { left }}
+      onClick={onTap}
+    >
       <IonCheckbox checked={on} aria-label={label} style={{ pointerEvents: 'none' }} />
     </Cell>
   );
 }
 
-function CellOf<R>({ column, row, onClick }: { column: Column<R>; row: R; onClick?: () => void }) {
+function CellOf<R>({
+  column,
+  row,
+  onClick,
+  place,
+}: {
+  column: Column<R>;
+  row: R;
+  onClick?: () => void;
+  place: ReturnType<typeof placeOf>;
+}) {
   const text = column.cell(row);
+  const cls = cellClass(column, text);
   return (
-    <td className={cellClass(column, text)} onClick={onClick}>
+    <td className={classes(cls, place.className)} style={place.style} onClick={onClick}>
       {cellContent(text)}
     </td>
   );
@@ -54,9 +84,12 @@ export function TickTable<R>({
   };
   const win = useRowWindow(rows.length);
   // Small type and narrow margins, so that a document's many columns fit a phone.
-  const set = useTableLayout(columns, rows, win.width, { dense: true, lead: TICK_PX });
+  const { set, probe } = useLaidTable(columns, rows, win, { dense: true, lead: TICK_PX });
+  // The tick boxes and the first column (the line's number or code) stay in place.
+  const places = columns.map((_, i) => placeOf(set, i, 1));
   return (
-    <div className="data-table-wrap" ref={win.scrollRef} tabIndex={0}>
+    <div className="data-table-wrap tick-wrap" ref={win.scrollRef} tabIndex={0} style={boxStyle(set)}>
+      <TextProbe probe={probe} />
       <table
         className="data-table tick-table"
         data-testid={testId}
@@ -71,13 +104,14 @@ export function TickTable<R>({
         </colgroup>
         <thead>
           <tr aria-rowindex={1}>
-            <Tick head on={all} label="Tümünü seç" onTap={toggleAll} />
-            {columns.map((c) => (
+            <Tick head on={all} label="Tümünü seç" onTap={toggleAll} set={set} />
+            {columns.map((c, i) => (
               <th
                 key={c.header}
                 scope="col"
                 title={c.header}
-                className={c.align === 'end' ? 'end' : undefined}
+                className={classes(c.align === 'end' ? 'end' : '', places[i]!.className)}
+                style={places[i]!.style}
               >
                 {c.header}
               </th>
@@ -96,12 +130,13 @@ export function TickTable<R>({
               className: on ? 'ticked' : undefined,
               cells: (
                 <>
-                  <Tick on={on} label={`${i + 1}. satırı seç`} onTap={toggle} />
-                  {columns.map((c) => (
+                  <Tick on={on} label={`${i + 1}. satırı seç`} onTap={toggle} set={set} />
+                  {columns.map((c, ci) => (
                     <CellOf
                       key={c.header}
                       column={c}
                       row={r}
+                      place={places[ci]!}
                       onClick={inert.includes(c.header) ? undefined : toggle}
                     />
                   ))}

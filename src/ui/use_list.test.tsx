@@ -5,6 +5,9 @@ import { StrictMode, useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../test/fakes';
 import { useList } from './use_list';
+import { listEndpoint } from '../core/api';
+import { setTransport } from '../core/http';
+import { rowModel, text as textField } from '../core/rows';
 
 type Answer = ReturnType<typeof deferred<string[] | null>>;
 
@@ -108,5 +111,24 @@ describe('the first page', () => {
     unmount();
     await act(async () => answer.resolve(['geç']));
     expect(document.body.textContent).toBe('');
+  });
+});
+
+describe('leaving', () => {
+  it('gives up the reads the list started once its screen is gone, not before', async () => {
+    const signals: AbortSignal[] = [];
+    const hanging = setTransport((_m, _url, signal) => (signals.push(signal), new Promise(() => {})));
+    try {
+      const Row = rowModel({ ad: textField('AD') });
+      const api = listEndpoint('pricelist', [], Row);
+      const { unmount } = render(<List load={() => api().then((r) => r && r.map((x) => x.ad))} />);
+      await act(async () => fireEvent.click(screen.getByText('yenile')));
+      expect(signals.map((s) => s.aborted)).toEqual([false, false]);
+      unmount();
+      await act(async () => {});
+      expect(signals.map((s) => s.aborted)).toEqual([true, true]);
+    } finally {
+      setTransport(hanging);
+    }
   });
 });

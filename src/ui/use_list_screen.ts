@@ -6,6 +6,7 @@ import type { FilterValues, Filters } from './filters';
 import { mesaj } from './message';
 import { useNav } from './nav';
 import { useList } from './use_list';
+import type { ListStatus } from './use_list';
 
 /** What a load is given: the page and every filter's value under its key. */
 export type ListQuery<F> = { page: number } & FilterValues<F>;
@@ -45,15 +46,16 @@ export interface ListSource<R, F extends Filters> {
   pick?: (row: R) => unknown;
 }
 
-export interface ListScreenState<R, F extends Filters> {
+export interface ListScreenState<R, F extends Filters> extends ListStatus {
   values: FilterValues<F>;
   setFilter(key: keyof F & string, value: unknown): void;
   rows: readonly R[];
   page: number;
-  /** The buttons' loads, each behind the guard. */
+  /** The buttons' loads, each behind the guard; `retry` asks again for what failed. */
   refresh(): void;
   back(): void;
   forward(): void;
+  retry(): void;
   onRow?: (row: R) => void;
 }
 
@@ -115,7 +117,11 @@ export function useListScreen<R, F extends Filters>(p: ListSource<R, F>): ListSc
     },
     rows: list.rows,
     page: list.page,
+    loading: list.loading,
+    answered: list.answered,
+    failed: list.failed,
     refresh: guarded(list.refresh),
+    retry: guarded(list.retry),
     back: guarded(list.back),
     forward: guarded(list.forward),
     onRow,

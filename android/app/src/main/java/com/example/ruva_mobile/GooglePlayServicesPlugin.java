@@ -10,6 +10,7 @@ import com.google.android.gms.common.GooglePlayServicesRepairableException;
 import com.google.android.gms.security.ProviderInstaller;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
+import java.util.concurrent.RejectedExecutionException;
 
 /**
  * The host side of the web app's security-provider check (src/platform/securityProvider.ts).
@@ -26,21 +27,26 @@ public class GooglePlayServicesPlugin extends Plugin {
 
     @PluginMethod
     public void checkUpdatedSecurityProvider(PluginCall call) {
-        executor.execute(() -> {
-            boolean enabled;
-            try {
-                ProviderInstaller.installIfNeeded(getContext());
-                enabled = true;
-            } catch (GooglePlayServicesRepairableException | GooglePlayServicesNotAvailableException e) {
-                enabled = false;
-            } catch (RuntimeException e) {
-                call.reject(e.getMessage() != null ? e.getMessage() : e.getClass().getName(), "PLATFORM_ERROR", e);
-                return;
-            }
-            JSObject answer = new JSObject();
-            answer.put("value", enabled);
-            call.resolve(answer);
-        });
+        try {
+            executor.execute(() -> {
+                boolean enabled;
+                try {
+                    ProviderInstaller.installIfNeeded(getContext());
+                    enabled = true;
+                } catch (GooglePlayServicesRepairableException | GooglePlayServicesNotAvailableException e) {
+                    enabled = false;
+                } catch (RuntimeException e) {
+                    call.reject(e.getMessage() != null ? e.getMessage() : e.getClass().getName(), "PLATFORM_ERROR", e);
+                    return;
+                }
+                JSObject answer = new JSObject();
+                answer.put("value", enabled);
+                call.resolve(answer);
+            });
+        } catch (RejectedExecutionException e) {
+            // Queued as the app is being destroyed: the call is answered, not rethrown on the plugin thread.
+            call.reject("the app is closing", "CLOSING");
+        }
     }
 
     @Override
