@@ -7,7 +7,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { PHONE, drawer, openApp, login, openDrawer, openFromDrawer, standin } from './helpers';
-import { top, title, field, rows, settled, onDocument } from './helpers';
+import { top, title, field, rows, settled, onDocument, saveDocumentHeader } from './helpers';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -226,7 +226,7 @@ test('no screen, tab, picker, wheel or dialog has a critical or serious accessib
   await expect(title(page)).toHaveText('Sipariş Girişi');
   await settled(page);
   expect(await field(page, 'musterikodu').evaluate((e) => (e as HTMLIonInputElement).value)).toBe(code);
-  await pickTomorrowAndSave(page);
+  await saveDocumentHeader(page);
   await field(page, 'tab-satir').click();
   await expect(top(page).locator('.tab-page')).toHaveAttribute('data-testid', 'page-satir');
   await page.waitForLoadState('networkidle');
@@ -298,21 +298,4 @@ async function lineTicks(page: Page) {
   const cell = await top(page).locator('tbody td.tick').first().boundingBox();
   await page.mouse.click(cell!.x + 2, cell!.y + 2);
   await expect(first).toBeChecked();
-}
-
-/** The order's header saved (a delivery day, the save on "Diğer"): the line tabs open. */
-async function pickTomorrowAndSave(page: Page) {
-  const wheel = onDocument(page, 'ionModalDidPresent');
-  await field(page, 'teslim').click();
-  await wheel;
-  const gone = onDocument(page, 'ionModalDidDismiss');
-  await page.locator('ion-modal').getByRole('button', { name: 'Tamam' }).click();
-  await gone;
-  await field(page, 'tab-diger').click();
-  const alert = onDocument(page, 'ionAlertDidPresent');
-  await field(page, 'kaydet').click();
-  await alert;
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('İşlem başarılı...');
-  await page.locator('ion-alert').evaluate((a) => (a as HTMLIonAlertElement).dismiss());
-  await expect(page.locator('ion-alert')).toHaveCount(0);
 }

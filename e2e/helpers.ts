@@ -271,3 +271,24 @@ export async function expectWarning(page: Page, testId: string, text: string) {
   await expect(alert.locator('.alert-message')).toHaveText(text);
   await closeAlert(page);
 }
+
+/**
+ * A document's header saved as the entry screen stands (the delivery day the wheel opens on, the
+ * save on "Diğer"): its line tabs open. `whileShown` runs while the "İşlem başarılı..." message shows.
+ */
+export async function saveDocumentHeader(page: Page, whileShown?: () => Promise<void>) {
+  const wheel = onDocument(page, 'ionModalDidPresent');
+  await field(page, 'teslim').click();
+  await wheel;
+  const gone = onDocument(page, 'ionModalDidDismiss');
+  await page.locator('ion-modal').getByRole('button', { name: 'Tamam' }).click();
+  await gone;
+  await field(page, 'tab-diger').click();
+  const alert = onDocument(page, 'ionAlertDidPresent');
+  await field(page, 'kaydet').click();
+  await alert;
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('İşlem başarılı...');
+  await whileShown?.();
+  await page.locator('ion-alert').evaluate((a) => (a as HTMLIonAlertElement).dismiss());
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}

@@ -20,8 +20,8 @@ const STYLE_ID = 'e2e-text-size';
 
 function css(text: number, spacing: boolean): string {
   const pct = `${Math.round(text * 100)}%`;
-  // The body too: the toolkit's core sheet sets `text-size-adjust: none` there, which would stop the
-  // root's setting at the body while the WebView's text zoom reaches every text.
+  // On the body too: the toolkit's own sheet turns the adjustment off there, which would leave every
+  // text of the app at 100 % whatever the root says.
   const size = `html, body { -webkit-text-size-adjust: ${pct} !important; text-size-adjust: ${pct} !important; }`;
   const space =
     '* { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important; }' +

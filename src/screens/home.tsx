@@ -14,8 +14,8 @@ import {
 } from '@ionic/react';
 import { IonAccordion, IonAccordionGroup, IonMenu, IonMenuButton } from '../ui/ionic/menu';
 import { IonIcon } from '../ui/ionic/icon';
-import { useEffect, useRef, useState } from 'react';
-import type { ReactElement } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { KuleRaporapi } from '../apis/kule_rapor_api';
 import { Yetkiapi } from '../apis/yetki_api';
 import { session, setRigUser } from '../core/session';
@@ -37,6 +37,20 @@ const ATTEMPTS = 3;
 const COVERED_BACK_PRIORITY = 99.5;
 
 let homeCount = 0;
+
+/**
+ * An address (a mail address, a user name) that may break only after its "@" and its dots, where
+ * a line has no room for it whole.
+ */
+function breakable(address: string): ReactNode {
+  const parts = address.split(/(?<=[@.])/);
+  return parts.map((part, i) => (
+    <Fragment key={i}>
+      {part}
+      {i < parts.length - 1 && <wbr />}
+    </Fragment>
+  ));
+}
 
 /** A drawer icon from its SVG text, inline, so the icon element shows it without a fetch. */
 function DrawerIcon({ svg }: { svg: string }) {
@@ -180,7 +194,7 @@ export function Home() {
                   >
                     <DrawerIcon svg={e.icon} />
                     <IonLabel>
-                      <Plain>{typeof e.title === 'string' ? e.title : e.title()}</Plain>
+                      <Plain>{typeof e.title === 'string' ? e.title : breakable(e.title())}</Plain>
                     </IonLabel>
                   </IonItem>
                 </div>
@@ -244,16 +258,14 @@ export function Home() {
             </div>
             <Bosluk width={50} height={50} />
             <div className="home-contact">
-              <div className="home-contact-blank" />
               <div className="home-contact-lines">
                 <b>{settings.org.name}</b>
                 <span>{settings.org.address1}</span>
                 <span>{settings.org.address2}</span>
                 <span>{settings.org.city}</span>
                 <span>{settings.org.phone}</span>
-                <b>{settings.org.email}</b>
+                <b>{breakable(settings.org.email)}</b>
               </div>
-              <div className="home-contact-blank" />
             </div>
           </div>
         </IonContent>

@@ -12,8 +12,8 @@ import { HEADER_MESSAGES, headerIdOf, headerQuery, matchingHeaders } from '../co
 import type { HeaderQuery } from '../core/sales';
 import { session, setPickedCustomer, setPriceList } from '../core/session';
 import type { OzelKod1model } from '../models/ozel_kod';
-import { firstProblem, FormFields, node, textField, useForm } from '../ui/form';
-import { customerField, dateField, lookupField, multilineField } from '../ui/form_controls';
+import { firstProblem, FormFields, node, useForm } from '../ui/form';
+import { customerField, dateField, lookupField, multilineField, wrappingTextField } from '../ui/form_controls';
 import type { FormApi, FormField } from '../ui/form';
 import { idOf, useLookup } from '../ui/lookup';
 import type { Lookup, LookupSpec } from '../ui/lookup';
@@ -78,8 +78,8 @@ export function baslikFields(tur: BelgeTuru, l: BaslikLookups, locked: boolean) 
       // Calendar days are compared.
       check: [required(HEADER_MESSAGES.teslim), notBefore<Baslik>('tarih', tur.teslimOnce)],
     }),
-    textField({ key: 'aciklama', label: 'Açıklama', placeholder: 'Açıklama...', disabled: locked }),
-    textField({ key: 'referans', label: 'Referans', placeholder: 'Referans...', disabled: locked }),
+    wrappingTextField({ key: 'aciklama', label: 'Açıklama', placeholder: 'Açıklama...', disabled: locked }),
+    wrappingTextField({ key: 'referans', label: 'Referans', placeholder: 'Referans...', disabled: locked }),
     ...(tur.fiyatListesiOn === 'baslik' ? [fiyatListesi] : []),
     multilineField({
       key: 'notlar',

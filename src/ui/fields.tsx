@@ -13,10 +13,13 @@ export interface TextInputProps {
   inputMode?: 'text' | 'decimal' | 'numeric' | 'email' | 'url';
   type?: 'text' | 'email' | 'password';
   /**
-   * The forms' rounded outline (the default), a line under the text (the login and settings
-   * screens), or Ionic's own outline (filters and dialogs).
+   * The forms' rounded frame (the default), a line under the text (the login and settings
+   * screens), Ionic's own outline (dialogs), or a list's search field's frame. A frame is drawn by
+   * the app with the label always above the text, inside it: a label that floats would hang out
+   * of its box at a large text size, and the toolkit's outline measures its label as the screen
+   * comes in.
    */
-  look?: 'form' | 'line' | 'outline';
+  look?: 'form' | 'line' | 'outline' | 'frame';
   testId?: string;
   /** The most characters it takes; a typed field takes a short text's length unless told. */
   maxLength?: number;
@@ -25,12 +28,13 @@ export interface TextInputProps {
 export function TextInput(p: TextInputProps) {
   const look = p.look ?? 'form';
   const readonly = p.onInput === undefined;
+  const framed = look === 'form' || look === 'frame';
   return (
     <IonInput
-      className={`${look === 'form' ? 'form-field' : 'text-field'}${p.onTap ? ' pick-field' : ''}`}
+      className={`${look === 'form' ? 'form-field' : 'text-field'}${framed ? ' framed' : ''}${p.onTap ? ' pick-field' : ''}`}
       label={p.label}
-      labelPlacement="floating"
-      fill={look === 'line' ? undefined : 'outline'}
+      labelPlacement={framed ? 'stacked' : 'floating'}
+      fill={look === 'outline' ? 'outline' : undefined}
       placeholder={p.placeholder}
       value={p.value}
       readonly={readonly}

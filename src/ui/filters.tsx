@@ -4,13 +4,13 @@ import { IonButton, IonInput } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { IonRadio, IonRadioGroup } from './ionic/controls';
 import { IonIcon } from './ionic/icon';
-import { choicesPopover, IonSelect, IonSelectOption } from './ionic/select';
 import type { ReactNode } from 'react';
 import { dayText, daysBefore, today } from '../core/dates';
 import { TextInput } from './fields';
-import { LookupSelect } from './lookup';
+import { ChoiceSelect, LookupSelect } from './lookup';
 import type { Lookup } from './lookup';
 import { pickDate } from './wheel';
+import './filters.css';
 import { Plain } from './text';
 
 export interface Filter<V> {
@@ -40,38 +40,41 @@ export function DateInput(p: {
   onClear?(): void;
   testId: string;
 }) {
+  const text = p.value ? dayText(p.value) : p.placeholder;
   return (
-    <IonInput
-      className="text-field pick-field"
-      label={p.label}
-      aria-label={p.name}
-      labelPlacement="floating"
-      placeholder={p.placeholder}
-      value={p.value ? dayText(p.value) : ''}
-      readonly
-      data-testid={p.testId}
-      onClick={async () => {
-        const d = await pickDate();
-        if (d) p.onPick(d);
-      }}
-    >
-      {p.onClear && p.value && (
-        <IonButton
-          slot="end"
-          fill="clear"
-          size="small"
-          aria-label={`${p.name ?? p.label} temizle`}
-          data-testid={`${p.testId}-temizle`}
-          onClick={(e) => {
-            // The field's own tap would open the wheel again.
-            e.stopPropagation();
-            p.onClear!();
-          }}
-        >
-          <IonIcon slot="icon-only" icon={closeCircle} />
-        </IonButton>
-      )}
-    </IonInput>
+    <div className={`date-field${p.onClear ? ' clearable' : ''}`} data-fit={text}>
+      <IonInput
+        className="text-field pick-field"
+        label={p.label}
+        aria-label={p.name}
+        labelPlacement="stacked"
+        placeholder={p.placeholder}
+        value={p.value ? dayText(p.value) : ''}
+        readonly
+        data-testid={p.testId}
+        onClick={async () => {
+          const d = await pickDate();
+          if (d) p.onPick(d);
+        }}
+      >
+        {p.onClear && p.value && (
+          <IonButton
+            slot="end"
+            fill="clear"
+            size="small"
+            aria-label={`${p.name ?? p.label} temizle`}
+            data-testid={`${p.testId}-temizle`}
+            onClick={(e) => {
+              // The field's own tap would open the wheel again.
+              e.stopPropagation();
+              p.onClear!();
+            }}
+          >
+            <IonIcon slot="icon-only" icon={closeCircle} />
+          </IonButton>
+        )}
+      </IonInput>
+    </div>
   );
 }
 
@@ -161,7 +164,7 @@ export function textFilter(
           label={label}
           placeholder={placeholder}
           inputMode="text"
-          look={o.outlined ? 'outline' : 'line'}
+          look={o.outlined ? 'frame' : 'line'}
           value={v}
           onInput={set}
           testId={o.testId ?? key}
@@ -239,22 +242,7 @@ export function choiceFilter<V extends string | number>(
   return {
     initial: () => initial,
     render: (v, set, key) => (
-      <IonSelect
-        className="lookup-select"
-        label={label}
-        labelPlacement="start"
-        interface="popover"
-        interfaceOptions={choicesPopover(label)}
-        value={v}
-        data-testid={key}
-        onIonChange={(e) => set(e.detail.value as V)}
-      >
-        {options.map(([value, text]) => (
-          <IonSelectOption key={String(value)} value={value}>
-            <Plain>{text}</Plain>
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+      <ChoiceSelect label={label} choices={options} value={v} onChoose={set} testId={key} />
     ),
   };
 }

@@ -27,10 +27,9 @@ export function multilineField<S>(
 ): FormField<S> {
   return bound<S, string>(o, (value, set) => (
     <IonTextarea
-      className="form-field"
+      className="form-field framed"
       label={o.label}
-      labelPlacement="floating"
-      fill="outline"
+      labelPlacement="stacked"
       placeholder={o.placeholder}
       rows={o.rows ?? 5}
       maxlength={o.maxLength ?? TEXT_LIMITS.note}
@@ -40,6 +39,43 @@ export function multilineField<S>(
       onIonInput={(e) => set(String(e.detail.value ?? ''))}
     />
   ));
+}
+
+/** A value the form only shows: it wraps to as many lines as it takes, so a long name shows whole. */
+function ShownValue(p: {
+  label: string;
+  placeholder?: string;
+  value: string;
+  testId?: string;
+  disabled?: boolean;
+}) {
+  return (
+    <IonTextarea
+      className="form-field framed"
+      label={p.label}
+      labelPlacement="stacked"
+      placeholder={p.placeholder}
+      rows={1}
+      autoGrow
+      value={p.value}
+      disabled
+      data-testid={p.testId}
+    />
+  );
+}
+
+/**
+ * A one-line text field that, while it is disabled (a saved document's header), shows its text
+ * whole, wrapped to as many lines as it takes, rather than cut at the field's end.
+ */
+export function wrappingTextField<S>(o: Options<KeysOf<S, string>> & Checked<S, string>): FormField<S> {
+  return bound<S, string>(o, (value, set) =>
+    o.disabled ? (
+      <ShownValue {...shown(o)} value={value} />
+    ) : (
+      <TextInput {...shown(o)} value={value} onInput={set} />
+    ),
+  );
 }
 
 /** A read-only input that only its tap fills; the tap is given the stack of the form's screen. */
@@ -130,13 +166,7 @@ export function customerField<S>(
             o.onPick?.(r, f);
           }}
         />
-        <TextInput
-          label="Müşteri Adı"
-          placeholder="Müşteri Adı..."
-          value={m.ad}
-          disabled
-          testId="musteriadi"
-        />
+        <ShownValue label="Müşteri Adı" placeholder="Müşteri Adı..." value={m.ad} testId="musteriadi" />
       </div>
     );
   });

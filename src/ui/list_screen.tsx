@@ -99,7 +99,11 @@ export function ListView<R, F extends Filters>(
       .filter(([, f]) => f.place === place)
       .map(([k, f]) => (
         <div key={k} className="filter-field" data-filter={k}>
-          {f.render((s.values as Record<string, unknown>)[k], (v) => s.setFilter(k as keyof F & string, v), k)}
+          {f.render(
+            (s.values as Record<string, unknown>)[k],
+            (v) => s.setFilter(k as keyof F & string, v),
+            k,
+          )}
         </div>
       ));
   const filterEntries = inLine(shown(undefined), p.filterLine ?? []);
@@ -119,11 +123,17 @@ export function ListView<R, F extends Filters>(
           <IonProgressBar type="indeterminate" className="list-progress" aria-label={LIST_TEXTS.loading} />
         ) : undefined
       }
-      actions={
-        at === 'title' || p.actions || p.titleControls || titleFilters.length > 0 ? (
+      beside={
+        p.titleControls || titleFilters.length > 0 ? (
           <>
             {p.titleControls}
             {titleFilters.length > 0 && <div className="title-filters">{titleFilters}</div>}
+          </>
+        ) : undefined
+      }
+      actions={
+        at === 'title' || p.actions ? (
+          <>
             {at === 'title' && <RefreshButton onClick={s.refresh} />}
             {p.actions}
           </>

@@ -164,6 +164,39 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): ReloadableLookup<R, V> 
   };
 }
 
+/**
+ * The drop-down of lookups and of fixed choices: its label before the value, the choices in a
+ * popover named by the label, each choice a value and the text shown for it.
+ */
+export function ChoiceSelect<T extends string | number>(p: {
+  label: string;
+  choices: readonly (readonly [value: T, text: string])[];
+  value: T | undefined;
+  onChoose(value: T): void;
+  testId?: string;
+  disabled?: boolean;
+}) {
+  return (
+    <IonSelect
+      className="lookup-select"
+      label={p.label}
+      labelPlacement="start"
+      interface="popover"
+      interfaceOptions={choicesPopover(p.label)}
+      disabled={p.disabled}
+      value={p.value}
+      data-testid={p.testId}
+      onIonChange={(e) => p.onChoose(e.detail.value as T)}
+    >
+      {p.choices.map(([value, text], i) => (
+        <IonSelectOption key={`${i}:${String(value)}`} value={value}>
+          <Plain>{text}</Plain>
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
+
 export function LookupSelect<V>({
   label,
   lookup,
@@ -182,30 +215,21 @@ export function LookupSelect<V>({
   if (onValue) lookup.bind(onValue);
   // Entries are names alone; two rows of one name show twice and both resolve to the first.
   const select = (
-    <IonSelect
-      className="lookup-select"
+    <ChoiceSelect
       label={label}
-      labelPlacement="start"
-      interface="popover"
-      interfaceOptions={choicesPopover(label)}
-      disabled={disabled || lookup.entries.length === 0}
+      choices={lookup.entries.map((name) => [name, name] as const)}
       value={lookup.shown ?? undefined}
-      data-testid={testId}
-      onIonChange={(e) => lookup.choose(String(e.detail.value))}
-    >
-      {lookup.entries.map((name, i) => (
-        <IonSelectOption key={`${i}:${name}`} value={name}>
-          <Plain>{name}</Plain>
-        </IonSelectOption>
-      ))}
-    </IonSelect>
+      onChoose={(name) => lookup.choose(String(name))}
+      testId={testId}
+      disabled={disabled || lookup.entries.length === 0}
+    />
   );
   return lookup.failed ? (
-    <div className="lookup-failed" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <div className="lookup-failed" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
       {select}
       <span
         role="alert"
-        style={{ color: 'var(--ion-color-danger-shade)', fontSize: 13, whiteSpace: 'nowrap' }}
+        style={{ color: 'var(--ion-color-danger-shade)', fontSize: 13 }}
       >
         {LOOKUP_FAILED}
       </span>

@@ -1,24 +1,19 @@
 // The frame of every screen: a title bar with the back arrow (or a close control on a dialog)
 // and the screen's own actions, and a scrolling body; and the forms' spacer.
-import {
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BackButton } from './buttons';
 import { Plain } from './text';
 
-const LONG_TITLE = 22;
+/** Past this many characters a title takes the smaller type, so two lines hold it beside the bar's buttons. */
+const LONG_TITLE = 34;
 
 interface ScreenProps {
   title: string;
   /** Buttons at the right end of the title bar. */
   actions?: ReactNode;
+  /** Choices beside the title while the bar has room for both, under it (still in the bar) when not. */
+  beside?: ReactNode;
   /** Left end of the title bar; the back arrow (or close control) by default. */
   start?: ReactNode;
   footer?: ReactNode;
@@ -35,6 +30,7 @@ interface ScreenProps {
 export function Screen({
   title,
   actions,
+  beside,
   start,
   footer,
   fixedBody,
@@ -43,6 +39,14 @@ export function Screen({
   className,
   children,
 }: ScreenProps) {
+  // Every title wraps between its words in the room the bar's buttons leave it, rather than lose
+  // its end; a long one (a stock or customer name before it), or one that shares the bar with
+  // choices, in smaller type.
+  const heading = (
+    <IonTitle size="small" className={title.length > LONG_TITLE || beside ? 'small-type' : undefined}>
+      <Plain>{title}</Plain>
+    </IonTitle>
+  );
   return (
     <IonPage className={className}>
       {!noHeader && (
@@ -51,15 +55,17 @@ export function Screen({
             <IonButtons slot="start">
               <Plain>{start ?? <BackButton />}</Plain>
             </IonButtons>
-            {/* A long title (a stock or customer name before it) wraps instead of losing its end. */}
-            <IonTitle size={title.length > LONG_TITLE ? 'small' : undefined}>
-              <Plain>{title}</Plain>
-            </IonTitle>
-            {actions && (
-              <IonButtons slot="end">
-                <Plain>{actions}</Plain>
-              </IonButtons>
-            )}
+            {/* The title, its choices and the buttons share the bar's line while the title's
+                longest word has room beside them; the choices and buttons go under it when not. */}
+            <div className="title-row">
+              {heading}
+              {beside && <div className="title-beside">{beside}</div>}
+              {actions && (
+                <IonButtons slot="end" className="title-actions">
+                  <Plain>{actions}</Plain>
+                </IonButtons>
+              )}
+            </div>
           </IonToolbar>
           {subheader}
         </IonHeader>

@@ -45,7 +45,6 @@ export function TabbedScreen<K extends string>(p: TabbedScreenProps<K>) {
         <IonToolbar color="primary" className="tab-bar">
           <IonSegment
             value={current.key}
-            scrollable
             swipeGesture={false}
             onIonChange={(e) => {
               const target = tabAfterTap(p.tabs, String(e.detail.value) as K, fallback);

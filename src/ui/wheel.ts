@@ -55,7 +55,37 @@ function nameColumns(wheel: HTMLElement): () => void {
   return () => watch.disconnect();
 }
 
-async function openWheel(setup: (w: Wheel) => void, testId: string, name: string): Promise<string | undefined> {
+/** The width the wheel's three columns need at the plain text size, in px. */
+const WHEEL_WIDTH = 260;
+
+/**
+ * How much larger than the plain size the wheel is drawn: as much as the phone's text size makes
+ * text, as far as the screen's width allows. The wheel's rows and columns are of fixed sizes made
+ * for the plain text, so the wheel is enlarged as a whole, its text at the plain size inside.
+ */
+function wheelScale(): number {
+  const height = (plain: boolean) => {
+    const probe = document.createElement('span');
+    probe.textContent = '0';
+    probe.style.cssText =
+      'position:absolute;visibility:hidden;font-size:100px;line-height:1' +
+      (plain ? ';-webkit-text-size-adjust:100%;text-size-adjust:100%' : '');
+    document.body.append(probe);
+    const h = probe.getBoundingClientRect().height;
+    probe.remove();
+    return h;
+  };
+  const plain = height(true);
+  const text = plain > 0 ? height(false) / plain : 1;
+  const room = (window.innerWidth - 16) / WHEEL_WIDTH;
+  return Math.max(1, Math.min(text, room));
+}
+
+async function openWheel(
+  setup: (w: Wheel) => void,
+  testId: string,
+  name: string,
+): Promise<string | undefined> {
   if (current !== null && (current.modal === undefined || current.modal.isConnected)) return undefined;
   const mine: { modal?: HTMLElement } = {};
   current = mine;
@@ -108,6 +138,11 @@ async function showWheel(
     cssClass: 'wheel-modal',
     htmlAttributes: { 'aria-label': name },
   });
+  const scale = wheelScale();
+  if (scale > 1) {
+    modal.classList.add('scaled');
+    modal.style.setProperty('--wheel-scale', String(scale));
+  }
   shown.modal = modal;
   await (wheel as HTMLElement & { componentOnReady?(): Promise<unknown> }).componentOnReady?.();
   const unname = nameColumns(wheel);
@@ -123,22 +158,30 @@ async function showWheel(
 /** A calendar day from the date wheel (2000-01-01 to the end of the fifth year from now, opening on today). */
 export async function pickDate(now: Date = new Date()): Promise<Date | undefined> {
   const { min, max, start } = dateWheel(now);
-  const value = await openWheel((w) => {
-    w.presentation = 'date';
-    w.min = format(min, 'yyyy-MM-dd');
-    w.max = format(max, 'yyyy-MM-dd');
-    w.value = format(start, 'yyyy-MM-dd');
-  }, 'tarih-secici', 'Tarih seç');
+  const value = await openWheel(
+    (w) => {
+      w.presentation = 'date';
+      w.min = format(min, 'yyyy-MM-dd');
+      w.max = format(max, 'yyyy-MM-dd');
+      w.value = format(start, 'yyyy-MM-dd');
+    },
+    'tarih-secici',
+    'Tarih seç',
+  );
   return value === undefined ? undefined : (dayFromIso(value) ?? undefined);
 }
 
 /** A time of day on the 24-hour clock, "HH:mm", from the time wheel opening on the current time. */
 export async function pickTime(now: Date = new Date()): Promise<string | undefined> {
-  const value = await openWheel((w) => {
-    w.presentation = 'time';
-    w.hourCycle = 'h23';
-    w.value = format(now, "yyyy-MM-dd'T'HH:mm");
-  }, 'saat-secici', 'Saat seç');
+  const value = await openWheel(
+    (w) => {
+      w.presentation = 'time';
+      w.hourCycle = 'h23';
+      w.value = format(now, "yyyy-MM-dd'T'HH:mm");
+    },
+    'saat-secici',
+    'Saat seç',
+  );
   const m = value === undefined ? null : /T?(\d{2}):(\d{2})/.exec(value);
   return m ? `${m[1]}:${m[2]}` : undefined;
 }

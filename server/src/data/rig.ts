@@ -7,7 +7,7 @@ export const RIGS = [
   { id: 2, code: 'K-02', name: 'Kule 02 - Ereğli Jeotermal', start: '2026-08-03' },
   { id: 3, code: 'K-03', name: 'Kule 03 - Çumra Kuyu Açma', start: '2026-09-21' },
   { id: 4, code: 'K-04', name: 'Kule 04 - Söğüt Maden Arama', start: '2026-05-11' },
-  { id: 5, code: 'K-05', name: 'Kule 05 - Iğdır Ovası', start: '2026-10-05' },
+  { id: 5, code: 'K-05', name: 'Kule 05 - Kahramanmaraş Türkoğlu Sahası', start: '2026-10-05' },
   { id: 6, code: 'K-06', name: 'Kule 06 - Ağrı Doğubayazıt', start: '2026-07-27' },
   { id: 7, code: 'K-07', name: 'Kule 07 - Şile Zemin Etüdü', start: '2026-11-02' },
   { id: 8, code: 'K-08', name: 'Kule 08 - Gölbaşı Bakım', start: '2026-04-20' },
