@@ -22,10 +22,13 @@ import { phoneContext, setTextSize, TEXT_SIZES } from './text_size';
 // words; no column stands in part at the box's edge; a table whose least widths fit its box shows
 // every column without a swipe, and one whose least widths do not fit scrolls with its first
 // column in place, no column past its share and a fade at the edge it goes on past; headings stay
-// in view while the lines scroll; an end-aligned column keeps a clear gap from a start-aligned one
-// after it. Each screen is opened once and tried at every width and text size in turn, so a table
-// also follows a change of its box's width and of the text size while the app runs.
+// in view while the lines scroll; the texts of every two neighbouring columns keep a clear gap,
+// growing with the text size. Each screen is opened once and tried at every width and text size
+// in turn, so a table also follows a change of its box's width and of the text size while the app
+// runs.
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-widths';
+/** The least clear px between the texts of two neighbouring columns at 100 % text. */
+const GAP_PX = 8;
 const WIDTHS = [360, 412] as const;
 const HEIGHT = 800;
 /** The text settings tried: each size, then spacing at 100 %. */
@@ -43,8 +46,9 @@ interface Found {
 }
 
 /** What of the top screen's table cannot be read as it should, at the text and width of the moment. */
-async function problems(page: Page, checkTitle: boolean): Promise<Found> {
-  return top(page).evaluate(async (screen, checkTitle) => {
+async function problems(page: Page, checkTitle: boolean, size: number): Promise<Found> {
+  const asked = { checkTitle, size, gap: GAP_PX };
+  return top(page).evaluate(async (screen, { checkTitle, size, gap }) => {
     const bad: string[] = [];
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const table = screen.querySelector<HTMLElement>('table.data-table')!;
@@ -112,6 +116,17 @@ async function problems(page: Page, checkTitle: boolean): Promise<Found> {
       return { left: Math.min(...rs.map((r) => r.left)), right: Math.max(...rs.map((r) => r.right)) };
     };
 
+    /** The rect of a cell's text as shown: a cut cell's no further than its margins. */
+    const visibleRect = (cell: HTMLElement) => {
+      const r = textRect(cell);
+      if (!r || !cell.classList.contains('clip')) return r;
+      const edge = cell.getBoundingClientRect();
+      const s = getComputedStyle(cell);
+      const left = edge.left + parseFloat(s.borderLeftWidth) + parseFloat(s.paddingLeft);
+      const right = edge.right - parseFloat(s.borderRightWidth) - parseFloat(s.paddingRight);
+      return { left: Math.max(r.left, left), right: Math.min(r.right, right) };
+    };
+
     const head = Array.from(table.querySelectorAll<HTMLElement>('thead th'));
     const body = Array.from(table.querySelectorAll<HTMLElement>('tbody tr:not(.placeholder)')).map((tr) =>
       Array.from(tr.querySelectorAll<HTMLElement>('td')),
@@ -138,12 +153,13 @@ async function problems(page: Page, checkTitle: boolean): Promise<Found> {
         // In view whole, or beyond the edge (under the fade, which starts where the next column does).
         if (edge.right > view.right + 1 && edge.left < view.right - 17)
           bad.push(`${name} stands in part at the box's edge`);
-        // A clear gap after an end-aligned column's text; texts never touch.
+        // A clear gap between the texts of every two neighbours, whatever their alignment and
+        // whether or not the table scrolls: at least GAP_PX at the page's text size. A cut cell's
+        // text shows only within its margins.
         const before = row[i - 1];
-        const a = before && !before.matches('.tick') ? textRect(before) : null;
-        const b = a && textRect(cell);
-        const least = before?.matches('.end') && !cell.matches('.end, .center') ? 8 : 4;
-        if (a && b && b.left - a.right < least - 0.5)
+        const a = before && !before.matches('.tick') ? visibleRect(before) : null;
+        const b = a && visibleRect(cell);
+        if (a && b && b.left - a.right < gap * size - 0.5)
           bad.push(`${name} ${Math.round(b.left - a.right)} px after its neighbour`);
         const arrow = cell.querySelector('.sort-arrow');
         if (arrow) {
@@ -250,7 +266,7 @@ async function problems(page: Page, checkTitle: boolean): Promise<Found> {
       if (bar > 64) bad.push(`title bar ${bar} px`);
     }
     return { problems: [...new Set(bad)], scrolls: found };
-  }, checkTitle);
+  }, asked);
 }
 
 /** Tries the top screen's table at every width and text setting, as the phone's settings change. */
@@ -264,7 +280,7 @@ async function check(page: Page, name: string) {
       // The resize observers report, the tables lay out again, the page paints.
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       const setting = `${width} px, text ${text.size}${text.spacing ? ' with spacing' : ''}`;
-      const found = await problems(page, text.size === 1 && !text.spacing);
+      const found = await problems(page, text.size === 1 && !text.spacing, text.size);
       if (PICTURED.has(name) && !text.spacing && text.size !== 1.15)
         await page.screenshot({ path: `${SHOTS}/${name}-${width}-${Math.round(text.size * 100)}.png` });
       if (found.scrolls && text.size === 1 && !text.spacing)

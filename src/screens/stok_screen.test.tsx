@@ -30,7 +30,7 @@ describe('Stok Durum', () => {
   it('opens on page 0 with no name and price list 0, zebra rows under four columns', async () => {
     server = fakeServer({ stockstatus: stockPage(0) });
     await show(() => <StokScreen />, 'Stok Durum');
-    await screen.findByText('Çelik Boru p0-0');
+    await waitFor(() => expect(names()[0]).toBe('Çelik Boru p0-0'));
     expect(server.calls('stockstatus').map((r) => [r.method, r.rawQuery])).toEqual([['POST', 'stockCode=&stockName=&listPriceID=0&page=0']]);
     expect(label()).toBe('Sayfa: 1');
     expect(headers()).toEqual(['Stok Kodu', 'Stok Adı', 'Miktar', 'Birim']);
@@ -43,7 +43,7 @@ describe('Stok Durum', () => {
   it('pages with the typed name: forward, forward, back; back stops at page 0', async () => {
     server = fakeServer({ stockstatus: (r) => stockPage(r.query.page!) });
     await show(() => <StokScreen />, 'Stok Durum');
-    await screen.findByText('Çelik Boru p0-0');
+    await waitFor(() => expect(names()[0]).toBe('Çelik Boru p0-0'));
     fireEvent(within(top()).getByTestId('ad'), new CustomEvent('ionInput', { detail: { value: 'çelik' } }));
     await act(async () => {});
     expect(server.calls('stockstatus')).toHaveLength(1);

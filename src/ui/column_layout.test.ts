@@ -1,3 +1,5 @@
+import { createElement, Fragment } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BODY_TYPE,
@@ -5,6 +7,7 @@ import {
   DENSE_TYPE,
   GAP_PX,
   arrowPx,
+  cellContent,
   columnWidths,
   dateTimeParts,
   isValue,
@@ -42,6 +45,23 @@ describe('values and words', () => {
   ] as const)('%j', (text, value, parts) => {
     expect(isValue(text)).toBe(value);
     expect(dateTimeParts(text)).toEqual(parts);
+  });
+});
+
+describe('a cell as shown', () => {
+  it.each([
+    // text, its markup: a line breaks only between words, and between a date and its time
+    ['Motor Yağı 15W-40 5 L', 'Motor Yağı <span class="piece">15W-40</span> 5 L'],
+    [
+      'Dirsek 1/2" ve 3/4"',
+      'Dirsek <span class="piece">1/2&quot;</span> ve <span class="piece">3/4&quot;</span>',
+    ],
+    ['BAG-0008', 'BAG-0008'],
+    ['Çek Girişi - İade', 'Çek Girişi - İade'],
+    ['Sürgülü Vana DN15', 'Sürgülü Vana DN15'],
+    ['2026-12-24T00:00:00', '2026-12-24<wbr/>T00:00:00'],
+  ])('%j', (text, markup) => {
+    expect(renderToStaticMarkup(createElement(Fragment, null, cellContent(text)))).toBe(markup);
   });
 });
 
@@ -138,46 +158,73 @@ describe('the least widths', () => {
     expect(narrow[0]).toBeGreaterThanOrEqual(cellPx('29.12.2026', BODY_TYPE));
     expect(narrow[0]! + narrow[1]!).toBeCloseTo(200);
   });
+});
 
-  it('in the dense type an end-aligned column keeps a clear gap before a start-aligned one', () => {
-    const cols = [
-      col('Miktar', 'miktar', { align: 'end' }),
-      col('Birim', 'birim'),
-      col('Fiyat', 'fiyat', { align: 'end' }),
-      col('Tutar', 'fiyat', { align: 'end' }),
-    ];
-    const data: Row[] = [{ miktar: '931', birim: 'Adet', fiyat: '12.5' }];
-    const at = (type: TableType, c: typeof cols) => columnWidths(c, data, 1, type).px;
-    const alone = (i: number, type: TableType) => at(type, [{ ...cols[i]!, align: 'start' }])[0]!;
-    const dense = at(DENSE_TYPE, cols);
-    // "Birim" after "Miktar" gets the gap; "Fiyat" after "Birim" and "Tutar" after "Fiyat" do not.
-    expect(dense[1]! - alone(1, DENSE_TYPE)).toBe(GAP_PX);
-    expect(dense[2]).toBe(alone(2, DENSE_TYPE));
-    expect(dense[3]).toBe(alone(3, DENSE_TYPE));
-    // The body type's margins are a gap already.
-    expect(at(BODY_TYPE, cols)[1]).toBe(alone(1, BODY_TYPE));
-  });
+describe('the gap between neighbouring columns', () => {
+  // Neighbours of every alignment: end before start ("931 Adet"), start before start ("Seri No",
+  // "EAR 2024000055"), start before end, end before end.
+  const cols = [
+    col('Miktar', 'miktar', { align: 'end' }),
+    col('Birim', 'birim'),
+    col('Seri', 'seri'),
+    col('No', 'no'),
+    col('Fiyat', 'fiyat', { align: 'end' }),
+    col('Tutar', 'tutar', { align: 'end' }),
+  ];
+  const data: Row[] = [
+    { miktar: '931.25', birim: 'Adet', seri: 'EAR', no: '2024000055', fiyat: '39.01499999', tutar: '5' },
+    { miktar: '3', birim: 'Kg', seri: 'BAGX', no: '7', fiyat: '1', tutar: '36329.05' },
+  ];
+
+  /**
+   * Where each text of a row stands, as the cells set it: at its alignment between its cell's
+   * margins, a column after the first with the layout's extra margin before its text.
+   */
+  function placed(widths: number[], texts: string[], type: TableType, gap: number, em: number) {
+    let x = 0;
+    return cols.map((c, i) => {
+      const from = x + type.paddingPx / 2 + (i > 0 ? gap : 0);
+      const to = x + widths[i]! - type.paddingPx / 2;
+      x += widths[i]!;
+      const w = texts[i]!.length * type.fontPx * em;
+      const left = c.align === 'end' ? to - w : from;
+      return { left, right: left + w, room: to - from, w };
+    });
+  }
 
   it.each([
-    // the table's width, then which columns keep the gap from the one before
-    { width: 2000, gaps: [false, false, false, false] },
-    { width: 240, gaps: [false, true, true, true] },
-    { width: 215, gaps: [false, true, false, false] },
-    { width: 205, gaps: [false, true, false, false] },
-  ])('in $width px the dense type keeps apart $gaps', ({ width, gaps }) => {
-    // The body type needs 265 px here; the dense one 221 with every gap, 209 with the one.
-    const cols = [
-      col('Miktar', 'miktar', { align: 'end' }),
-      col('Birim', 'birim'),
-      col('Seri', 'seri'),
-      col('No', 'no'),
-    ];
-    const data: Row[] = [{ miktar: '931.25', birim: 'Adet', seri: 'EAR', no: '2024000055' }];
-    const set = tableLayout(cols, data, width);
-    expect(set.gaps).toEqual(gaps);
-    expect(set.dense).toBe(width < 2000);
-    expect(set.minWidth !== undefined).toBe(width === 205);
-  });
+    // the table's width and text size, then: dense, scrolls sideways
+    // (the body type needs 444 px at 100 %, the dense one 364; 556 and 473 at 130 %)
+    { width: 2000, scale: 1, dense: false, scrolls: false },
+    { width: 2000, scale: 2, dense: false, scrolls: false },
+    { width: 400, scale: 1, dense: true, scrolls: false },
+    { width: 360, scale: 1, dense: true, scrolls: true },
+    { width: 500, scale: 1.3, dense: true, scrolls: false },
+    { width: 412, scale: 1.3, dense: true, scrolls: true },
+    { width: 412, scale: 2, dense: true, scrolls: true },
+  ])(
+    'in $width px at text $scale every two neighbours stay the gap apart (dense $dense, sideways $scrolls)',
+    ({ width, scale, dense, scrolls }) => {
+      const page = { scale, letterEm: 0, wordEm: 0 };
+      const set = tableLayout(cols, data, width, { page });
+      expect(set.dense).toBe(dense);
+      expect(set.minWidth !== undefined).toBe(scrolls);
+      const type = dense ? DENSE_TYPE : BODY_TYPE;
+      const widths = set.shares.map((s) => (s * (set.minWidth ?? width)) / 100);
+      const rowsSet = [
+        { texts: cols.map((c) => c.header), em: 0.64 },
+        ...data.map((r) => ({ texts: cols.map((c) => c.cell(r)), em: 0.58 })),
+      ];
+      for (const { texts, em } of rowsSet) {
+        const at = placed(widths, texts, type, set.gap, em * scale);
+        at.forEach((t, i) => {
+          // Every text in its own cell, and clear of the one before by the gap at the text size.
+          expect(t.w, texts[i]).toBeLessThanOrEqual(t.room + 1e-6);
+          if (i > 0) expect(t.left - at[i - 1]!.right, texts[i]).toBeGreaterThanOrEqual(GAP_PX * scale);
+        });
+      }
+    },
+  );
 });
 
 describe("the page's own text size and spacing", () => {
@@ -241,9 +288,11 @@ describe('the table layout', () => {
   });
 
   it.each([
-    // columns of one 12-digit amount, the width, then: dense, scrolls sideways
+    // columns of one 12-digit amount, the width, then: dense, scrolls sideways (four need 364 px
+    // dense, the gaps between them included)
     { columns: 2, width: 360, dense: false, scrolls: false },
-    { columns: 4, width: 360, dense: true, scrolls: false },
+    { columns: 4, width: 380, dense: true, scrolls: false },
+    { columns: 4, width: 360, dense: true, scrolls: true },
     { columns: 6, width: 360, dense: true, scrolls: true },
     { columns: 6, width: 1000, dense: false, scrolls: false },
   ])(
@@ -262,19 +311,21 @@ describe('the table layout', () => {
   );
 
   it('short of room, every column keeps its least and the columns in view share what the box leaves', () => {
-    // Six amounts in 300 px: each needs about 88 px in the dense type.
+    // Six amounts in 300 px: each needs about 88 px in the dense type, with the gap after the first.
     const cols = Array.from({ length: 6 }, (_, i) => col(`Tutar${i}`, 'tutar', { align: 'end' }));
     const least = columnWidths(cols, kredi, 1, DENSE_TYPE).px;
+    const upTo = (k: number) => least.slice(0, k).reduce((t, x) => t + x, 0);
     for (const width of [300, 360, 412]) {
       const set = tableLayout(cols, kredi, width);
       expect(set.minWidth).toBeGreaterThan(width);
       const widths = px(set.shares, set.minWidth!);
       // The columns whole in view end where the box's fade starts; the next one starts there.
-      const inView = Math.floor((width - CUE_PX) / least[0]!);
+      let inView = 0;
+      while (upTo(inView + 1) <= width - CUE_PX) inView++;
       const start = widths.slice(0, inView).reduce((t, x) => t + x, 0);
       expect(start).toBeCloseTo(width - CUE_PX, 0);
       // No column past its least and an even share of what the box leaves.
-      const left = width - CUE_PX - inView * least[0]!;
+      const left = width - CUE_PX - upTo(inView);
       widths.forEach((w, i) => expect(w).toBeCloseTo(least[i]! + (i < inView ? left / inView : 0), 0));
       // The first column stays in place.
       expect(set.pinned!.left).toEqual([0]);

@@ -20,7 +20,7 @@ export interface LaidColumn<R> {
   width?: number;
   /** Cells keep to one line and are cut at the cell's edge: only the header and values need room. */
   clip?: boolean;
-  /** An end-aligned column before a start-aligned one keeps a clear gap from it. */
+  /** Where the cells' texts stand: "start", "end" or "center". */
   align?: string;
 }
 
@@ -33,10 +33,12 @@ export interface TableType {
 export const BODY_TYPE: TableType = { fontPx: 14, paddingPx: 12 };
 export const DENSE_TYPE: TableType = { fontPx: 12, paddingPx: 4 };
 /**
- * What a dense table adds before a column whose text could meet its neighbour's ("931 Adet",
- * "Seri No" read as one): list.css gives the cells of the layout's `gaps` the same px.
+ * The least clear px between the texts of two neighbouring columns at 100 % text, whatever their
+ * alignment ("931 Adet", "Seri No", "Çek Girişi ÇK" read as one closer than this); it grows with
+ * the phone's text size. Where the cells' own margins leave less, each column after the first adds
+ * the rest before its text (the layout's `gap`, which list.css gives the "gap" cells).
  */
-export const GAP_PX = 6;
+export const GAP_PX = 8;
 /** The fade at a scrolling box's edge, under which the next column starts. */
 export const CUE_PX = 16;
 
@@ -171,17 +173,12 @@ function headerWidth(header: string, type: TableType, arrow: boolean, page: Page
 }
 
 /**
- * Which neighbours a dense table keeps apart by the gap: "ends", only a start-aligned column after
- * an end-aligned one (their texts meet on every row); "all", every column after the first.
+ * The px a column after the first adds before its text, beyond its cell's margins, so that its
+ * text and its neighbour's stay the clear gap apart on every row: an end-aligned text meets a
+ * start-aligned one after it at the margins alone, and any two meet so on the row of the wider.
  */
-export type Gaps = 'ends' | 'all';
-
-/** Whether column i keeps the clear gap from the column before it. */
-export function gapBefore<R>(columns: readonly LaidColumn<R>[], i: number, gaps: Gaps): boolean {
-  if (i === 0) return false;
-  if (gaps === 'all') return true;
-  const a = columns[i]!.align ?? 'start';
-  return columns[i - 1]!.align === 'end' && a !== 'end' && a !== 'center';
+export function gapPx(type: TableType, page: PageText = PLAIN_TEXT): number {
+  return Math.max(0, Math.ceil(GAP_PX * page.scale - type.paddingPx));
 }
 
 /** How the layout is asked: the column that shows the sort arrow, and the page's text. */
@@ -189,8 +186,6 @@ export interface LayoutOptions {
   /** The column whose header shows the sort arrow, if any. */
   sorted?: number;
   page?: PageText;
-  /** The dense type's gaps between columns ("ends" where not told). */
-  gaps?: Gaps;
 }
 
 /** Each column's width in px, and whether their least widths did not fit the width given. */
@@ -202,7 +197,7 @@ export interface Widths {
 /**
  * The columns' widths at one type for a table `width` px wide. Each column first gets its least:
  * room for its header's words (and the sort arrow where it shows) and for the unbroken pieces of
- * the first rows' cells. What is left goes by the declared flexes where there are any, else to the
+ * the first rows' cells, and after the first column the clear gap from its neighbour. What is left goes by the declared flexes where there are any, else to the
  * columns whose texts are longer, so they wrap less. When the least widths do not fit, each column
  * keeps its least, the columns that fit at the start share what is left of the box before its
  * fading edge, and the widths add up to more than `width`.
@@ -224,6 +219,7 @@ export function columnWidths<R>(
     return x;
   };
   const em = type.fontPx * page.scale;
+  const gap = gapPx(type, page);
   const least: number[] = [];
   const wish: number[] = [];
   columns.forEach((c, ci) => {
@@ -264,8 +260,7 @@ export function columnWidths<R>(
       piece = shaped;
     }
     const letters = longest ? piece / longest : CELL_EM * em;
-    const pad =
-      type.paddingPx + (type === DENSE_TYPE && gapBefore(columns, ci, opts.gaps ?? 'ends') ? GAP_PX : 0);
+    const pad = type.paddingPx + (ci > 0 ? gap : 0);
     const px = Math.ceil(Math.max(header, piece, 2 * em, c.width ?? 0)) + pad;
     least.push(px);
     const line = c.clip ? 0 : Math.min(n ? total / n : 0, LINE_CHARS) * letters + pad;
@@ -319,8 +314,11 @@ export interface TableLayout {
   /** Per cent of the table's width, the leading fixed column's first where there is one. */
   shares: number[];
   dense: boolean;
-  /** The declared columns that keep the clear gap from the column before (the "gap" cells). */
-  gaps: boolean[];
+  /**
+   * The px every declared column after the first adds before its text (the "gap" cells' extra
+   * margin), so neighbouring texts stay the clear gap apart; 0 where the margins are enough.
+   */
+  gap: number;
   /** The px the table needs where they are more than the box's width: it then scrolls sideways. */
   minWidth?: number;
   /**
@@ -351,22 +349,16 @@ export function tableLayout<R>(
   const room = width - lead;
   let dense = !!opts.dense;
   let set = dense ? null : columnWidths(columns, rows, room, BODY_TYPE, opts);
-  // The dense type keeps every column clear of the next where that fits, else at least the
-  // columns whose texts meet on every row.
-  let gaps: Gaps | undefined;
-  for (const g of ['all', 'ends'] as const) {
-    if (set && !set.short) break;
+  if (!set || set.short) {
     dense = true;
-    gaps = g;
-    set = columnWidths(columns, rows, room, DENSE_TYPE, { ...opts, gaps });
+    set = columnWidths(columns, rows, room, DENSE_TYPE, opts);
   }
-  set = set!;
   const px = lead ? [lead, ...set.px] : set.px;
   const sum = px.reduce((t, x) => t + x, 0);
   const layout: TableLayout = {
     shares: px.map((x) => (100 * x) / sum),
     dense,
-    gaps: columns.map((_, i) => !!gaps && gapBefore(columns, i, gaps)),
+    gap: gapPx(dense ? DENSE_TYPE : BODY_TYPE, opts.page),
   };
   if (set.short) {
     layout.minWidth = Math.ceil(sum);
@@ -386,8 +378,26 @@ export function cellClass(c: { align: string; clip?: boolean }, text?: string): 
   return cls || undefined;
 }
 
-/** A cell's text as shown: a date-time with a break opportunity between its date and its time. */
+/** A mark inside a word after which a line may break ("15W-40", "1/2"). */
+const INNER_BREAK = /[-\u2010-\u2014/]/;
+
+/**
+ * A cell's text as shown: a date-time with a break opportunity between its date and its time; a
+ * value among words ("15W-40" in "Motor Yağı 15W-40 5 L") set as one piece, so a line never ends
+ * at its hyphen while the value would fit the next line whole (the layout gives it that room).
+ */
 export function cellContent(text: string): ReactNode {
   const parts = dateTimeParts(text);
-  return parts ? [parts[0], createElement('wbr', { key: 'wbr' }), parts[1]] : text;
+  if (parts) return [parts[0], createElement('wbr', { key: 'wbr' }), parts[1]];
+  if (!INNER_BREAK.test(text) || isValue(text)) return text;
+  const out: ReactNode[] = [];
+  let words = '';
+  text.split(/( )/).forEach((piece, i) => {
+    if (!(isValue(piece) && INNER_BREAK.test(piece))) return void (words += piece);
+    if (words) out.push(words);
+    words = '';
+    out.push(createElement('span', { key: i, className: 'piece' }, piece));
+  });
+  if (words) out.push(words);
+  return out;
 }

@@ -9,10 +9,10 @@ import { PLAIN_TEXT, tableLayout } from './column_layout';
 import type { LaidColumn, PageText, TableLayout, TableOptions } from './column_layout';
 
 /** A layout before the box's width is known: even shares, drawn over at once. */
-const unmeasured = (count: number, declared: number): TableLayout => ({
+const unmeasured = (count: number): TableLayout => ({
   shares: Array.from({ length: count }, () => 100 / count),
   dense: false,
-  gaps: Array.from({ length: declared }, () => false),
+  gap: 0,
 });
 
 /**
@@ -30,7 +30,7 @@ export function useTableLayout<R>(
     () =>
       width > 0
         ? tableLayout(columns, rows, width, { dense, lead, sorted, page })
-        : unmeasured(columns.length + (lead ? 1 : 0), columns.length),
+        : unmeasured(columns.length + (lead ? 1 : 0)),
     [columns, rows, width, dense, lead, sorted, page],
   );
 }
@@ -125,9 +125,16 @@ export function useSideCue(ref: RefObject<HTMLElement | null>, layout: TableLayo
   }, [ref, layout]);
 }
 
-/** The box's style: where the fade past the columns in place starts. */
-export const boxStyle = (layout: TableLayout): CSSProperties | undefined =>
-  layout.pinned ? { ['--pin' as string]: `${layout.pinned.px}px` } : undefined;
+/**
+ * The box's style: where the fade past the columns in place starts, and the extra margin before
+ * the text of every column after the first.
+ */
+export function boxStyle(layout: TableLayout): CSSProperties | undefined {
+  const style: Record<string, string> = {};
+  if (layout.pinned) style['--pin'] = `${layout.pinned.px}px`;
+  if (layout.gap) style['--gap'] = `${layout.gap}px`;
+  return layout.pinned || layout.gap ? (style as CSSProperties) : undefined;
+}
 
 /**
  * A cell's own classes and style beyond its alignment: "pin" and its place from the box's start
@@ -139,7 +146,7 @@ export function placeOf(
   lead = 0,
 ): { className?: string; style?: CSSProperties } {
   const left = layout.pinned?.left[i + lead];
-  const gap = layout.gaps[i];
+  const gap = i > 0 && layout.gap > 0;
   const className = left !== undefined ? (gap ? 'pin gap' : 'pin') : gap ? 'gap' : undefined;
   return { className, style: left === undefined ? undefined : { left } };
 }
@@ -155,7 +162,7 @@ export function useLaidTable<R>(
   columns: readonly LaidColumn<R>[],
   rows: readonly R[],
   box: { scrollRef: RefObject<HTMLElement | null>; width: number },
-  opts: Omit<TableOptions, 'page' | 'gaps'> = {},
+  opts: Omit<TableOptions, 'page'> = {},
 ): { set: TableLayout; probe: RefObject<HTMLSpanElement | null> } {
   const probe = useRef<HTMLSpanElement>(null);
   const page = usePageText(probe);
