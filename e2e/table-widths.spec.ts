@@ -211,8 +211,9 @@ async function problems(page: Page, checkTitle: boolean, size: number): Promise<
     for (const p of probes) p.el.remove();
     const widths = head.map((th) => th.getBoundingClientRect().width);
     const sumLeast = least.reduce((t, x) => t + x, 0);
-    // The app sums characters' advances, which errs a little wide: a few px of slack per column.
-    const slack = 2 * columns;
+    // The app sums characters' advances and rounds each scaled width up, which errs a little wide
+    // (up to about 3 px a column at a text size between the plain ones): that much slack.
+    const slack = 3 * columns;
     if (sideways && sumLeast + slack < wrap.clientWidth)
       bad.push(
         `scrolls though its least widths (${least.map(Math.round).join(' + ')}) fit ${wrap.clientWidth} px`,
