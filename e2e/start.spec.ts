@@ -37,8 +37,9 @@ test('the first tap of a start shows its ripple and throws nothing', async ({ pa
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
   const button = page.locator('ion-button', { hasText: 'Giriş' });
-  const box = (await button.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The login screen slides in: the press waits for the button to stand still, as a finger would
+  // land on where it stands rather than where it was a frame ago.
+  await button.hover();
   await page.mouse.down();
   // The ripple's wave is drawn inside the button's ripple element.
   await expect
