@@ -50,32 +50,12 @@ const ANSWERS: Record<string, Reply> = {
   specialcode2: '[]',
   specialcode3: '[]',
   currentbalance: json([
-    {
-      MUST_KODU: '120.01.0001',
-      MUST_ADI: 'Kadıköy Yapı Ltd. Şti.',
-      BAKIYE: 1250.5,
-      MUSTERI_ID: 15,
-      PARA_BIRIMI: 'TL',
-    },
-    {
-      MUST_KODU: '120.01.0002',
-      MUST_ADI: 'Üsküdar İnşaat A.Ş.',
-      BAKIYE: 0,
-      MUSTERI_ID: 16,
-      PARA_BIRIMI: 'TL',
-    },
+    { MUST_KODU: '120.01.0001', MUST_ADI: 'Kadıköy Yapı Ltd. Şti.', BAKIYE: 1250.5, MUSTERI_ID: 15, PARA_BIRIMI: 'TL' },
+    { MUST_KODU: '120.01.0002', MUST_ADI: 'Üsküdar İnşaat A.Ş.', BAKIYE: 0, MUSTERI_ID: 16, PARA_BIRIMI: 'TL' },
   ]),
   customerstocklist: '[]',
   stockstatus: json([
-    {
-      STOK_KODU: 'A1',
-      STOK_KISA_ADI: 'Çelik Boru',
-      BIRIM1_ADI: 'Metre',
-      SATIS_KDV_ORANI: 20,
-      MIKTAR: 150,
-      BIRIM_FIYAT: 12.5,
-      STOK_ID: 41,
-    },
+    { STOK_KODU: 'A1', STOK_KISA_ADI: 'Çelik Boru', BIRIM1_ADI: 'Metre', SATIS_KDV_ORANI: 20, MIKTAR: 150, BIRIM_FIYAT: 12.5, STOK_ID: 41 },
     // No name: a pick of it is ignored.
     { STOK_KODU: 'X9', BIRIM1_ADI: 'Adet', SATIS_KDV_ORANI: 20, MIKTAR: 1, BIRIM_FIYAT: 1.5, STOK_ID: 42 },
   ]),
@@ -88,22 +68,8 @@ const ANSWERS: Record<string, Reply> = {
 };
 
 const KINDS = {
-  order: {
-    list: () => <SiparislerScreen />,
-    listTitle: 'Siparişler',
-    title: 'Sipariş Girişi',
-    header: 'addheaderorder',
-    line: 'addheaderline',
-    lineTab: 'Stok',
-  },
-  offer: {
-    list: () => <TekliflerScreen />,
-    listTitle: 'Teklifler',
-    title: 'Teklif Girişi',
-    header: 'addheaderoffer',
-    line: 'addofferline',
-    lineTab: 'Satır',
-  },
+  order: { list: () => <SiparislerScreen />, listTitle: 'Siparişler', title: 'Sipariş Girişi', header: 'addheaderorder', line: 'addheaderline', lineTab: 'Stok' },
+  offer: { list: () => <TekliflerScreen />, listTitle: 'Teklifler', title: 'Teklif Girişi', header: 'addheaderoffer', line: 'addofferline', lineTab: 'Satır' },
 } as const;
 type Kind = keyof typeof KINDS;
 
@@ -121,8 +87,7 @@ const choose = (key: string) =>
     fireEvent(top().querySelector('ion-segment')!, new CustomEvent('ionChange', { detail: { value: key } }));
   });
 const shownPage = () => top().querySelector('.tab-page')!.getAttribute('data-testid');
-const value = (testId: string) =>
-  String((within(top()).getByTestId(testId) as HTMLIonInputElement).value ?? '');
+const value = (testId: string) => String((within(top()).getByTestId(testId) as HTMLIonInputElement).value ?? '');
 const lastMessage = () => messages().at(-1);
 /** A tap that shows a message: waits for the new one, whatever the one before it said. */
 async function tapSays(testId: string, text: string) {
@@ -132,8 +97,7 @@ async function tapSays(testId: string, text: string) {
 }
 /** Closes the open messages once each has come up: one dismissed before that would stay. */
 async function closeMessages() {
-  const alerts = () =>
-    Array.from(document.querySelectorAll<HTMLIonAlertElement & { presented?: boolean }>('ion-alert'));
+  const alerts = () => Array.from(document.querySelectorAll<HTMLIonAlertElement & { presented?: boolean }>('ion-alert'));
   await waitFor(() => expect(alerts().every((a) => a.presented === true)).toBe(true));
   await act(async () => {
     for (const a of alerts()) await a.dismiss();
@@ -145,10 +109,7 @@ const select = (testId: string, name: string) =>
   });
 const radio = (v: 1 | 2) =>
   act(async () => {
-    fireEvent(
-      top().querySelector('[data-testid="shd"] ion-radio-group')!,
-      new CustomEvent('ionChange', { detail: { value: v } }),
-    );
+    fireEvent(top().querySelector('[data-testid="shd"] ion-radio-group')!, new CustomEvent('ionChange', { detail: { value: v } }));
   });
 
 /** Opens a picker by its field, taps the cell with this text and waits to be back on the entry. */
@@ -172,14 +133,7 @@ async function saveHeader(kind: Kind) {
   await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
 }
 
-async function addLine(o: {
-  code: string;
-  cell: string;
-  service?: boolean;
-  miktar: string;
-  iskonto?: string;
-  kdv?: string;
-}) {
+async function addLine(o: { code: string; cell: string; service?: boolean; miktar: string; iskonto?: string; kdv?: string }) {
   await radio(o.service ? 2 : 1);
   await pick('stockCode', o.service ? 'Hizmet Seçme' : 'Stok Seçme', o.cell);
   expect(value('stockCode')).toBe(o.code);
@@ -191,12 +145,8 @@ async function addLine(o: {
 }
 
 const tableCells = (col: number) =>
-  Array.from(
-    top().querySelectorAll('[data-testid="satirlar"] tbody tr:not(.placeholder)'),
-    (tr) => tr.children[col]!.textContent,
-  );
-const totals = () =>
-  ['ttutar', 'tisktutar', 'tisksontutar', 'tkdvtutar', 'tgeneltoplam'].map((k) => value(`toplam-${k}`));
+  Array.from(top().querySelectorAll('[data-testid="satirlar"] tbody tr:not(.placeholder)'), (tr) => tr.children[col]!.textContent);
+const totals = () => ['ttutar', 'tisktutar', 'tisksontutar', 'tkdvtutar', 'tgeneltoplam'].map((k) => value(`toplam-${k}`));
 
 describe('the header', () => {
   it('opens on "Başlık" with today in its dates, and keeps the line tabs closed', async () => {
@@ -213,18 +163,8 @@ describe('the header', () => {
   it.each<[string, Kind, { customer: boolean; delivery?: number }, string]>([
     ['no customer and no delivery day', 'order', { customer: false }, 'Müşteri seçilmemiş...'],
     ['no delivery day', 'offer', { customer: true }, 'Teslim tarihi girilmemiş...'],
-    [
-      'a delivery day before the order’s',
-      'order',
-      { customer: true, delivery: -1 },
-      'Teslim tarihi sipariş tarihinden küçük olamaz...',
-    ],
-    [
-      'a delivery day before the offer’s',
-      'offer',
-      { customer: true, delivery: -1 },
-      'Teslim tarihi teklif tarihinden küçük olamaz...',
-    ],
+    ['a delivery day before the order’s', 'order', { customer: true, delivery: -1 }, 'Teslim tarihi sipariş tarihinden küçük olamaz...'],
+    ['a delivery day before the offer’s', 'offer', { customer: true, delivery: -1 }, 'Teslim tarihi teklif tarihinden küçük olamaz...'],
   ])('with %s the header says so and sends nothing', async (_what, kind, given, message) => {
     await openEntry(kind);
     if (given.customer) await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
@@ -242,11 +182,7 @@ describe('the header', () => {
     await openEntry('order');
     await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
     // The order's pickers read the customer from the app globals.
-    expect([session.musteriid, session.musterikodu, session.musteriadi]).toEqual([
-      15,
-      '120.01.0001',
-      'Kadıköy Yapı Ltd. Şti.',
-    ]);
+    expect([session.musteriid, session.musterikodu, session.musteriadi]).toEqual([15, '120.01.0001', 'Kadıköy Yapı Ltd. Şti.']);
     vi.mocked(pickDate).mockResolvedValueOnce(day(0));
     await tap('teslim');
     await typeInto('aciklama', 'Şantiye teslimi');
@@ -279,17 +215,7 @@ describe('the header', () => {
   });
 
   // The header's fields on its two pages, and whether each is locked.
-  const HEADER_FIELDS = [
-    'musterikodu',
-    'tarih',
-    'teslim',
-    'aciklama',
-    'referans',
-    'notlar',
-    'vade',
-    'fiyat-listesi',
-    'ozel-kod1',
-  ];
+  const HEADER_FIELDS = ['musterikodu', 'tarih', 'teslim', 'aciklama', 'referans', 'notlar', 'vade', 'fiyat-listesi', 'ozel-kod1'];
   const locked = async () => {
     const shown: Record<string, boolean> = {};
     for (const page of ['baslik', 'diger']) {
@@ -307,47 +233,40 @@ describe('the header', () => {
     ['order', '[{"ID":0}]', 'Sipariş oluşturulamadı...'],
     ['offer', '', 'Teklif oluşturulamadı...'],
     ['offer', null, NO_ANSWER],
-  ])(
-    'the %s’s fields lock as the save goes out and open again when it fails',
-    async (kind, failure, message) => {
-      await openEntry(kind);
-      await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
-      vi.mocked(pickDate).mockResolvedValueOnce(day(1));
-      await tap('teslim');
-      const answer = deferred<Reply>();
-      server.on(KINDS[kind].header, () => answer.promise);
-      await choose('diger');
-      await tap('kaydet');
-      expect(await locked()).toEqual(all(true));
-      // A tap on the locked customer opens no picker, and typing changes nothing.
-      await choose('baslik');
-      await tap('musterikodu');
-      await typeInto('aciklama', 'Sonradan');
-      await act(async () => {});
-      expect([titleShown(), value('musterikodu'), value('aciklama')]).toEqual([
-        KINDS[kind].title,
-        '120.01.0001',
-        '',
-      ]);
+  ])('the %s’s fields lock as the save goes out and open again when it fails', async (kind, failure, message) => {
+    await openEntry(kind);
+    await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(1));
+    await tap('teslim');
+    const answer = deferred<Reply>();
+    server.on(KINDS[kind].header, () => answer.promise);
+    await choose('diger');
+    await tap('kaydet');
+    expect(await locked()).toEqual(all(true));
+    // A tap on the locked customer opens no picker, and typing changes nothing.
+    await choose('baslik');
+    await tap('musterikodu');
+    await typeInto('aciklama', 'Sonradan');
+    await act(async () => {});
+    expect([titleShown(), value('musterikodu'), value('aciklama')]).toEqual([KINDS[kind].title, '120.01.0001', '']);
 
-      await act(async () => answer.resolve(failure));
-      await waitFor(() => expect(lastMessage()).toBe(message));
-      expect(await locked()).toEqual(all(false));
-      await closeMessages();
-      await choose('baslik');
-      await pick('musterikodu', 'Cari Seçimi', 'Üsküdar İnşaat A.Ş.');
-      await typeInto('aciklama', 'İkinci');
-      server.on(KINDS[kind].header, '[{"ID":57}]');
-      await choose('diger');
-      await tap('kaydet');
-      await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
-      expect(server.calls(KINDS[kind].header).map((r) => [r.query.customerCode, r.query.aciklama])).toEqual([
-        ['120.01.0001', ''],
-        ['120.01.0002', 'İkinci'],
-      ]);
-      expect(await locked()).toEqual(all(true));
-    },
-  );
+    await act(async () => answer.resolve(failure));
+    await waitFor(() => expect(lastMessage()).toBe(message));
+    expect(await locked()).toEqual(all(false));
+    await closeMessages();
+    await choose('baslik');
+    await pick('musterikodu', 'Cari Seçimi', 'Üsküdar İnşaat A.Ş.');
+    await typeInto('aciklama', 'İkinci');
+    server.on(KINDS[kind].header, '[{"ID":57}]');
+    await choose('diger');
+    await tap('kaydet');
+    await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
+    expect(server.calls(KINDS[kind].header).map((r) => [r.query.customerCode, r.query.aciklama])).toEqual([
+      ['120.01.0001', ''],
+      ['120.01.0002', 'İkinci'],
+    ]);
+    expect(await locked()).toEqual(all(true));
+  });
 
   it('the saved header is the one the customer-stock picker asks for, whatever was tried while it was on its way', async () => {
     await openEntry('order');
@@ -362,9 +281,7 @@ describe('the header', () => {
     await tap('musterikodu');
     if (titleShown() === 'Cari Seçimi') {
       // An open customer field lets a second customer in while the first is on its way.
-      await act(async () =>
-        fireEvent.click(await waitFor(() => within(top()).getByText('Üsküdar İnşaat A.Ş.'))),
-      );
+      await act(async () => fireEvent.click(await waitFor(() => within(top()).getByText('Üsküdar İnşaat A.Ş.'))));
       await waitFor(() => expect(titleShown()).toBe('Sipariş Girişi'));
     }
     await act(async () => answer.resolve('[{"ID":57}]'));
@@ -385,56 +302,49 @@ describe('the header', () => {
     ['an answer that is no list', 'offer', '{"ID":5}', 'Teklif oluşturulamadı...'],
     // The orders list shows no such header, so whether it was made stays unknown.
     ['no answer', 'order', null, NO_ANSWER],
-  ])(
-    'an answer with %s says so, keeps the tabs closed and lets the user save again',
-    async (_what, kind, reply, message) => {
-      await openEntry(kind, { [KINDS[kind].header]: reply });
-      givenSession({ fiyatlistesiid: 9 });
-      await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
-      vi.mocked(pickDate).mockResolvedValueOnce(day(1));
-      await tap('teslim');
-      await choose('diger');
-      await tap('kaydet');
-      await waitFor(() => expect(lastMessage()).toBe(message));
-      expect(session.fiyatlistesiid).toBe(9);
-      await choose('satir');
-      expect(shownPage()).toBe('page-baslik');
-      server.on(KINDS[kind].header, '[{"ID":"58.0"}]');
-      await choose('diger');
-      await tap('kaydet');
-      await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
-      expect(session.fiyatlistesiid).toBe(0);
-      await choose('satir');
-      expect(shownPage()).toBe('page-satir');
-    },
-  );
+  ])('an answer with %s says so, keeps the tabs closed and lets the user save again', async (_what, kind, reply, message) => {
+    await openEntry(kind, { [KINDS[kind].header]: reply });
+    givenSession({ fiyatlistesiid: 9 });
+    await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(1));
+    await tap('teslim');
+    await choose('diger');
+    await tap('kaydet');
+    await waitFor(() => expect(lastMessage()).toBe(message));
+    expect(session.fiyatlistesiid).toBe(9);
+    await choose('satir');
+    expect(shownPage()).toBe('page-baslik');
+    server.on(KINDS[kind].header, '[{"ID":"58.0"}]');
+    await choose('diger');
+    await tap('kaydet');
+    await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
+    expect(session.fiyatlistesiid).toBe(0);
+    await choose('satir');
+    expect(shownPage()).toBe('page-satir');
+  });
 
-  const toasts = () =>
-    Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).message);
+  const toasts = () => Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).message);
   it.each<[string, Kind, Reply, string[]]>([
     ['a header stored', 'order', '[{"ID":57}]', ['İşlem başarılı...']],
     ['a header stored', 'offer', '[{"ID":"58.0"}]', ['İşlem başarılı...']],
     ['a header refused', 'order', '[{"ID":0}]', []],
-  ])(
-    '%s after the user left the document is told on the screen on top (%s), and nothing else shows',
-    async (_what, kind, reply, shown) => {
-      await openEntry(kind);
-      await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
-      vi.mocked(pickDate).mockResolvedValueOnce(day(1));
-      await tap('teslim');
-      await choose('diger');
-      const answer = deferred<Reply>();
-      server.on(KINDS[kind].header, () => answer.promise);
-      await tap('kaydet');
-      const before = messages().length;
-      await tap('geri');
-      await waitFor(() => expect(titleShown()).toBe(KINDS[kind].listTitle));
-      await act(async () => answer.resolve(reply));
-      await waitFor(() => expect(toasts()).toEqual(shown));
-      expect(messages().length).toBe(before);
-      expect(titleShown()).toBe(KINDS[kind].listTitle);
-    },
-  );
+  ])('%s after the user left the document is told on the screen on top (%s), and nothing else shows', async (_what, kind, reply, shown) => {
+    await openEntry(kind);
+    await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(1));
+    await tap('teslim');
+    await choose('diger');
+    const answer = deferred<Reply>();
+    server.on(KINDS[kind].header, () => answer.promise);
+    await tap('kaydet');
+    const before = messages().length;
+    await tap('geri');
+    await waitFor(() => expect(titleShown()).toBe(KINDS[kind].listTitle));
+    await act(async () => answer.resolve(reply));
+    await waitFor(() => expect(toasts()).toEqual(shown));
+    expect(messages().length).toBe(before);
+    expect(titleShown()).toBe(KINDS[kind].listTitle);
+  });
 
   it('the offer keeps "Fiyat Listesi" on "Diğer" and its customer pick writes no app global', async () => {
     await openEntry('offer');
@@ -478,16 +388,7 @@ describe('the lines', () => {
     });
     await tap('ekle');
     await waitFor(() => expect(value('stockCode')).toBe(''));
-    for (const id of [
-      'stockCode',
-      'stockname',
-      'unitname',
-      'kdv',
-      'miktar',
-      'fiyat',
-      'iskonto',
-      'satir-aciklama',
-    ])
+    for (const id of ['stockCode', 'stockname', 'unitname', 'kdv', 'miktar', 'fiyat', 'iskonto', 'satir-aciklama'])
       expect(value(id)).toBe('');
     expect(session.stokid).toBe(0);
     // "Seç" asks prices only for a stock picked for this line.
@@ -513,10 +414,7 @@ describe('the lines', () => {
     await choose('toplam');
     expect(totals()).toEqual(['6437.50', '3.75', '6433.75', '646.75', '7080.50']);
 
-    server.on(
-      'addheaderline',
-      atMost(2, () => '1', '1'),
-    );
+    server.on('addheaderline', atMost(2, () => '1', '1'));
     await choose('toplam');
     await tap('gonder');
     await waitFor(() => expect(titleShown()).toBe('Siparişler'));
@@ -566,10 +464,7 @@ describe('the lines', () => {
     for (const miktar of ['1', '2', '3']) await addLine({ code: 'A1', cell: 'Çelik Boru', miktar });
     const answers: Reply[] = ['1', '"0"', '1'];
     // Three lines: the second is not added, so the third is not asked.
-    server.on(
-      'addheaderline',
-      atMost(2, () => answers.shift() ?? null, '1'),
-    );
+    server.on('addheaderline', atMost(2, () => answers.shift() ?? null, '1'));
     await choose('toplam');
     const before = messages().length;
     await tap('gonder');
@@ -591,10 +486,7 @@ describe('the lines', () => {
     await waitFor(() => expect(confirm).toHaveBeenCalledWith('Gönderilmemiş satırlar var. Çıkılsın mı?'));
     expect(titleShown()).toBe('Sipariş Girişi');
 
-    server.on(
-      'addheaderline',
-      atMost(2, () => '1', '1'),
-    );
+    server.on('addheaderline', atMost(2, () => '1', '1'));
     await choose('toplam');
     await tap('gonder');
     await waitFor(() => expect(titleShown()).toBe('Siparişler'));
@@ -629,75 +521,67 @@ describe('both kinds', () => {
       'headerID=58&stockCode=A1&stockQuantity=3.0&price=12.5&unit=1.0&total=37.5&discountTotal=3.75&kdvTotal=6.75' +
         '&samPlusKdv=40.5&kdvRate=20.0&discountRate=10.0&aciklama=Kat%202%0Ateslim&shd=1',
     ],
-  ])(
-    'the %s sends its header and its line with every key, each day under its own',
-    async (kind, header, line) => {
-      await openEntry(kind);
-      await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
-      vi.mocked(pickDate).mockResolvedValueOnce(day(1));
-      await tap('tarih');
-      vi.mocked(pickDate).mockResolvedValueOnce(day(4));
-      await tap('teslim');
-      await typeInto('aciklama', 'Depo & saha');
-      await typeInto('referans', 'R-7');
-      if (kind === 'order') await select('fiyat-listesi', 'Perakende Satış');
-      await choose('diger');
-      vi.mocked(pickDate).mockResolvedValueOnce(day(30));
-      await tap('vade');
-      expect(value('vade')).toBe(dayText(day(30)));
-      if (kind === 'offer') await select('fiyat-listesi', 'Perakende Satış');
-      await select('ozel-kod1', 'Güneydoğu Bölgesi');
-      await tap('kaydet');
-      await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
-      expect(server.calls(KINDS[kind].header).map((r) => r.rawQuery)).toEqual([header]);
+  ])('the %s sends its header and its line with every key, each day under its own', async (kind, header, line) => {
+    await openEntry(kind);
+    await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(1));
+    await tap('tarih');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(4));
+    await tap('teslim');
+    await typeInto('aciklama', 'Depo & saha');
+    await typeInto('referans', 'R-7');
+    if (kind === 'order') await select('fiyat-listesi', 'Perakende Satış');
+    await choose('diger');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(30));
+    await tap('vade');
+    expect(value('vade')).toBe(dayText(day(30)));
+    if (kind === 'offer') await select('fiyat-listesi', 'Perakende Satış');
+    await select('ozel-kod1', 'Güneydoğu Bölgesi');
+    await tap('kaydet');
+    await waitFor(() => expect(lastMessage()).toBe('İşlem başarılı...'));
+    expect(server.calls(KINDS[kind].header).map((r) => r.rawQuery)).toEqual([header]);
 
-      await choose('satir');
-      await pick('stockCode', 'Stok Seçme', 'Çelik Boru');
-      await typeInto('miktar', '3');
-      await typeInto('iskonto', '10');
-      await typeInto('satir-aciklama', 'Kat 2\nteslim');
-      await tap('ekle');
-      await choose('toplam');
-      await tap('gonder');
-      await waitFor(() => expect(titleShown()).toBe(KINDS[kind].listTitle));
-      expect(server.calls(KINDS[kind].line).map((r) => r.rawQuery)).toEqual([line]);
-    },
-  );
+    await choose('satir');
+    await pick('stockCode', 'Stok Seçme', 'Çelik Boru');
+    await typeInto('miktar', '3');
+    await typeInto('iskonto', '10');
+    await typeInto('satir-aciklama', 'Kat 2\nteslim');
+    await tap('ekle');
+    await choose('toplam');
+    await tap('gonder');
+    await waitFor(() => expect(titleShown()).toBe(KINDS[kind].listTitle));
+    expect(server.calls(KINDS[kind].line).map((r) => r.rawQuery)).toEqual([line]);
+  });
 
   it.each<[Kind, number]>([
     ['order', 25],
     ['offer', 20],
-  ])(
-    'the %s takes %i lines; one more is refused with a message and keeps what was typed',
-    async (kind, limit) => {
-      await openEntry(kind);
-      await saveHeader(kind);
-      await choose('satir');
-      for (let i = 1; i <= limit; i++) await addLine({ code: 'A1', cell: 'Çelik Boru', miktar: String(i) });
-      await closeMessages();
-      await pick('stockCode', 'Stok Seçme', 'Çelik Boru');
-      await typeInto('miktar', '99');
-      await tap('ekle');
-      await waitFor(() => expect(lastMessage()).toBe(`En fazla ${limit} satır girilebilir...`));
-      expect([value('stockCode'), value('miktar')]).toEqual(['A1', '99']);
-      const miktar = kind === 'order' ? 4 : 3;
-      await choose('satirlar');
-      expect(tableCells(miktar)).toHaveLength(limit);
-      expect(tableCells(miktar).at(-1)).toBe(`${limit}.0`);
+  ])('the %s takes %i lines; one more is refused with a message and keeps what was typed', async (kind, limit) => {
+    await openEntry(kind);
+    await saveHeader(kind);
+    await choose('satir');
+    for (let i = 1; i <= limit; i++) await addLine({ code: 'A1', cell: 'Çelik Boru', miktar: String(i) });
+    await closeMessages();
+    await pick('stockCode', 'Stok Seçme', 'Çelik Boru');
+    await typeInto('miktar', '99');
+    await tap('ekle');
+    await waitFor(() => expect(lastMessage()).toBe(`En fazla ${limit} satır girilebilir...`));
+    expect([value('stockCode'), value('miktar')]).toEqual(['A1', '99']);
+    const miktar = kind === 'order' ? 4 : 3;
+    await choose('satirlar');
+    expect(tableCells(miktar)).toHaveLength(limit);
+    expect(tableCells(miktar).at(-1)).toBe(`${limit}.0`);
 
-      // One line deleted, the kept entry goes in.
-      await act(async () =>
-        fireEvent.click(top().querySelector('[data-testid="satirlar"] tbody tr')!.children[0]!),
-      );
-      await tap('satir-sil');
-      await choose('satir');
-      await tap('ekle');
-      expect(value('stockCode')).toBe('');
-      await choose('satirlar');
-      expect(tableCells(miktar)).toHaveLength(limit);
-      expect(tableCells(miktar).at(-1)).toBe('99.0');
-    },
-  );
+    // One line deleted, the kept entry goes in.
+    await act(async () => fireEvent.click(top().querySelector('[data-testid="satirlar"] tbody tr')!.children[0]!));
+    await tap('satir-sil');
+    await choose('satir');
+    await tap('ekle');
+    expect(value('stockCode')).toBe('');
+    await choose('satirlar');
+    expect(tableCells(miktar)).toHaveLength(limit);
+    expect(tableCells(miktar).at(-1)).toBe('99.0');
+  });
 });
 
 describe.each<[Kind, typeof Siparissatirapi.postsiparis]>([
@@ -712,28 +596,28 @@ describe.each<[Kind, typeof Siparissatirapi.postsiparis]>([
       // The line is looked for under the header; a list that does not read leaves it unknown.
       unanswered: `${NO_ANSWER}${where}`,
     }),
-  )('answered %s: %s', async (_what, reply, shown) => {
-    await openEntry(kind);
-    await saveHeader(kind);
-    await choose('satir');
-    await addLine({ code: 'A1', cell: 'Çelik Boru', miktar: '2' });
-    await closeMessages();
-    server.on(
-      endpoint.info.name,
-      atMost(1, () => reply, '1'),
-    );
-    await choose('toplam');
-    await tap('gonder');
-    if (shown === 'sent') {
-      await waitFor(() => expect(titleShown()).toBe(KINDS[kind].listTitle));
-    } else {
-      // A line not added stays listed for another "Gönder".
-      await waitFor(() => expect(lastMessage()).toBe(shown));
-      expect(titleShown()).toBe(KINDS[kind].title);
-      await choose('satirlar');
-      expect(tableCells(kind === 'order' ? 4 : 3)).toEqual(['2.0']);
-    }
-  });
+  )(
+    'answered %s: %s',
+    async (_what, reply, shown) => {
+      await openEntry(kind);
+      await saveHeader(kind);
+      await choose('satir');
+      await addLine({ code: 'A1', cell: 'Çelik Boru', miktar: '2' });
+      await closeMessages();
+      server.on(endpoint.info.name, atMost(1, () => reply, '1'));
+      await choose('toplam');
+      await tap('gonder');
+      if (shown === 'sent') {
+        await waitFor(() => expect(titleShown()).toBe(KINDS[kind].listTitle));
+      } else {
+        // A line not added stays listed for another "Gönder".
+        await waitFor(() => expect(lastMessage()).toBe(shown));
+        expect(titleShown()).toBe(KINDS[kind].title);
+        await choose('satirlar');
+        expect(tableCells(kind === 'order' ? 4 : 3)).toEqual(['2.0']);
+      }
+    },
+  );
 });
 
 describe('while "Gönder" is sending', () => {
@@ -746,10 +630,7 @@ describe('while "Gönder" is sending', () => {
     await closeMessages();
     const first = deferred<Reply>();
     const held: Promise<Reply>[] = [first.promise];
-    server.on(
-      KINDS[kind].line,
-      atMost(3, () => held.shift() ?? '1', '1'),
-    );
+    server.on(KINDS[kind].line, atMost(3, () => held.shift() ?? '1', '1'));
     await choose('toplam');
     await tap('gonder');
     await waitFor(() => expect(server.calls(KINDS[kind].line)).toHaveLength(1));
