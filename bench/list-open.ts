@@ -2,7 +2,8 @@
 // the first rows painted, alternated run by run with a plain page of the same origin that fetches
 // the same answer, reads it with JSON.parse and paints a screenful of rows; then a tap on the
 // "Tarih" header until the sorted rows are painted. Each side's longest main-thread task while it
-// opens is reported beside. With a previous build (BENCH_PREVIOUS=dir) its runs are alternated too.
+// opens is reported beside. With a previous build (BENCH_PREVIOUS=dir) its runs are alternated too,
+// and so are those of any further builds given (BENCH_ALSO=dir,dir), each named by its directory.
 import { resolve } from 'node:path';
 import { statSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -192,7 +193,12 @@ export function days(): { from: string; to: string } {
 export async function listOpenBench(previousDir?: string): Promise<void> {
   const current = resolve('dist');
   const previous = previousDir ? resolve(previousDir) : null;
-  if (previous && !statSync(previous).isDirectory()) throw new Error(`no build at ${previous}`);
+  const also = (process.env.BENCH_ALSO ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((d) => resolve(d));
+  for (const dir of [previous, ...also])
+    if (dir && !statSync(dir).isDirectory()) throw new Error(`no build at ${dir}`);
   const servers = [
     await startServer({
       httpPort: 9000,
@@ -226,6 +232,18 @@ export async function listOpenBench(previousDir?: string): Promise<void> {
       const o = `http://127.0.0.1:${servers[1]!.httpPort}`;
       sides.push({ name: 'previous build', run: () => appRun(browser, o), runs: [] });
     }
+    for (const dir of also) {
+      const s = await startServer({
+        httpPort: 0,
+        httpsPort: 0,
+        db: ':memory:',
+        staticDir: dir,
+        busyAccount: MOVEMENTS,
+      });
+      servers.push(s);
+      const o = `http://127.0.0.1:${s.httpPort}`;
+      sides.push({ name: dir, run: () => appRun(browser, o), runs: [] });
+    }
     await alternate(sides, RUNS);
     const ms = (x: number) => `${x.toFixed(0)} ms`;
     console.log(
@@ -250,7 +268,7 @@ export async function listOpenBench(previousDir?: string): Promise<void> {
           `"Tarih" tap to sorted rows painted ${ms(median(sorts))} (${sorts.map((x) => x.toFixed(0)).join(', ')})`,
         );
         // Against the previous build's sort, run by run: both sides' runs of a round are neighbours.
-        const before = sides[2];
+        const before = previous ? sides[2] : undefined;
         if (before && s !== before)
           line.push(
             `sort / previous build's, paired: ${median(s.runs.map((r, i) => r.sort! / before.runs[i]!.sort!)).toFixed(2)}x`,
