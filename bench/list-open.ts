@@ -2,7 +2,8 @@
 // the first rows painted, alternated run by run with a plain page of the same origin that fetches
 // the same answer, reads it with JSON.parse and paints a screenful of rows; then a tap on the
 // "Tarih" header until the sorted rows are painted. Each side's longest main-thread task while it
-// opens is reported beside. With a previous build (BENCH_PREVIOUS=dir) its runs are alternated too.
+// opens is reported beside. With a previous build (BENCH_PREVIOUS=dir) its runs are alternated too,
+// and so are those of any further builds given (BENCH_ALSO=dir,dir), each named by its directory.
 import { resolve } from 'node:path';
 import { statSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -11,7 +12,7 @@ import { startServer } from '../server/src/server';
 import { chromiumArgs, chromiumPath } from './chromium';
 
 const MOVEMENTS = 10_000;
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
 export const THROTTLE = 4;
 export const VIEW = { width: 412, height: 915 };
 export const median = (xs: number[]) => {
@@ -93,7 +94,10 @@ async function appRun(browser: Browser, origin: string): Promise<Run> {
     await throttle(page);
     const longest = await watchTasks(page);
     // The movements screen's first row: the old table has no row indexes, so by its title.
-    const opened = await armTimer(page, '.ion-page:not(.ion-page-hidden) table.data-table tbody tr td + td + td + td + td');
+    const opened = await armTimer(
+      page,
+      '.ion-page:not(.ion-page-hidden) table.data-table tbody tr td + td + td + td + td',
+    );
     await page.waitForTimeout(50);
     await account.click();
     await page.locator('ion-title', { hasText: MOVES_TITLE }).last().waitFor();
@@ -164,7 +168,10 @@ async function plainRun(browser: Browser, origin: string, url: string): Promise<
  * that a slow spell of the machine falls on every side alike; one warm-up run of each first (the
  * server's and the browser's caches).
  */
-export async function alternate<T>(sides: { run: () => Promise<T>; runs: T[] }[], runs: number): Promise<void> {
+export async function alternate<T>(
+  sides: { run: () => Promise<T>; runs: T[] }[],
+  runs: number,
+): Promise<void> {
   for (const s of sides) await s.run();
   for (let i = 0; i < runs; i++)
     for (let j = 0; j < sides.length; j++) {
@@ -186,13 +193,30 @@ export function days(): { from: string; to: string } {
 export async function listOpenBench(previousDir?: string): Promise<void> {
   const current = resolve('dist');
   const previous = previousDir ? resolve(previousDir) : null;
-  if (previous && !statSync(previous).isDirectory()) throw new Error(`no build at ${previous}`);
+  const also = (process.env.BENCH_ALSO ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((d) => resolve(d));
+  for (const dir of [previous, ...also])
+    if (dir && !statSync(dir).isDirectory()) throw new Error(`no build at ${dir}`);
   const servers = [
-    await startServer({ httpPort: 9000, httpsPort: 4343, db: ':memory:', staticDir: current, busyAccount: MOVEMENTS }),
+    await startServer({
+      httpPort: 9000,
+      httpsPort: 4343,
+      db: ':memory:',
+      staticDir: current,
+      busyAccount: MOVEMENTS,
+    }),
   ];
   if (previous)
     servers.push(
-      await startServer({ httpPort: 0, httpsPort: 0, db: ':memory:', staticDir: previous, busyAccount: MOVEMENTS }),
+      await startServer({
+        httpPort: 0,
+        httpsPort: 0,
+        db: ':memory:',
+        staticDir: previous,
+        busyAccount: MOVEMENTS,
+      }),
     );
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
@@ -208,6 +232,18 @@ export async function listOpenBench(previousDir?: string): Promise<void> {
       const o = `http://127.0.0.1:${servers[1]!.httpPort}`;
       sides.push({ name: 'previous build', run: () => appRun(browser, o), runs: [] });
     }
+    for (const dir of also) {
+      const s = await startServer({
+        httpPort: 0,
+        httpsPort: 0,
+        db: ':memory:',
+        staticDir: dir,
+        busyAccount: MOVEMENTS,
+      });
+      servers.push(s);
+      const o = `http://127.0.0.1:${s.httpPort}`;
+      sides.push({ name: dir, run: () => appRun(browser, o), runs: [] });
+    }
     await alternate(sides, RUNS);
     const ms = (x: number) => `${x.toFixed(0)} ms`;
     console.log(
@@ -216,13 +252,27 @@ export async function listOpenBench(previousDir?: string): Promise<void> {
     const plain = sides[0]!;
     for (const s of sides) {
       const open = s.runs.map((r) => r.open);
-      const line = [`  ${s.name.padEnd(15)} tap to first rows painted ${ms(median(open))} (${open.map((x) => x.toFixed(0)).join(', ')})`];
+      const line = [
+        `  ${s.name.padEnd(15)} tap to first rows painted ${ms(median(open))} (${open.map((x) => x.toFixed(0)).join(', ')})`,
+      ];
       line.push(`longest task ${ms(median(s.runs.map((r) => r.longest)))}`);
       if (s !== plain) {
         const ratio = median(s.runs.map((r, i) => r.open / plain.runs[i]!.open));
         const taskRatio = median(s.runs.map((r, i) => r.longest / Math.max(plain.runs[i]!.longest, 1)));
-        line.push(`first rows / plain, paired: ${ratio.toFixed(2)}x`, `longest task / plain's: ${taskRatio.toFixed(2)}x`);
-        line.push(`"Tarih" tap to sorted rows painted ${ms(median(s.runs.map((r) => r.sort!)))}`);
+        line.push(
+          `first rows / plain, paired: ${ratio.toFixed(2)}x`,
+          `longest task / plain's: ${taskRatio.toFixed(2)}x`,
+        );
+        const sorts = s.runs.map((r) => r.sort!);
+        line.push(
+          `"Tarih" tap to sorted rows painted ${ms(median(sorts))} (${sorts.map((x) => x.toFixed(0)).join(', ')})`,
+        );
+        // Against the previous build's sort, run by run: both sides' runs of a round are neighbours.
+        const before = previous ? sides[2] : undefined;
+        if (before && s !== before)
+          line.push(
+            `sort / previous build's, paired: ${median(s.runs.map((r, i) => r.sort! / before.runs[i]!.sort!)).toFixed(2)}x`,
+          );
       }
       console.log(line.join('; '));
     }

@@ -350,6 +350,46 @@ describe('the table layout', () => {
   });
 });
 
+describe("a list's texts measured once", () => {
+  // A long list is sorted by a header tap and follows its box: neither may read its cells again.
+  const rows: Row[] = Array.from({ length: 300 }, (_, i) => ({
+    tur: i % 2 ? 'Havale Tahsilatı' : 'Çek',
+    ad: `Karşı ${i}`,
+    tarih: `${String((i % 28) + 1).padStart(2, '0')}.12.2026`,
+    tutar: String(i * 1234.56),
+  }));
+  const read = vi.fn();
+  const counted = (c: LaidColumn<Row>): LaidColumn<Row> => ({ ...c, cell: (r) => (read(), c.cell(r)) });
+  const cols = [
+    col('Tür', 'tur', { sort: true }),
+    col('Karşı Adı', 'ad', { sort: true }),
+    col('Tarih', 'tarih', { sort: true }),
+    col('Tutar', 'tutar', { sort: true, align: 'end' }),
+  ].map(counted);
+
+  it.each([
+    ['the sort arrow moves', 360, { sorted: 2 }],
+    ['the box widens', 412, { sorted: 0 }],
+    ['the table is asked dense', 360, { sorted: 0, dense: true }],
+  ])('%s: no cell is read again, and the layout is that of the rows read afresh', (_, width, opts) => {
+    tableLayout(cols, rows, 360, { sorted: 0 });
+    read.mockClear();
+    const again = tableLayout(cols, rows, width, opts);
+    expect(read).not.toHaveBeenCalled();
+    expect(again).toEqual(tableLayout(cols, [...rows], width, opts));
+  });
+
+  it("a change of the page's text size measures the texts again", () => {
+    tableLayout(cols, rows, 360, { sorted: 0 });
+    read.mockClear();
+    const page = { scale: 1.3, letterEm: 0, wordEm: 0 };
+    const larger = tableLayout(cols, rows, 360, { sorted: 0, page });
+    expect(read).toHaveBeenCalled();
+    expect(larger).toEqual(tableLayout(cols, [...rows], 360, { sorted: 0, page }));
+    expect(larger).not.toEqual(tableLayout(cols, rows, 360, { sorted: 0 }));
+  });
+});
+
 describe('the type measured on a canvas', () => {
   afterEach(() => {
     vi.restoreAllMocks();

@@ -194,6 +194,106 @@ export interface Widths {
   short: boolean;
 }
 
+/** What a column's texts ask for at one type and page, whichever column shows the sort arrow. */
+interface ColumnMeasure {
+  /** The header's longest word. */
+  header: number;
+  /** The same with the last word and the arrow side by side, once asked for. */
+  arrowed?: number;
+  /** The widest piece of the first rows' cells that must not break. */
+  piece: number;
+  /** The width of an average cell's text on one line (up to a line's letters), 0 for a cut column. */
+  line: number;
+  /** The widest date-time whole, 0 where there is none. */
+  whole: number;
+}
+
+/**
+ * Each column's measures, per rows, column, type and page: a tap on a header, which moves only
+ * the sort arrow, and a change of the box's width measure no cell again. (The rows of a list are
+ * never changed in place: a new list is a new array.)
+ */
+const measures = new WeakMap<object, WeakMap<object, Map<string, ColumnMeasure>>>();
+
+function measureColumns<R>(
+  columns: readonly LaidColumn<R>[],
+  rows: readonly R[],
+  type: TableType,
+  page: PageText,
+): ColumnMeasure[] {
+  const key = `${type.fontPx} ${type.paddingPx} ${page.scale} ${page.letterEm} ${page.wordEm}`;
+  let byColumn = measures.get(rows);
+  if (!byColumn) measures.set(rows, (byColumn = new WeakMap()));
+  const n = Math.min(rows.length, WIDTH_SAMPLE);
+  // The same words recur down a column (a movement's kind, a unit): each is measured once.
+  const measured = new Map<string, number>();
+  const measure = (u: string) => {
+    let x = measured.get(u);
+    if (x === undefined) measured.set(u, (x = textWidth(u, type.fontPx, false, page)));
+    return x;
+  };
+  return columns.map((c) => {
+    let byType = byColumn.get(c);
+    if (!byType) byColumn.set(c, (byType = new Map()));
+    let m = byType.get(key);
+    if (!m) byType.set(key, (m = measureColumn(c, rows, n, type, page, measure)));
+    return m;
+  });
+}
+
+function measureColumn<R>(
+  c: LaidColumn<R>,
+  rows: readonly R[],
+  n: number,
+  type: TableType,
+  page: PageText,
+  measure: (text: string) => number,
+): ColumnMeasure {
+  const em = type.fontPx * page.scale;
+  let piece = 0;
+  let whole = 0;
+  let total = 0;
+  let longest = 0;
+  // The pieces measured, with their widths as sums of advances.
+  const seen = new Map<string, number>();
+  // Words near the longest in letters are measured (a short word of wide letters can be the
+  // widest); values and date-times are measured whole. A cut column's words may be cut, its
+  // values (a date) not.
+  for (let i = 0; i < n; i++) {
+    const t = c.cell(rows[i]!);
+    total += t.length;
+    const parts = dateTimeParts(t);
+    const value = isValue(t);
+    if (c.clip && !value) continue;
+    const pieces = parts && !c.clip ? parts : value ? [t] : t.split(' ');
+    for (const u of pieces) {
+      if (u.length < longest * 0.6) continue;
+      if (u.length > longest) longest = u.length;
+      const x = measure(u);
+      seen.set(u, x);
+      piece = Math.max(piece, x);
+    }
+    if (parts && !c.clip) whole = Math.max(whole, textWidth(t, type.fontPx, false, page));
+  }
+  // A sum errs wide where kerning pulls pairs together: the widest pieces are shaped whole, each
+  // that a sum could still put above the widest shaped so far, so the least is the true widest.
+  if (piece > 0) {
+    let shaped = 0;
+    for (const [u, x] of [...seen].sort((a, b) => b[1] - a[1])) {
+      if (x <= shaped) break;
+      shaped = Math.max(shaped, textWidth(u, type.fontPx, false, page, true));
+    }
+    piece = shaped;
+  }
+  const letters = longest ? piece / longest : CELL_EM * em;
+  return {
+    header: headerWidth(c.header, type, false, page),
+    piece,
+    line: c.clip ? 0 : Math.min(n ? total / n : 0, LINE_CHARS) * letters,
+    whole,
+  };
+}
+
 /**
  * The columns' widths at one type for a table `width` px wide. Each column first gets its least:
  * room for its header's words (and the sort arrow where it shows) and for the unbroken pieces of
@@ -210,61 +310,18 @@ export function columnWidths<R>(
   opts: LayoutOptions = {},
 ): Widths {
   const page = opts.page ?? PLAIN_TEXT;
-  const n = Math.min(rows.length, WIDTH_SAMPLE);
-  // The same words recur down a column (a movement's kind, a unit): each is measured once.
-  const measured = new Map<string, number>();
-  const measure = (u: string) => {
-    let x = measured.get(u);
-    if (x === undefined) measured.set(u, (x = textWidth(u, type.fontPx, false, page)));
-    return x;
-  };
   const em = type.fontPx * page.scale;
   const gap = gapPx(type, page);
+  const found = measureColumns(columns, rows, type, page);
   const least: number[] = [];
   const wish: number[] = [];
   columns.forEach((c, ci) => {
-    const header = headerWidth(c.header, type, opts.sorted === ci, page);
-    let piece = 0;
-    let whole = 0;
-    let total = 0;
-    let longest = 0;
-    // The pieces measured, with their widths as sums of advances.
-    const seen = new Map<string, number>();
-    // Words near the longest in letters are measured (a short word of wide letters can be the
-    // widest); values and date-times are measured whole. A cut column's words may be cut, its
-    // values (a date) not.
-    for (let i = 0; i < n; i++) {
-      const t = c.cell(rows[i]!);
-      total += t.length;
-      const parts = dateTimeParts(t);
-      const value = isValue(t);
-      if (c.clip && !value) continue;
-      const pieces = parts && !c.clip ? parts : value ? [t] : t.split(' ');
-      for (const u of pieces) {
-        if (u.length < longest * 0.6) continue;
-        if (u.length > longest) longest = u.length;
-        const x = measure(u);
-        seen.set(u, x);
-        piece = Math.max(piece, x);
-      }
-      if (parts && !c.clip) whole = Math.max(whole, textWidth(t, type.fontPx, false, page));
-    }
-    // A sum errs wide where kerning pulls pairs together: the widest pieces are shaped whole, each
-    // that a sum could still put above the widest shaped so far, so the least is the true widest.
-    if (piece > 0) {
-      let shaped = 0;
-      for (const [u, x] of [...seen].sort((a, b) => b[1] - a[1])) {
-        if (x <= shaped) break;
-        shaped = Math.max(shaped, textWidth(u, type.fontPx, false, page, true));
-      }
-      piece = shaped;
-    }
-    const letters = longest ? piece / longest : CELL_EM * em;
+    const m = found[ci]!;
+    const header = opts.sorted === ci ? (m.arrowed ??= headerWidth(c.header, type, true, page)) : m.header;
     const pad = type.paddingPx + (ci > 0 ? gap : 0);
-    const px = Math.ceil(Math.max(header, piece, 2 * em, c.width ?? 0)) + pad;
+    const px = Math.ceil(Math.max(header, m.piece, 2 * em, c.width ?? 0)) + pad;
     least.push(px);
-    const line = c.clip ? 0 : Math.min(n ? total / n : 0, LINE_CHARS) * letters + pad;
-    wish.push(Math.max(px, line, whole ? Math.ceil(whole) + pad : 0));
+    wish.push(Math.max(px, m.line ? m.line + pad : 0, m.whole ? Math.ceil(m.whole) + pad : 0));
   });
   const w = Math.max(width, 1);
   const sumLeast = least.reduce((t, x) => t + x, 0);

@@ -85,8 +85,8 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
   // under the old arrow.
   const [sorted, setSorted] = useState<{ source: readonly R[]; rows: R[] } | null>(null);
   const shown = sorted && sorted.source === rows ? sorted.rows : rows;
-  // A sort, like a new list, starts at the top.
-  const win = useRowWindow(shown.length, shown);
+  // A new list starts at the top (the row window sees to that), and so does a sort (`onHeader`).
+  const win = useRowWindow(shown.length, rows);
   // A table whose values and words find no room at the body's type takes the dense one, whether
   // or not its screen asked for it; one short of room even then scrolls sideways. Only the sorted
   // column keeps room for the arrow.
@@ -102,7 +102,13 @@ export function DataTable<R>({ columns, rows, zebra, dense, onRow, placeholder }
     if (!key) return;
     const { next, ascending } = tapSort(sort, i);
     setSort(next);
-    if (!columns[i]!.indicatorOnly) setSorted({ source: rows, rows: sortRows(shown, key, ascending) });
+    if (columns[i]!.indicatorOnly) return;
+    setSorted({ source: rows, rows: sortRows(shown, key, ascending) });
+    // Back to the top before the sorted rows are drawn: the box is laid out still, so this costs
+    // nothing, where after the rows changed it would lay the whole table out on the spot.
+    const box = win.scrollRef.current;
+    if (box?.scrollTop) box.scrollTop = 0;
+    if (box?.scrollLeft) box.scrollLeft = 0;
   };
 
   return (
