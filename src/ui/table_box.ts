@@ -75,7 +75,7 @@ let lastText = PLAIN_TEXT;
 let lastWidth = 0;
 
 /** Calls `read` with the element before the first paint, then at every change of its size. */
-function useSized(ref: RefObject<HTMLElement | null>, read: (el: HTMLElement) => void): void {
+export function useSized(ref: RefObject<HTMLElement | null>, read: (el: HTMLElement) => void): void {
   const reader = useRef(read);
   reader.current = read;
   useLayoutEffect(() => {
