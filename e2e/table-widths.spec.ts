@@ -16,8 +16,6 @@ import {
 } from './helpers';
 import { phoneContext, setTextSize, TEXT_SIZES } from './text_size';
 
-const HEADINGS_LEAVE = 'the headings leave the screen as the lines scroll';
-
 // Every table of the app shows the truth on a phone, at 360 and 412 px and at the phone's own text
 // sizes (and with WCAG 1.4.12 text spacing): no text runs over its cell; numbers, codes and dates
 // stay whole, a date-time broken at most between its date and its time; words break only between
@@ -244,6 +242,12 @@ async function problems(page: Page, checkTitle: boolean, size: number): Promise<
       await frame();
     }
 
+    // The buttons under a box of lines stay on the screen with it.
+    for (const button of screen.querySelectorAll<HTMLElement>('.belge-butonlar ion-button')) {
+      const r = button.getBoundingClientRect();
+      if (r.bottom > window.innerHeight + 1) bad.push(`"${button.textContent}" below the screen`);
+    }
+
     // Headings in view while the lines scroll: the page and the box scrolled down.
     if (wrap.scrollHeight > wrap.clientHeight + 1 || body.length > 12) {
       const content = screen.querySelector('ion-content');
@@ -294,12 +298,7 @@ async function check(page: Page, name: string) {
         scrolling.push(
           `${name} at ${width} px: ${found.scrolls.least.join(' + ')} in ${found.scrolls.box} px`,
         );
-      // Known and open: at 200 % text the document's tabs and totals take more than the room the
-      // lines' box leaves them, so the page scrolls and takes the headings with it.
-      const known = name.endsWith('-satirlari') && text.size === 2 ? HEADINGS_LEAVE : '';
-      if (known && found.problems.includes(known))
-        test.info().annotations.push({ type: 'known', description: `${name} at ${setting}: ${known}` });
-      expect.soft(found.problems.filter((p) => p !== known), `${name} at ${setting}`).toEqual([]);
+      expect.soft(found.problems, `${name} at ${setting}`).toEqual([]);
     }
   await setTextSize(page, 1);
   await page.setViewportSize({ width: WIDTHS[0], height: HEIGHT });

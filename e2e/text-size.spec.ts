@@ -1,8 +1,9 @@
 // Every screen read at the phone's own text size (100 %, 130 % and 200 %) at 360 and 412 px: no
 // title, label, tab, drop-down value or other text is cut (an ellipsis, or clipped by its box),
 // broken inside a word, or out of the control that holds it; every control stands inside the
-// screen; the page never scrolls sideways; a list keeps a screenful for its rows. Tables' own
-// cells and columns are left to the tables' test.
+// screen; the page never scrolls sideways; a list keeps a screenful for its rows; an empty field's
+// hint stands whole or ends in "…"; the calendar's weekday names stand clear of each other. Tables'
+// own cells and columns are left to the tables' test.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
@@ -48,10 +49,16 @@ function faults(page: Page, selector: string, view: string): Promise<string[]> {
         'ion-input, ion-textarea, ion-select, ion-button, ion-segment-button, ion-radio, ion-checkbox, ' +
         'ion-back-button, ion-menu-button, button, ion-item[button], .alert-button';
       const inTable = (chain: Element[]) => chain.some((e) => e.matches('table.data-table'));
+      // (A text clipped to nothing is kept for screen readers, not shown.)
       const hidden = (chain: Element[]) =>
         chain.some((e) => {
           const s = getComputedStyle(e);
-          return s.visibility === 'hidden' || s.display === 'none' || e.matches('.ion-page-hidden, .warm-up');
+          return (
+            s.visibility === 'hidden' ||
+            s.display === 'none' ||
+            s.clipPath === 'inset(50%)' ||
+            e.matches('.ion-page-hidden, .warm-up')
+          );
         });
       const name = (e: Element) => {
         const id = e.getAttribute('data-testid') ?? e.getAttribute('aria-label') ?? e.classList[0];
@@ -164,6 +171,21 @@ function faults(page: Page, selector: string, view: string): Promise<string[]> {
           }
         });
       }
+      // An empty field's hint stands whole in the field, or ends in "…" where it cannot: never cut
+      // at a letter by the field's end.
+      const measure = document.createElement('canvas').getContext('2d')!;
+      for (const root of roots)
+        for (const input of root.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+          const chain = ancestors(input);
+          if (input.value || !input.placeholder || inTable(chain) || hidden([input, ...chain])) continue;
+          if (input.getBoundingClientRect().width === 0) continue;
+          const hint = getComputedStyle(input, '::placeholder');
+          measure.font = `${hint.fontStyle} ${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+          const own = getComputedStyle(input);
+          const room = input.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+          if (measure.measureText(input.placeholder).width > room + 1 && own.textOverflow !== 'ellipsis')
+            bad.push(`${view}: the hint "${input.placeholder}" cut at its field's end`);
+        }
       return [...new Set(bad)];
     },
     { selector, view },
@@ -197,6 +219,36 @@ async function look(
 async function shot(w: Walk, name: string) {
   if (w.text === 2) await w.page.screenshot({ path: `${SHOTS}/${name}-${w.width}-200.png` });
 }
+
+/** The calendar's weekday names, as shown, stand clear of each other: none runs into the next. */
+const namesApart = (page: Page) => async () =>
+  top(page).evaluate((screen) => {
+    const measure = document.createElement('canvas').getContext('2d')!;
+    // Each name's extent as drawn: the short name, or the narrow one standing in its place.
+    const drawn = Array.from(screen.querySelectorAll<HTMLElement>('.calendar-weekday'), (cell) => {
+      const after = getComputedStyle(cell, '::after');
+      if (after.content === 'none' || after.content === 'normal') {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        const r = range.getBoundingClientRect();
+        return { text: cell.textContent!, left: r.left, right: r.right };
+      }
+      const text = cell.dataset.narrow!;
+      measure.font = `${after.fontStyle} ${after.fontWeight} ${after.fontSize} ${after.fontFamily}`;
+      const width = measure.measureText(text).width;
+      const box = cell.getBoundingClientRect();
+      const mid = box.left + box.width / 2;
+      return { text, left: mid - width / 2, right: mid + width / 2 };
+    });
+    const bad: string[] = [];
+    drawn.forEach((d, i) => {
+      const next = drawn[i + 1];
+      if (next && next.left - d.right < 3)
+        bad.push(`the weekdays "${d.text}" and "${next.text}" run into each other`);
+      if (d.left < 0 || d.right > window.innerWidth) bad.push(`the weekday "${d.text}" off the screen`);
+    });
+    return bad;
+  });
 
 /** A list's rows keep at least half the screen: the filters above them fold or scroll away. */
 const rowRoom = (page: Page) => async () =>
@@ -356,7 +408,7 @@ for (const width of WIDTHS)
       for (const [g, item, heading] of OTHERS) {
         await openEntry(page, g, item, heading);
         await page.waitForLoadState('networkidle');
-        await look(w, heading);
+        await look(w, heading, undefined, heading === 'Takvim' ? namesApart(page) : undefined);
         if (heading === 'Takvim') await shot(w, 'takvim');
         await back(page, 'Anasayfa');
         await closeDrawer(page);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { groupByDay, isoDay, monthTitle, monthWeeks } from '../core/dates';
 import { MonthCalendar } from './calendar';
 
@@ -184,4 +184,61 @@ describe('month calendar for a screen reader', () => {
       expect(day('2026-12-23').parentElement!.getAttribute('aria-selected')).toBe('false');
     },
   );
+});
+
+describe('month calendar weekday names at a large text size', () => {
+  /** Lays the weekday row out as a phone would: each short name this wide, each column that wide. */
+  function laidOut(name: number, column: number) {
+    const names = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('calendar-weekday-name') ? name : 0;
+    });
+    const columns = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('calendar-weekday') ? column : 0;
+    });
+    return () => {
+      names.mockRestore();
+      columns.mockRestore();
+    };
+  }
+
+  it.each<[string, number, number, boolean]>([
+    // [case, a short name's width, a column's width, narrow names shown]
+    ['names with room to spare', 30, 48, false],
+    ['names with just the air each side', 44, 48, false],
+    ['names that would run into the next', 45, 48, true],
+    ['names wider than their column', 54, 48, true],
+  ])('%s: narrow names %s', (_what, name, column, narrow) => {
+    const restore = laidOut(name, column);
+    try {
+      render(<MonthCalendar today={new Date(2026, 11, 21)} locale="en-US" />);
+      const row = screen.getAllByRole('columnheader');
+      expect(row[0]!.parentElement!.classList.contains('narrow-names')).toBe(narrow);
+      // The narrow forms stand by, the short names stay what a screen reader reads.
+      expect(row.map((h) => [h.getAttribute('data-narrow'), h.textContent])).toEqual([
+        ['M', 'Mon'],
+        ['T', 'Tue'],
+        ['W', 'Wed'],
+        ['T', 'Thu'],
+        ['F', 'Fri'],
+        ['S', 'Sat'],
+        ['S', 'Sun'],
+      ]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('gives the Turkish names their first letters as narrow forms', () => {
+    render(<MonthCalendar today={new Date(2026, 11, 21)} />);
+    expect(
+      screen
+        .getAllByRole('columnheader')
+        .map((h) => h.getAttribute('data-narrow'))
+        .join(''),
+    ).toBe('PSÇPCCP');
+  });
 });

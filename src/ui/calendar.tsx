@@ -18,6 +18,7 @@ import {
   WEEKDAYS,
 } from '../core/dates';
 import './calendar.css';
+import { useSized } from './table_box';
 import { Plain } from './text';
 
 export interface MonthCalendarProps {
@@ -40,14 +41,33 @@ export interface MonthCalendarProps {
   format?: string;
 }
 
-/** The month's name and year, and the weekday names from Monday, in this locale. */
+/**
+ * The month's name and year, and the weekday names from Monday in this locale, short ("Pzt") and
+ * narrow ("P").
+ */
 function namesIn(locale: string | undefined) {
-  if (locale === undefined) return { title: monthTitle, weekdays: WEEKDAYS };
+  // The Turkish names' first letters are their narrow forms.
+  if (locale === undefined)
+    return { title: monthTitle, weekdays: WEEKDAYS, narrow: WEEKDAYS.map((w) => w.charAt(0)) };
   const title = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' });
-  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' });
   // 2024-01-01 was a Monday.
-  const weekdays = Array.from({ length: 7 }, (_, i) => weekday.format(new Date(2024, 0, 1 + i)));
-  return { title: (d: Date) => title.format(d), weekdays };
+  const week = (style: 'short' | 'narrow') => {
+    const weekday = new Intl.DateTimeFormat(locale, { weekday: style });
+    return Array.from({ length: 7 }, (_, i) => weekday.format(new Date(2024, 0, 1 + i)));
+  };
+  return { title: (d: Date) => title.format(d), weekdays: week('short'), narrow: week('narrow') };
+}
+
+/** The least clear px each side of a weekday's name in its column, so two names never read as one. */
+const NAME_AIR = 2;
+
+/** Whether every weekday's short name stands in its column with air each side. */
+function namesFit(row: Element): boolean {
+  return Array.from(row.querySelectorAll<HTMLElement>('.calendar-weekday')).every(
+    // The name's own width, as it would be set, whether it is shown or kept for screen readers.
+    (cell) =>
+      (cell.querySelector('.calendar-weekday-name')?.scrollWidth ?? 0) + 2 * NAME_AIR <= cell.clientWidth,
+  );
 }
 
 const SWIPE = 50;
@@ -57,6 +77,11 @@ export function MonthCalendar(p: MonthCalendarProps) {
   const [month, setMonth] = useState(() => monthOf(p.focused ?? today));
   const swipe = useRef<number | null>(null);
   const names = useMemo(() => namesIn(p.locale), [p.locale]);
+  // At a large text size on a phone the short names run into each other: the narrow ones are
+  // shown instead, read again at every change of the columns' width or of the text size.
+  const firstName = useRef<HTMLSpanElement>(null);
+  const [narrow, setNarrow] = useState(false);
+  useSized(firstName, (el) => setNarrow(!namesFit(el.parentElement!)));
   const weekend = (dayOfWeek: number) => p.weekend?.includes(dayOfWeek) === true;
   const canBack = !p.first || monthOf(p.first) < month;
   const canForward = !p.last || monthOf(p.last) > month;
@@ -109,14 +134,16 @@ export function MonthCalendar(p: MonthCalendarProps) {
       {/* A grid of rows for a screen reader, which names the month and each day in Turkish whatever
           the shown names' locale; the rows lay out nothing, the days are the grid's items. */}
       <div className="calendar-grid" role="grid" aria-label={monthTitle(month)}>
-        <div className="calendar-row" role="row">
+        <div className={narrow ? 'calendar-row narrow-names' : 'calendar-row'} role="row">
           {names.weekdays.map((w, i) => (
             <span
               key={w}
+              ref={i === 0 ? firstName : undefined}
               className={`calendar-weekday${weekend((i + 1) % 7) ? ' weekend' : ''}`}
               role="columnheader"
+              data-narrow={names.narrow[i]}
             >
-              {w}
+              <span className="calendar-weekday-name">{w}</span>
             </span>
           ))}
         </div>

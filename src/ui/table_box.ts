@@ -75,7 +75,7 @@ let lastText = PLAIN_TEXT;
 let lastWidth = 0;
 
 /** Calls `read` with the element before the first paint, then at every change of its size. */
-function useSized(ref: RefObject<HTMLElement | null>, read: (el: HTMLElement) => void): void {
+export function useSized(ref: RefObject<HTMLElement | null>, read: (el: HTMLElement) => void): void {
   const reader = useRef(read);
   reader.current = read;
   useLayoutEffect(() => {
@@ -103,6 +103,79 @@ export function useBoxWidth(ref: RefObject<HTMLElement | null>): number {
   // A box not laid out yet (or a page that lays out nothing) reads as the window's width.
   useSized(ref, (el) => setWidth((lastWidth = el.clientWidth || window.innerWidth)));
   return width;
+}
+
+/** An element's height in the page's flow, with its margins; none for one out of the flow. */
+function flowHeight(el: Element): number {
+  const s = getComputedStyle(el);
+  if (s.display === 'none' || s.position === 'absolute' || s.position === 'fixed') return 0;
+  return (
+    el.getBoundingClientRect().height + (parseFloat(s.marginTop) || 0) + (parseFloat(s.marginBottom) || 0)
+  );
+}
+
+const px = (style: CSSStyleDeclaration, name: string) => parseFloat(style.getPropertyValue(name)) || 0;
+
+/**
+ * What a screen's page sets around an element: at every level up to the page, the elements before
+ * and after it, the parent's margins inside its edges, and the page's own padding; with the
+ * elements it measured, so their changes of size can be followed.
+ */
+function around(el: HTMLElement, page: HTMLElement): { height: number; parts: Element[] } {
+  let height = 0;
+  const parts: Element[] = [];
+  for (let at: Element = el; at !== page && at.parentElement; at = at.parentElement) {
+    const parent = at.parentElement;
+    for (const sib of Array.from(parent.children)) {
+      // A fixed part of the page (slot "fixed") stands over it, not in its flow.
+      if (sib === at || (parent === page && sib.hasAttribute('slot'))) continue;
+      height += flowHeight(sib);
+      parts.push(sib);
+    }
+    const own = getComputedStyle(at);
+    height += (parseFloat(own.marginTop) || 0) + (parseFloat(own.marginBottom) || 0);
+    const box = getComputedStyle(parent);
+    height +=
+      parent === page
+        ? px(box, '--padding-top') + px(box, '--padding-bottom')
+        : px(box, 'padding-top') +
+          px(box, 'padding-bottom') +
+          px(box, 'border-top-width') +
+          px(box, 'border-bottom-width');
+    parts.push(parent);
+  }
+  return { height, parts };
+}
+
+/**
+ * The height a box of rows may take: what the screen's scrolling page leaves it once everything
+ * else on the page (the fields above it, the buttons under it) stands at its own height, at the
+ * phone's text size of the moment, so the rows scroll inside the box under their headings and the
+ * page itself stands still. Followed through every change of the page's size and of what is
+ * around the box; none outside a screen's page (the box's style then holds).
+ */
+export function useRoomLeft(ref: RefObject<HTMLElement | null>): number | undefined {
+  const [room, setRoom] = useState<number>();
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const page = el?.closest<HTMLElement>('ion-content');
+    if (!el || !page) return;
+    let watched: Element[] = [];
+    const watch = typeof ResizeObserver === 'function' ? new ResizeObserver(() => measure()) : null;
+    function measure() {
+      const { height, parts } = around(el!, page!);
+      setRoom(Math.max(0, Math.floor(page!.clientHeight - height)));
+      // What is around the box is watched as it is now: a part drawn later is followed too.
+      const now = [page!, ...parts];
+      if (!watch) return;
+      for (const p of watched) if (!now.includes(p)) watch.unobserve(p);
+      for (const p of now) if (!watched.includes(p)) watch.observe(p);
+      watched = now;
+    }
+    measure();
+    return () => watch?.disconnect();
+  }, [ref]);
+  return room;
 }
 
 /**

@@ -3,7 +3,7 @@
 // row; the heading's box ticks every row, or unticks them all when all are ticked. It never sorts.
 import { IonCheckbox } from './ionic/controls';
 import { cellClass, cellContent } from './column_layout';
-import { boxStyle, classes, placeOf, TextProbe, useLaidTable } from './table_box';
+import { boxStyle, classes, placeOf, TextProbe, useLaidTable, useRoomLeft } from './table_box';
 import type { TableLayout } from './column_layout';
 import { useRowWindow, WindowBody } from './row_window';
 import type { Column } from './table';
@@ -87,8 +87,11 @@ export function TickTable<R>({
   const { set, probe } = useLaidTable(columns, rows, win, { dense: true, lead: TICK_PX });
   // The tick boxes and the first column (the line's number or code) stay in place.
   const places = columns.map((_, i) => placeOf(set, i, 1));
+  // The lines scroll in their box, under their headings, with what is around them on the screen.
+  const room = useRoomLeft(win.scrollRef);
+  const style = room === undefined ? boxStyle(set) : { ...boxStyle(set), ['--room' as string]: `${room}px` };
   return (
-    <div className="data-table-wrap tick-wrap" ref={win.scrollRef} tabIndex={0} style={boxStyle(set)}>
+    <div className="data-table-wrap tick-wrap" ref={win.scrollRef} tabIndex={0} style={style}>
       <TextProbe probe={probe} />
       <table
         className="data-table tick-table"
