@@ -148,7 +148,9 @@ export async function openFromDrawer(page: Page, group: string | null, item: str
   await openDrawer(page);
   if (group) {
     const accordion = drawer(page).locator('ion-accordion', { hasText: group });
-    await accordion.locator('.drawer-entry').click();
+    // A group stays open from its last use in this home; a tap on its heading would close it.
+    if (!(await accordion.evaluate((a) => a.classList.contains('accordion-expanded'))))
+      await accordion.locator('.drawer-entry').click();
     await expect(accordion).toHaveClass(/accordion-expanded/);
     // By the whole label: "Görevler" is also the end of "Bekleyen Görevler".
     const label = page.locator('ion-label', { hasText: new RegExp(`^${item.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
