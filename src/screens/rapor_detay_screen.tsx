@@ -26,8 +26,10 @@ export function RaporDetail({ row }: { row: Raporlar }) {
     <Screen title={row.reportname} subheader={signs.bar}>
       <div {...signs.body}>
         {signs.note}
-        <AnswerPlaceholder text={signs.placeholder} />
-        <BarChart className="rapor-chart" series={row.reportname} labels={labels} values={values} />
+        <div className="rapor-chart-box">
+          <AnswerPlaceholder text={signs.placeholder} />
+          <BarChart className="rapor-chart" series={row.reportname} labels={labels} values={values} />
+        </div>
       </div>
     </Screen>
   );
