@@ -4,11 +4,11 @@ import { act, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isoDay } from '../core/dates';
-import type { KuleFaaliyetmodel } from '../models/kule_faaliyet';
 import type { BarChartProps } from '../ui/chart';
 import { LIST_TEXTS } from '../ui/list_state';
 import { deferred, fakeServer } from '../test/fakes';
 import type { FakeServer, Reply } from '../test/fakes';
+import { rigDetail, rigReport } from '../test/rig_reports';
 import { showScreen, tap, top } from '../test/screen';
 import { givenSession } from '../test/session';
 import { KuleFaaliyetDetail } from './kule_faaliyet_detay_screen';
@@ -26,19 +26,9 @@ let server: FakeServer;
 beforeEach(() => givenSession({ crmkulid: 12 }));
 afterEach(() => server?.restore());
 
-const rig: KuleFaaliyetmodel = {
-  id: 57,
-  tarih: '2024-03-05T00:00:00',
-  saat: '14:30:00',
-  kuleid: '7',
-  faaliyet: 'Sondaja devam edildi',
-  ekbelge: '',
-  kuleadi: 'Kule 02 - Ereğli Jeotermal',
-};
-const detailRow = (engineer: string) =>
-  `{"ID":57.0,"TARIH":"2024-03-05T00:00:00","SAAT":"14:30:00","KULE_ID":7,"FAALIYET":"Sondaja devam edildi",` +
-  `"EK_BELGE":"","KULE_ADI":"Kule 02 - Ereğli Jeotermal","RESIM_URL":"","MUHENDIS_AD":"${engineer}",` +
-  `"VARDIYA_AD":"Gündüz","BASLANGIC_TARIHI":"2023-11-20"}`;
+const rig = rigReport(57);
+/** The detail with another engineer, as a newer answer brings it. */
+const withEngineer = (name: string) => rigDetail('57.0').replace('Şeyma Karaağaç', name);
 const taskOn = (day: string) =>
   `{"GOREV_ID":3.0,"BASLAMA_TARIHI":"${day}T09:00:00","BITIS_TARIHI":"${day}T10:00:00","DETAY":"Numune götürülecek.",` +
   `"MUST_KODU":"120.01.0002","MUST_ADI":"Işık Tekstil","KUL_ID":12.0,"SON_DURUMU":1.0,"KONU":"Ziyaret"}`;
@@ -77,7 +67,7 @@ const cases: Case[] = [
     endpoint: 'kule_faaliyet_detay',
     open: () => <KuleFaaliyetDetail row={rig} />,
     title: 'Kule 02 - Ereğli Jeotermal Faaliyet',
-    rows: `[${detailRow('Şeyma Karaağaç')}]`,
+    rows: `[${rigDetail('57.0')}]`,
     unreadable: '<html><body>Hata</body></html>',
     shown: () => top().querySelectorAll('.value-line')[3]?.textContent ?? '',
     rowsShown: 'Mühendis:Şeyma Karaağaç',
@@ -192,7 +182,7 @@ describe('the rig activity detail’s refresh', () => {
         shown: c.rowsShown,
       });
       await tap('tekrar-dene');
-      await answer(`[${detailRow('Ahmet Öztürk')}]`);
+      await answer(`[${withEngineer('Ahmet Öztürk')}]`);
       expect({ ...state(), shown: c.shown() }).toEqual({ ...quiet, shown: 'Mühendis:Ahmet Öztürk' });
       expect(asked()).toBe(3);
     },
