@@ -45,8 +45,7 @@ export interface ListLayout<R, F extends Filters> {
 
 export { LIST_TEXTS } from './list_state';
 
-export type ListScreenProps<R, F extends Filters = Record<never, never>> = ListSource<R, F> &
-  ListLayout<R, F>;
+export type ListScreenProps<R, F extends Filters = Record<never, never>> = ListSource<R, F> & ListLayout<R, F>;
 
 /** The filters of `line` together in one line, where the first of them stands. */
 function inLine(entries: ReactElement[], line: readonly string[]): ReactElement[] {
