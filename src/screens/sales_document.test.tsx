@@ -323,6 +323,29 @@ describe('the header', () => {
     expect(shownPage()).toBe('page-satir');
   });
 
+  const toasts = () => Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).message);
+  it.each<[string, Kind, Reply, string[]]>([
+    ['a header stored', 'order', '[{"ID":57}]', ['İşlem başarılı...']],
+    ['a header stored', 'offer', '[{"ID":"58.0"}]', ['İşlem başarılı...']],
+    ['a header refused', 'order', '[{"ID":0}]', []],
+  ])('%s after the user left the document is told on the screen on top (%s), and nothing else shows', async (_what, kind, reply, shown) => {
+    await openEntry(kind);
+    await pick('musterikodu', 'Cari Seçimi', 'Kadıköy Yapı Ltd. Şti.');
+    vi.mocked(pickDate).mockResolvedValueOnce(day(1));
+    await tap('teslim');
+    await choose('diger');
+    const answer = deferred<Reply>();
+    server.on(KINDS[kind].header, () => answer.promise);
+    await tap('kaydet');
+    const before = messages().length;
+    await tap('geri');
+    await waitFor(() => expect(titleShown()).toBe(KINDS[kind].listTitle));
+    await act(async () => answer.resolve(reply));
+    await waitFor(() => expect(toasts()).toEqual(shown));
+    expect(messages().length).toBe(before);
+    expect(titleShown()).toBe(KINDS[kind].listTitle);
+  });
+
   it('the offer keeps "Fiyat Listesi" on "Diğer" and its customer pick writes no app global', async () => {
     await openEntry('offer');
     expect(within(top()).queryByTestId('fiyat-listesi')).toBeNull();

@@ -13,7 +13,13 @@ import type { HeaderQuery } from '../core/sales';
 import { session, setPickedCustomer, setPriceList } from '../core/session';
 import type { OzelKod1model } from '../models/ozel_kod';
 import { firstProblem, FormFields, node, useForm } from '../ui/form';
-import { customerField, dateField, lookupField, multilineField, wrappingTextField } from '../ui/form_controls';
+import {
+  customerField,
+  dateField,
+  lookupField,
+  multilineField,
+  wrappingTextField,
+} from '../ui/form_controls';
 import type { FormApi, FormField } from '../ui/form';
 import { idOf, useLookup } from '../ui/lookup';
 import type { Lookup, LookupSpec } from '../ui/lookup';
@@ -176,7 +182,7 @@ export function useBaslik(tur: BelgeTuru, live: { readonly current: boolean }): 
   // One header per screen: presses while it is on its way are dropped, and once it is saved a
   // press only says so, so the lines always go under the one header the user saved.
   const kaydet = useSubmit(
-    async () => {
+    async (answered) => {
       if (headerId > 0) return void mesaj(tur.kaydedildi);
       const h = form.now();
       const problem = firstProblem([...fields.baslik, ...fields.diger], h);
@@ -184,7 +190,11 @@ export function useBaslik(tur: BelgeTuru, live: { readonly current: boolean }): 
       setSent(h);
       let o: Outcome<number> = { kind: 'failed' };
       try {
-        o = await save(headerQuery(h, session.kulid));
+        // A header stored after the user left the document is announced where they are, so it
+        // is not entered a second time.
+        o = await answered(save(headerQuery(h, session.kulid)), (r) =>
+          r.kind === 'done' ? MESAJLAR.basarili : null,
+        );
       } finally {
         // A header not made leaves the fields open for another try.
         if (o.kind !== 'done' && live.current) setSent(null);

@@ -226,12 +226,9 @@ export function LookupSelect<V>({
     />
   );
   return lookup.failed ? (
-    <div className="lookup-failed" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
+    <div className="lookup-failed">
       {select}
-      <span
-        role="alert"
-        style={{ color: 'var(--ion-color-danger-shade)', fontSize: 13 }}
-      >
+      <span role="alert" className="lookup-failed-note">
         {LOOKUP_FAILED}
       </span>
       <IonButton

@@ -7,6 +7,7 @@ import { useCallback, useRef, useState } from 'react';
 import { QueryTooLong } from '../core/api';
 import { useAlive } from './alive';
 import { mesaj, messagesShown, toast } from './message';
+import './submit.css';
 
 export interface Submit {
   pending: boolean;
