@@ -169,6 +169,23 @@ test('no answer: the page says so and asks again on "Tekrar Dene"; a failed refr
   expect((await standin.calls(page, 'stockstatus')).length).toBeGreaterThanOrEqual(asked + 2);
 });
 
+test('the calendar, with no answer, says so and asks again on "Tekrar Dene"; the days then carry their markers', async ({
+  page,
+}) => {
+  await standin.mode(page, 'waitingtasks', 'down');
+  await openFromDrawer(page, 'CRM', 'Takvim');
+  await expect(top(page).locator('.list-note')).toContainText('Kayıtlar alınamadı...');
+  await expect(top(page).locator('.calendar-marker')).toHaveCount(0);
+  await expect(top(page).locator('tr.placeholder')).toHaveCount(0);
+  await expect(top(page).locator('ion-progress-bar')).toHaveCount(0);
+  await standin.mode(page, 'waitingtasks', 'normal');
+  const asked = (await standin.calls(page, 'waitingtasks')).length;
+  await top(page).getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(top(page).locator('.list-note')).toHaveCount(0);
+  await expect(top(page).locator('.calendar-marker').first()).toBeVisible();
+  expect((await standin.calls(page, 'waitingtasks')).length).toBeGreaterThan(asked);
+});
+
 test('taps while a screen comes in reach neither it nor the one it covers', async ({ page }) => {
   await slowCpu(page);
   const accordion = await openGroup(page, 'CRM');

@@ -112,7 +112,7 @@ const alanlar = (kind: CrmForm, l: Secimler): FormField<State>[] => [
     picker: crmCariSecimi,
     // A code comes only from a pick; a picked customer whose id does not read is no customer.
     check: picked('Müşteri seçilmemiş...'),
-    onPick: (m) => l.yetkili.fill(CRMyetkiliapi.getyetkili({ userID: m.id })),
+    onPick: (m) => l.yetkili.fill(() => CRMyetkiliapi.getyetkili({ userID: m.id })),
   }),
   lookupField({ key: 'yetkili', label: 'Yetkili', lookup: l.yetkili }),
   ...(kind.personName

@@ -18,11 +18,12 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { KuleRaporapi } from '../apis/kule_rapor_api';
 import { Yetkiapi } from '../apis/yetki_api';
+import { readsUnder } from '../core/http';
 import { session, setRigUser } from '../core/session';
 import { settings } from '../core/settings';
 import type { Yetki } from '../models/yetki';
 import { useLeaveGuard, useNav } from '../ui/nav';
-import { useAlive } from '../ui/alive';
+import { useAlive, useScreenSignal } from '../ui/alive';
 import { whenIdle } from '../ui/idle';
 import { Bosluk } from '../ui/screen';
 import { Plain } from '../ui/text';
@@ -60,6 +61,7 @@ function DrawerIcon({ svg }: { svg: string }) {
 export function Home() {
   const nav = useNav();
   const alive = useAlive();
+  const reads = useScreenSignal();
   const [rows, setRows] = useState<readonly Yetki[]>([]);
   const [busy, setBusy] = useState(true);
   const [ids] = useState(() => {
@@ -78,8 +80,12 @@ export function Home() {
     started.current = true;
     void (async () => {
       for (let i = 0; i < ATTEMPTS; i++) {
-        void KuleRaporapi.getrapor({});
-        const answer = await Yetkiapi.getyetki({ userID: session.kulid });
+        // Each attempt goes out after the previous answer: under the screen's signal again, so
+        // the ones on their way are given up when the home is left (a logout).
+        const answer = await readsUnder(reads, () => {
+          void KuleRaporapi.getrapor({});
+          return Yetkiapi.getyetki({ userID: session.kulid });
+        });
         // A late answer may belong to a user who has logged out since: drop it.
         if (!alive.current) return;
         if (answer !== null) {
@@ -91,7 +97,7 @@ export function Home() {
       }
       setBusy(false);
     })();
-  }, [alive]);
+  }, [alive, reads]);
 
   // Once the drawer stands, while the page is idle: a list screen is drawn once out of sight (its
   // shared code then runs warm at the first tap), and the screens the drawer offers load, so that

@@ -6,6 +6,7 @@ import { setOpener } from '../platform/browser';
 import type { Opener, Way } from '../platform/browser';
 import { fakeServer } from '../test/fakes';
 import type { FakeServer } from '../test/fakes';
+import { rigDetail, rigReport } from '../test/rig_reports';
 import { showScreen, tap, top } from '../test/screen';
 import { KuleFaaliyetDetail } from './kule_faaliyet_detay_screen';
 
@@ -24,21 +25,6 @@ afterEach(() => {
   settings.documentHost = oldHost;
 });
 
-const row = (id: number | null): KuleFaaliyetmodel => ({
-  id,
-  tarih: '2024-03-05T00:00:00',
-  saat: '14:30:00',
-  kuleid: '7',
-  faaliyet: 'Sondaja devam edildi',
-  ekbelge: '',
-  kuleadi: 'Kule 02 - Ereğli Jeotermal',
-});
-
-const detail = (id: string, more = '') =>
-  `{"ID":${id},"TARIH":"2024-03-05T00:00:00","SAAT":"14:30:00","KULE_ID":7,"FAALIYET":"Sondaja devam edildi,\\n320 m’ye inildi",` +
-  `"EK_BELGE":"https://kotu.example/indir.exe","KULE_ADI":"Kule 02 - Ereğli Jeotermal","RESIM_URL":"","MUHENDIS_AD":"Şeyma Karaağaç",` +
-  `"VARDIYA_AD":"Gündüz (08:00-16:00)","BASLANGIC_TARIHI":"2023-11-20"${more}}`;
-
 const open = async (r: KuleFaaliyetmodel) => {
   await showScreen(() => <KuleFaaliyetDetail row={r} />, 'Kule 02 - Ereğli Jeotermal Faaliyet');
   await act(async () => {});
@@ -48,9 +34,11 @@ const button = () => within(top()).getByTestId('ek-belge-ac') as HTMLIonButtonEl
 
 describe('rig activity detail', () => {
   it('asks for the report’s integer id with state 1 and shows the first row’s values', async () => {
-    server = fakeServer({ kule_faaliyet_detay: `[${detail('57.0')},${detail('99.0')}]` });
-    await open(row(57.9));
-    expect(server.calls('kule_faaliyet_detay').map((r) => [r.method, r.rawQuery])).toEqual([['GET', 'id=57&durum=1']]);
+    server = fakeServer({ kule_faaliyet_detay: `[${rigDetail('57.0')},${rigDetail('99.0')}]` });
+    await open(rigReport(57.9));
+    expect(server.calls('kule_faaliyet_detay').map((r) => [r.method, r.rawQuery])).toEqual([
+      ['GET', 'id=57&durum=1'],
+    ]);
     expect(lines()).toEqual([
       'Tarih:05.03.2024',
       'Saat:14:30:00',
@@ -66,8 +54,8 @@ describe('rig activity detail', () => {
   });
 
   it('opens the document of the first row’s id on the document host over https', async () => {
-    server = fakeServer({ kule_faaliyet_detay: `[${detail('57.0')}]` });
-    await open(row(57));
+    server = fakeServer({ kule_faaliyet_detay: `[${rigDetail('57.0')}]` });
+    await open(rigReport(57));
     await act(async () => fireEvent.click(button()));
     expect(opened).toEqual(['https://belgeler.example.com.tr/KuleFaaliyet/BelgeAc.aspx?belge=57']);
   });
@@ -84,34 +72,36 @@ describe('rig activity detail', () => {
       opened.push(url);
       if (failing.includes(way)) throw new Error('not opened');
     });
-    server = fakeServer({ kule_faaliyet_detay: `[${detail('57.0')}]` });
-    await open(row(57));
+    server = fakeServer({ kule_faaliyet_detay: `[${rigDetail('57.0')}]` });
+    await open(rigReport(57));
     await act(async () => fireEvent.click(button()));
     await waitFor(() => expect(ways).toEqual(tried));
-    expect(new Set(opened)).toEqual(new Set(['https://belgeler.example.com.tr/KuleFaaliyet/BelgeAc.aspx?belge=57']));
+    expect(new Set(opened)).toEqual(
+      new Set(['https://belgeler.example.com.tr/KuleFaaliyet/BelgeAc.aspx?belge=57']),
+    );
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 
   it('does nothing for a document without an id', async () => {
-    server = fakeServer({ kule_faaliyet_detay: `[${detail('null')}]` });
-    await open(row(57));
+    server = fakeServer({ kule_faaliyet_detay: `[${rigDetail('null')}]` });
+    await open(rigReport(57));
     expect(button().disabled).toBe(true);
     await act(async () => fireEvent.click(button()));
     expect(opened).toEqual([]);
   });
 
   it('sends nothing for a report without an id; the body stays empty', async () => {
-    server = fakeServer({ kule_faaliyet_detay: `[${detail('57.0')}]` });
-    await open(row(null));
+    server = fakeServer({ kule_faaliyet_detay: `[${rigDetail('57.0')}]` });
+    await open(rigReport(null));
     await tap('yenile');
     expect(server.requests).toHaveLength(0);
     expect(lines()).toEqual([]);
   });
 
   it('refresh asks again; an unreadable answer keeps what is shown', async () => {
-    const answers = [`[${detail('57.0')}]`, `[${detail('57')}]`, '<html>', '[]'];
+    const answers = [`[${rigDetail('57.0')}]`, `[${rigDetail('57')}]`, '<html>', '[]'];
     server = fakeServer({ kule_faaliyet_detay: () => answers.shift()! });
-    await open(row(57));
+    await open(rigReport(57));
     await tap('yenile');
     await tap('yenile');
     expect(lines()[3]).toBe('Mühendis:Şeyma Karaağaç');

@@ -1,10 +1,13 @@
 // "Takvim": a month calendar of the CRM user's pending tasks; the days they start on carry a
-// marker, and a tap on a day lists that day's tasks below it.
+// marker, and a tap on a day lists that day's tasks below it. While the tasks load, the list
+// screens' progress bar and "Yükleniyor..." under the day table; a failed load says so above the
+// calendar with "Tekrar Dene".
 import { useMemo, useState } from 'react';
 import { BekleyenGorevlerapi } from '../apis/bekleyen_gorevler_api';
 import { groupByDay, isoDay } from '../core/dates';
 import { session } from '../core/session';
 import { MonthCalendar } from '../ui/calendar';
+import { answerSigns, LIST_TEXTS } from '../ui/list_state';
 import { Screen } from '../ui/screen';
 import { DataTable } from '../ui/table';
 import { useList } from '../ui/use_list';
@@ -21,20 +24,33 @@ export function TakvimScreen() {
   const days = useMemo(() => groupByDay(list.rows, (r) => r.bastar), [list.rows]);
   const [selected, setSelected] = useState<Date | null>(null);
   const dayTasks = useMemo(() => (selected ? (days.get(isoDay(selected)) ?? []) : []), [days, selected]);
+  const signs = answerSigns(list, list.rows.length === 0, {
+    emptyText: LIST_TEXTS.empty,
+    bodyClass: 'calendar-body',
+  });
   return (
-    <Screen title="Takvim">
-      <MonthCalendar
-        first={FIRST}
-        last={LAST}
-        locale="en-US"
-        weekend={[SATURDAY, SUNDAY]}
-        format="Month"
-        selected={selected}
-        marked={(d) => days.has(isoDay(d))}
-        onDay={setSelected}
-      />
-      <div className="calendar-tasks">
-        <DataTable columns={bekleyenColumns} rows={dayTasks} onRow={showTask} dense />
+    <Screen title="Takvim" subheader={signs.bar}>
+      <div {...signs.body}>
+        {signs.note}
+        <MonthCalendar
+          first={FIRST}
+          last={LAST}
+          locale="en-US"
+          weekend={[SATURDAY, SUNDAY]}
+          format="Month"
+          selected={selected}
+          marked={(d) => days.has(isoDay(d))}
+          onDay={setSelected}
+        />
+        <div className="calendar-tasks">
+          <DataTable
+            columns={bekleyenColumns}
+            rows={dayTasks}
+            onRow={showTask}
+            dense
+            placeholder={signs.placeholder}
+          />
+        </div>
       </div>
     </Screen>
   );

@@ -5,16 +5,14 @@
 // placeholder only for an empty answer, and a failed load's note with a way to ask again.
 import { IonButton } from '@ionic/react';
 import { IonIcon } from './ionic/icon';
-import { IonProgressBar } from './ionic/progress';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { RefreshButton } from './buttons';
 import type { Filters } from './filters';
 import './list.css';
-import './list_state.css';
+import { answerSigns } from './list_state';
 import { Screen } from './screen';
 import { DataTable } from './table';
-import { Plain } from './text';
 import type { Column } from './table';
 import { refreshAt, useListScreen } from './use_list_screen';
 import type { ListScreenState, ListSource } from './use_list_screen';
@@ -45,13 +43,7 @@ export interface ListLayout<R, F extends Filters> {
   dense?: boolean;
 }
 
-/** What a list says about its answers. */
-export const LIST_TEXTS = {
-  loading: 'Yükleniyor...',
-  failed: 'Kayıtlar alınamadı...',
-  notRefreshed: 'Liste yenilenemedi; gösterilen kayıtlar eski...',
-  retry: 'Tekrar Dene',
-} as const;
+export { LIST_TEXTS } from './list_state';
 
 export type ListScreenProps<R, F extends Filters = Record<never, never>> = ListSource<R, F> & ListLayout<R, F>;
 
@@ -109,20 +101,14 @@ export function ListView<R, F extends Filters>(
   const filterEntries = inLine(shown(undefined), p.filterLine ?? []);
   const titleFilters = shown('title');
   const hasButtons = p.paging === 'inline' || at === 'filters';
-  const empty = s.rows.length === 0;
   // "Nothing found" is said of an answer only; while the first one is on its way, that it loads.
-  const placeholder =
-    s.loading && empty ? LIST_TEXTS.loading : s.answered && !s.failed ? p.placeholder : undefined;
+  const signs = answerSigns(s, s.rows.length === 0, { emptyText: p.placeholder, bodyClass: 'list-body' });
   return (
     <Screen
       title={p.title}
       className={p.className}
       fixedBody
-      subheader={
-        s.loading ? (
-          <IonProgressBar type="indeterminate" className="list-progress" aria-label={LIST_TEXTS.loading} />
-        ) : undefined
-      }
+      subheader={signs.bar}
       beside={
         p.titleControls || titleFilters.length > 0 ? (
           <>
@@ -148,7 +134,7 @@ export function ListView<R, F extends Filters>(
         ) : undefined
       }
     >
-      <div className={`list-body${s.failed && !empty ? ' stale' : ''}`} aria-busy={s.loading}>
+      <div {...signs.body}>
         {p.above}
         {(filterEntries.length > 0 || hasButtons) && (
           <div className="filter-row">
@@ -161,21 +147,14 @@ export function ListView<R, F extends Filters>(
             )}
           </div>
         )}
-        {s.failed && (
-          <div className="list-note" role="alert">
-            <span>{empty ? LIST_TEXTS.failed : LIST_TEXTS.notRefreshed}</span>
-            <IonButton fill="clear" size="small" data-testid="tekrar-dene" onClick={s.retry}>
-              <Plain>{LIST_TEXTS.retry}</Plain>
-            </IonButton>
-          </div>
-        )}
+        {signs.note}
         <DataTable
           columns={p.columns}
           rows={s.rows}
           zebra={p.zebra}
           dense={p.dense}
           onRow={s.onRow}
-          placeholder={placeholder}
+          placeholder={signs.placeholder}
         />
       </div>
     </Screen>

@@ -153,7 +153,8 @@ export function useLookup<R, V>(spec: LookupSpec<R, V>): ReloadableLookup<R, V> 
     },
     reload(load = specRef.current.load) {
       const id = ++reloads.current;
-      void load().then(
+      // A tap's read, not the opening's: it ends with the screen all the same.
+      void readsUnder(signal, load).then(
         (rows) => {
           if (!alive.current || id !== reloads.current || rows === null || rows.length === 0) return;
           apply({ rows, shown: SECILMEMIS, value: specRef.current.none });
@@ -248,8 +249,11 @@ export function LookupSelect<V>({
 export const LOOKUP_FAILED = 'Liste alınamadı...';
 
 export interface FilledLookup<R, V> extends Lookup<V> {
-  /** Rebuilds the list from this answer once it arrives, unless a newer fill has started. */
-  fill(rows: Promise<readonly R[] | null>): void;
+  /**
+   * Asks for the list with `load` and rebuilds it from the answer once it arrives, unless a newer
+   * fill has started. The request ends with the screen, though a fill comes after a wait (a pick).
+   */
+  fill(load: () => Promise<readonly R[] | null>): void;
 }
 
 /**
@@ -265,6 +269,7 @@ export function useFilledLookup<R, V>(spec: Omit<LookupSpec<R, V>, 'load' | 'tim
   const specRef = useRef(spec);
   specRef.current = spec;
   const seq = useRef(0);
+  const signal = useScreenSignal();
 
   return {
     entries: state.rows.map(spec.name),
@@ -279,10 +284,10 @@ export function useFilledLookup<R, V>(spec: Omit<LookupSpec<R, V>, 'load' | 'tim
         true,
       );
     },
-    fill(answer) {
+    fill(load) {
       const id = ++seq.current;
       apply({ rows: [], shown: null, value: specRef.current.none });
-      void answer.then(
+      void readsUnder(signal, load).then(
         (rows) => {
           const first = rows?.[0];
           if (!alive.current || id !== seq.current || first === undefined) return;
