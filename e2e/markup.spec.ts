@@ -66,8 +66,11 @@ const made = (page: Page) =>
   });
 
 async function backHome(page: Page) {
-  while ((await title(page).textContent()) !== 'Anasayfa') {
+  for (let shown = await title(page).textContent(); shown !== 'Anasayfa'; shown = await title(page).textContent()) {
     await top(page).getByTestId('geri').click();
+    // The pop may not have begun yet: the screen under it must be the one on top before the next
+    // back, or that back lands on the screen on its way out.
+    await expect(title(page)).not.toHaveText(shown!);
     await settled(page);
   }
 }
