@@ -6,7 +6,7 @@ import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { PHONE, drawer, openApp, login, openDrawer, openFromDrawer, standin } from './helpers';
+import { dismissAlerts, drawer, login, openApp, openDrawer, openFromDrawer, PHONE, standin } from './helpers';
 import { top, title, field, rows, settled, onDocument, saveDocumentHeader } from './helpers';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -188,8 +188,7 @@ test('no screen, tab, picker, wheel or dialog has a critical or serious accessib
   await expect(page.getByRole('alertdialog', { name: 'Uyarı' })).toHaveAccessibleDescription(
     'Saat girilmemiş...',
   );
-  await page.locator('ion-alert').evaluate((a) => (a as HTMLIonAlertElement).dismiss());
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await dismissAlerts(page);
   await back(page, 'Anasayfa');
   await closeDrawer(page);
 

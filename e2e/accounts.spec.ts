@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { PHONE, standin, openLoggedIn, openFromDrawer } from './helpers';
+import { dismissAlerts, openFromDrawer, openLoggedIn, PHONE, standin } from './helpers';
 import { top, title, rows, column, settled, onDocument, MONTHS } from './helpers';
 
 const SHOTS = '/tmp/shots-accounts';
@@ -114,7 +114,7 @@ test('a customer’s movements page by page, and a statement e-mail asked for', 
   await top(page).getByTestId('mail-sifre').locator('input').fill('Posta.Şifre-1');
   await top(page).getByTestId('kaydet').click();
   await expect(page.locator('ion-alert .alert-message')).toHaveText('Ayar kaydedildi...');
-  await page.locator('ion-alert').evaluate((a) => (a as HTMLIonAlertElement).dismiss());
+  await dismissAlerts(page);
   await back(page, 'Anasayfa');
 
   await openFromDrawer(page, null, 'Cari Bakiye', 'Cari Bakiye');
@@ -157,7 +157,7 @@ test('a customer’s movements page by page, and a statement e-mail asked for', 
   await presented;
   await expect(page.locator('ion-alert.mesaj .alert-message')).toHaveText('Mail gönderilemedi...');
   await page.screenshot({ path: `${SHOTS}/ekstre-hata.png` });
-  await page.locator('ion-alert.mesaj').evaluate((a) => (a as HTMLIonAlertElement).dismiss());
+  await dismissAlerts(page, 'ion-alert.mesaj');
   await expect(field.locator('input')).toHaveValue('muhasebe.ornek');
 
   await field.locator('input').fill('muhasebe@özdemir.com.tr');

@@ -1,6 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { FULL_USER, alertMessages, input, openApp, openFromDrawer, openLoggedIn, standin } from './helpers';
+import {
+  alertMessages,
+  dismissAlerts,
+  FULL_USER,
+  input,
+  openApp,
+  openFromDrawer,
+  openLoggedIn,
+  standin,
+} from './helpers';
 
 /** Whether a button says it is busy: its spinner shows and a screen reader hears it. */
 async function busy(button: Locator): Promise<[string | null, boolean]> {
@@ -8,12 +17,7 @@ async function busy(button: Locator): Promise<[string | null, boolean]> {
   return [await button.getAttribute('aria-busy'), (await spinner.count()) > 0 && (await spinner.isVisible())];
 }
 
-async function closeAlerts(page: Page) {
-  await page.evaluate(() =>
-    document.querySelectorAll('ion-alert').forEach((a) => void (a as HTMLIonAlertElement).dismiss()),
-  );
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
+const closeAlerts = (page: Page) => dismissAlerts(page);
 
 test.beforeEach(async ({ page }) => {
   await standin.reset(page);

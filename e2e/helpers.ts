@@ -242,6 +242,21 @@ export async function choose(page: Page, select: Locator, name: string) {
 /** The messages of the dialogs shown. */
 export const alertMessages = (page: Page) => page.locator('ion-alert .alert-message');
 
+/**
+ * Dismisses the open message dialogs (or those `selector` names) and waits until they are gone. A
+ * dialog still on its way in ignores a dismiss, so each is first waited for until it is shown.
+ */
+export async function dismissAlerts(page: Page, selector = 'ion-alert') {
+  await page.locator(selector).evaluateAll(async (alerts) => {
+    for (const a of alerts as (HTMLIonAlertElement & { presented?: boolean })[]) {
+      const until = Date.now() + 5_000;
+      while (!a.presented && a.isConnected && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
+      await a.dismiss();
+    }
+  });
+  await expect(page.locator(selector)).toHaveCount(0);
+}
+
 /** Closes the dialog shown by a tap beside it. */
 export async function closeAlert(page: Page) {
   const alert = page.locator('ion-alert');
@@ -291,6 +306,5 @@ export async function saveDocumentHeader(page: Page, whileShown?: () => Promise<
   await alert;
   await expect(page.locator('ion-alert .alert-message')).toHaveText('İşlem başarılı...');
   await whileShown?.();
-  await page.locator('ion-alert').evaluate((a) => (a as HTMLIonAlertElement).dismiss());
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await dismissAlerts(page);
 }

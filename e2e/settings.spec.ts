@@ -1,15 +1,16 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import {
-  FULL_USER,
-  standin,
-  openApp,
-  login,
-  openLoggedIn,
-  drawer,
-  openDrawer,
-  input,
   alertMessages,
+  dismissAlerts,
+  drawer,
+  FULL_USER,
+  input,
+  login,
+  openApp,
+  openDrawer,
+  openLoggedIn,
+  standin,
 } from './helpers';
 
 async function openSettings(page: Page, group: string, item: string, title: string) {
@@ -37,8 +38,7 @@ test('a saved server pair is used at once, and the next start asks for a login',
   const tests = await standin.calls(page, 'test');
   expect(tests.map((t) => t.port)).toEqual([4343, 4343]);
   // Every later request of this run goes to the saved pair: a new home asks for its permissions there.
-  await page.evaluate(() => document.querySelectorAll('ion-alert').forEach((a) => void a.dismiss()));
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await dismissAlerts(page);
   await page.getByRole('button', { name: 'Vazgeç' }).click();
   await expect(page.locator('ion-title', { hasText: 'Sunucu Ayarları' })).toHaveCount(0);
   await openDrawer(page);
@@ -86,7 +86,7 @@ test('the mail account is saved and shown again after a restart', async ({ page 
   await input(page, 'mail-kuladi').fill('ekstre@anadolusondaj.com.tr');
   await page.getByRole('button', { name: 'Kaydet' }).click();
   await expect(alertMessages(page)).toHaveText(['Tüm alanları girilmesi gerekiyor...']);
-  await page.locator('ion-alert').evaluate((a) => (a as HTMLIonAlertElement).dismiss());
+  await dismissAlerts(page);
   await input(page, 'mail-sifre').fill('Posta.Şifre-1');
   await page.getByRole('button', { name: 'Kaydet' }).click();
   await expect(alertMessages(page)).toHaveText(['Ayar kaydedildi...']);
