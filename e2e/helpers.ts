@@ -257,9 +257,18 @@ export async function dismissAlerts(page: Page, selector = 'ion-alert') {
   await expect(page.locator(selector)).toHaveCount(0);
 }
 
+/** Waits until every open message dialog is shown: one on its way in ignores a tap beside it. */
+const alertsShown = (page: Page) =>
+  expect
+    .poll(() =>
+      page.locator('ion-alert').evaluateAll((all) => all.every((a) => (a as { presented?: boolean }).presented === true)),
+    )
+    .toBe(true);
+
 /** Closes the dialog shown by a tap beside it. */
 export async function closeAlert(page: Page) {
   const alert = page.locator('ion-alert');
+  await alertsShown(page);
   await alert.locator('ion-backdrop').click({ position: { x: 8, y: 8 } });
   await expect(alert).toHaveCount(0);
 }
