@@ -16,7 +16,11 @@ const arrowOf = (name: string) => header(name).querySelector('.sort-arrow')?.get
 const placeholderShown = () => within(top()).queryByText('Kayıt bulunamadı...') !== null;
 /** An answer that could not be read is a failed load: said so, never "nothing found". */
 const failureShown = () => within(top()).queryByText(LIST_TEXTS.failed) !== null && !placeholderShown();
-const tapText = (text: string) => act(async () => fireEvent.click(within(top()).getByText(text)));
+/** Taps the text once the top screen shows it: its rows come with their answer. */
+const tapText = async (text: string) => {
+  const target = await waitFor(() => within(top()).getByText(text));
+  await act(async () => fireEvent.click(target));
+};
 const answered = (endpoint: string, n: number) =>
   waitFor(() => expect(server.calls(endpoint)).toHaveLength(n));
 
