@@ -148,7 +148,13 @@ test('a customer’s movements page by page, and a statement e-mail asked for', 
     expect(await b.evaluate((e) => getComputedStyle(e).textTransform)).toBe('none');
     expect(await b.evaluate((e) => (e as HTMLElement).innerText.trim())).toMatch(/^(Gönder|Kapat)$/);
   }
-  const [send, close] = await Promise.all((await buttons.all()).map((b) => b.boundingBox()));
+  // Both boxes in one frame: the dialog may still be sliding up.
+  const [send, close] = await buttons.evaluateAll((all) =>
+    all.map((b) => {
+      const r = b.getBoundingClientRect();
+      return { y: r.y, width: r.width };
+    }),
+  );
   expect(Math.abs(send!.y - close!.y)).toBeLessThan(1);
   expect(Math.abs(send!.width - close!.width)).toBeLessThan(1);
   await field.locator('input').fill('muhasebe.ornek');
