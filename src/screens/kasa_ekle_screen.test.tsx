@@ -188,7 +188,9 @@ describe('the collection form', () => {
     expect(messages()).toHaveLength(before + 1);
     expect(value('tutar')).toBe('');
     expect([value('musterikodu'), value('aciklama')]).toEqual(['120.01.0007', 'Aralık tahsilatı']);
-    // The same collection cannot go twice.
+    // The same collection cannot go twice. A press is over once its message is shown: until then
+    // the button is busy and drops a tap.
+    await waitFor(() => expect(within(top()).getByTestId('kaydet').getAttribute('aria-busy')).toBe('false'));
     expect(await kaydet()).toBe(KASA_EKLE_MSG.tutar);
     expect(server.calls('addCollecting')).toHaveLength(1);
   });
