@@ -140,3 +140,82 @@ test('after a login the drawer’s screens load while the home screen is idle, b
   await expect.poll(loaded).toEqual(['banka_screen', 'mail_ayar_screen', 'stok_screen', 'warm']);
   await expect(page.locator('.warm-up')).toHaveCount(0);
 });
+
+test('a tap shows at once: its first frame has the pressed entry, the request is out, the page is drawn after', async ({
+  page,
+}) => {
+  await openDrawer(page);
+  const accordion = drawer(page).locator('ion-accordion', { hasText: 'Stok' });
+  await accordion.locator('.drawer-entry').click();
+  const entry = accordion.locator('.drawer-sub', { hasText: 'Stok Durum' });
+  await expect(entry).toBeVisible();
+  await settled(page);
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      firstFrame?: Record<string, boolean>;
+      sentAt?: number;
+      clickAt?: number;
+    };
+    const send = window.fetch;
+    window.fetch = (input, init) => {
+      if (String(input).includes('/stockstatus?')) w.sentAt ??= performance.now();
+      return send(input, init);
+    };
+    document.addEventListener('click', () => (w.clickAt ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    document.addEventListener(
+      'pointerdown',
+      (e) => {
+        const item = (e.target as Element).closest('ion-item')!;
+        // What the first frame painted: read once it is out (a message posted from its callback).
+        requestAnimationFrame(() => {
+          const clicked = w.clickAt !== undefined;
+          const sent = w.sentAt !== undefined;
+          const after = new MessageChannel();
+          after.port1.onmessage = () => {
+            const wave = item.shadowRoot
+              ?.querySelector('ion-ripple-effect')
+              ?.shadowRoot?.querySelector('.ripple-effect');
+            w.firstFrame = {
+              clicked,
+              pressed: wave !== null && wave !== undefined,
+              sent,
+              drawn: Array.from(document.querySelectorAll('ion-title')).some(
+                (t) => t.textContent === 'Stok Durum',
+              ),
+            };
+          };
+          after.port2.postMessage(null);
+        });
+      },
+      { capture: true, once: true },
+    );
+  });
+  // Press and release together, as a quick tap reaches a busy phone.
+  const box = (await entry.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left' as const, clickCount: 1 };
+  await Promise.all([
+    cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at }),
+    cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at }),
+  ]);
+  await expect(title(page)).toHaveText('Stok Durum');
+  await expect(rows(page).first()).toBeVisible();
+  const first = await page.evaluate(
+    () => (window as unknown as { firstFrame: Record<string, boolean> }).firstFrame,
+  );
+  // A release after the first frame (a slower tap) leaves that frame to the press alone.
+  if (first.clicked) {
+    expect(first, "the tap's first frame").toEqual({
+      clicked: true,
+      pressed: true,
+      sent: true,
+      drawn: false,
+    });
+  } else {
+    expect(first.drawn, 'nothing of the page before the release').toBe(false);
+  }
+  expect(await standin.calls(page, 'stockstatus')).toHaveLength(1);
+});

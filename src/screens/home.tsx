@@ -71,8 +71,12 @@ export function Home() {
   const menu = useRef<HTMLIonMenuElement>(null);
   const open = useRef(false);
   // Screens pushed from this home and not yet popped.
-  const [covered, setCovered] = useState(0);
+  // Screens pushed over this home and not yet closed; while any is, the drawer does not open by a
+  // swipe. Set on the drawer itself, not drawn: a tap's task stays short, so its press shows at once.
   const coveredNow = useRef(0);
+  const swipeWhenUncovered = () => {
+    if (menu.current) menu.current.swipeGesture = coveredNow.current === 0;
+  };
   const started = useRef(false);
 
   useEffect(() => {
@@ -140,11 +144,11 @@ export function Home() {
   const pushFrom = async (screen: () => ReactElement, restore: boolean) => {
     const wasOpen = open.current;
     coveredNow.current++;
-    setCovered((c) => c + 1);
+    swipeWhenUncovered();
     await nav.push(screen);
     coveredNow.current--;
     if (!alive.current) return;
-    setCovered((c) => c - 1);
+    swipeWhenUncovered();
     // Opening another home's drawer closes this one; the way back shows it as it was left.
     if (restore && wasOpen && !open.current) void menu.current?.open(false);
   };
@@ -178,7 +182,6 @@ export function Home() {
         ref={menu}
         menuId={ids.menu}
         contentId={ids.page}
-        swipeGesture={covered === 0}
         onIonDidOpen={() => (open.current = true)}
         onIonDidClose={() => (open.current = false)}
         aria-label="Menü"

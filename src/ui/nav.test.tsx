@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
 import { alertController, modalController } from '@ionic/core/components';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mesaj } from './message';
-import { NavStack, popping, useNav } from './nav';
+import { AfterTap, NavStack, popping, useNav } from './nav';
 import { useList } from './use_list';
 import { deferred } from '../test/fakes';
 import { BackButton } from './buttons';
@@ -312,5 +312,117 @@ describe('a screen coming in', () => {
     expect(screen.getByTestId('satirlar').textContent).toBe('');
     await act(async () => answer.resolve(['S1']));
     expect(screen.getByTestId('satirlar').textContent).toBe('S1');
+  });
+});
+
+describe('a push from a tap', () => {
+  // The frame after the tap is held back, as on a busy phone: the word that it is painted (a
+  // message posted from its callback) arrives when the test says so.
+  let painted: (() => void)[];
+  class HeldChannel {
+    port1 = { onmessage: null as null | (() => void), close: () => undefined };
+    port2 = { postMessage: () => void painted.push(() => this.port1.onmessage?.()) };
+  }
+  beforeEach(() => {
+    painted = [];
+    vi.stubGlobal('MessageChannel', HeldChannel);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+  const paint = async () => {
+    await waitFor(() => expect(painted.length).toBeGreaterThan(0));
+    await act(async () => painted.splice(0).forEach((f) => f()));
+  };
+
+  const sent: string[] = [];
+  let heads: ReturnType<typeof deferred<string[] | null>>;
+  let lines: ReturnType<typeof deferred<string[] | null>>;
+  /** A part of the page with a load of its own (a calendar's month), drawn with the page. */
+  function Lines() {
+    const l = useList(() => (sent.push('satırlar'), lines.promise));
+    return <span data-testid="satirlar">{l.rows.join(',')}</span>;
+  }
+  function Pushed() {
+    const l = useList(() => (sent.push('başlık'), heads.promise));
+    return (
+      <AfterTap>
+        <IonPage>
+          <IonContent>
+            <BackButton />
+            <span data-testid="baslik">{l.rows.join(',')}</span>
+            <Lines />
+          </IonContent>
+        </IonPage>
+      </AfterTap>
+    );
+  }
+  function Opener() {
+    const nav = useNav();
+    return (
+      <IonPage>
+        <IonContent>
+          <IonButton onClick={() => void nav.push(() => <Pushed />)}>Aç</IonButton>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  it("sends the screen's request in the tap's task, draws its page after the tap's frame, and comes in with every answer", async () => {
+    sent.length = 0;
+    heads = deferred();
+    lines = deferred();
+    render(
+      <IonApp>
+        <NavStack root={() => <Opener />} />
+      </IonApp>,
+    );
+    const open = await screen.findByText('Aç');
+    await stackStill();
+    let came = false;
+    document.addEventListener(
+      'ionViewWillEnter',
+      (e) => {
+        if ((e.target as Element).querySelector('[data-testid="baslik"]')) came = true;
+      },
+      { capture: true },
+    );
+    fireEvent.pointerDown(open);
+    fireEvent.click(open);
+    // The request is out while the tap's frame is still to be painted; the page is not drawn.
+    await waitFor(() => expect(sent).toEqual(['başlık']));
+    expect(screen.queryByTestId('baslik')).toBeNull();
+
+    await paint();
+    await waitFor(() => expect(screen.getByTestId('satirlar')).toBeTruthy());
+    expect(sent).toEqual(['başlık', 'satırlar']);
+    await act(async () => heads.resolve(['Ocak']));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(came, 'the page waits for the load drawn with it').toBe(false);
+    await act(async () => lines.resolve(['S1']));
+    await waitFor(() => expect(came).toBe(true));
+    expect(screen.getByTestId('baslik').textContent).toBe('Ocak');
+    expect(screen.getByTestId('satirlar').textContent).toBe('S1');
+    expect(sent).toEqual(['başlık', 'satırlar']);
+  });
+
+  it('draws the page at once when the push comes without a tap, or after its frame', async () => {
+    sent.length = 0;
+    heads = deferred();
+    lines = deferred();
+    render(
+      <IonApp>
+        <NavStack root={() => <Opener />} />
+      </IonApp>,
+    );
+    const open = await screen.findByText('Aç');
+    fireEvent.pointerDown(open);
+    await paint();
+    fireEvent.click(open);
+    expect(await screen.findByTestId('baslik')).toBeTruthy();
+    await stackStill();
+    fireEvent.click(screen.getByTestId('geri'));
+    await stackStill();
+    // No tap at all (a keyboard's Enter): nothing to wait for.
+    fireEvent.click(await screen.findByText('Aç'));
+    expect(await screen.findByTestId('baslik')).toBeTruthy();
   });
 });

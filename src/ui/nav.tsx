@@ -8,6 +8,7 @@ import { createAnimation, IonNav } from '@ionic/react';
 import type { Animation } from '@ionic/react';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
+import { createPortal, flushSync } from 'react-dom';
 import { closeTopDialog, mirrorHistory } from './back';
 import type { BackHistory } from './back';
 
@@ -137,16 +138,16 @@ export function useEntryHold(wanted: boolean): () => void {
 }
 
 /**
- * Whether the frame after the latest tap has been painted, and a wait for it: a push waits for
- * that frame, so the tap's own response (the pressed item) shows before the push's work; a push
- * asked for once that frame is out, or without a tap, waits for nothing.
+ * The frame after the latest tap: whether it is still to be painted, and a wait for it. A screen
+ * pushed before it is painted draws its page only after it (see `AfterTap`), so the tap's own
+ * response (the pressed item) shows before the push's work.
  */
 function tapFrames() {
-  let painted = Promise.resolve();
+  let painted: Promise<void> | undefined;
   const onTap = () => {
     // A message posted from the frame's callback arrives once that frame is painted, ahead of
     // the timers waiting then.
-    painted = new Promise<void>((done) => {
+    const frame = new Promise<void>((done) => {
       if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function')
         return void setTimeout(done, 0);
       const after = new MessageChannel();
@@ -156,19 +157,88 @@ function tapFrames() {
       };
       requestAnimationFrame(() => after.port2.postMessage(null));
     });
+    painted = frame;
+    void frame.then(() => {
+      if (painted === frame) painted = undefined;
+    });
   };
-  return { onTap, painted: () => painted };
+  return { onTap, pending: () => painted };
+}
+
+/** Pages that are pushed: drawn at once, so their first requests leave in the tap's own task. */
+const PUSHED = new WeakSet<object>();
+
+/** What the toolkit's stack attaches and detaches: each page a portal into the stack's element. */
+function usePages() {
+  const [pages, setPages] = useState<readonly ReactElement[]>([]);
+  const delegate = useMemo(() => {
+    const portals = new WeakMap<HTMLElement, ReactElement>();
+    let n = 0;
+    return {
+      attachViewToDom(
+        parent: HTMLElement,
+        component: () => ReactElement,
+        _props?: unknown,
+        classes?: string[],
+      ) {
+        const div = document.createElement('div');
+        if (classes) div.classList.add(...classes);
+        parent.appendChild(div);
+        const page = createPortal(component(), div, `page-${n++}`);
+        portals.set(div, page);
+        const add = () => setPages((all) => [...all, page]);
+        if (PUSHED.has(component)) flushSync(add);
+        else add();
+        return Promise.resolve(div);
+      },
+      removeViewFromDom(_parent: HTMLElement, div: HTMLElement) {
+        const page = portals.get(div);
+        if (page) setPages((all) => all.filter((p) => p !== page));
+        div.remove();
+        return Promise.resolve();
+      },
+    };
+  }, []);
+  return { pages, delegate };
 }
 
 interface Entry {
   resolve(result: unknown): void;
   gate: EntryGate;
   dialog: boolean;
+  /** The frame after the tap that pushed the screen, while it is still to be painted. */
+  afterTap?: Promise<void>;
   /** Asked before the user leaves the screen; false keeps it. */
   leave?: () => Promise<boolean>;
 }
 
 const EntryCtx = createContext<Entry | null>(null);
+
+/**
+ * A pushed screen's page, drawn once the frame after the tap that pushed it is painted. The
+ * screen's own hooks (its first requests) run with the push, in the tap's task; its page, most of
+ * the work, follows once the pressed item has shown. The screen's entry waits for it. Outside a
+ * push, or once that frame is out, the page is drawn at once.
+ */
+export function AfterTap({ children }: { children: ReactNode }) {
+  const entry = useContext(EntryCtx);
+  const [wait] = useState(() => entry?.afterTap);
+  const [ready, setReady] = useState(wait === undefined);
+  const drawn = useEntryHold(wait !== undefined);
+  useEffect(() => {
+    if (!wait) return;
+    let mounted = true;
+    void wait.then(() => mounted && setReady(true));
+    return () => {
+      mounted = false;
+    };
+  }, [wait]);
+  // The page's own first loads have taken their holds in its render, before this lets go.
+  useLayoutEffect(() => {
+    if (ready) drawn();
+  }, [ready, drawn]);
+  return ready ? children : null;
+}
 
 /** Who pushes: a screen's entry, or the first screen, which has none. */
 type Owner = Entry | typeof FIRST;
@@ -207,6 +277,9 @@ export function NavStack({ root }: { root: ScreenFactory }) {
   const sync = () => mirror.current?.sync();
 
   const frames = useRef(tapFrames());
+  const { pages, delegate } = usePages();
+  // The stack draws again with every page: its root stays the one it was given.
+  const [first] = useState(() => () => root());
   // Screens whose push is on its way: until the pushed screen is on the stack they push no other.
   const opening = useRef(new Set<Owner>());
   // Pushes asked for and not yet done (the entering screen's wait and its slide included): taps
@@ -238,7 +311,6 @@ export function NavStack({ root }: { root: ScreenFactory }) {
       move(1);
       return new Promise<T | undefined>((resolve) => {
         void serial(async () => {
-          await frames.current.painted();
           const el = navEl.current;
           const stillOnTop = owner === (entries.current.at(-1) ?? FIRST);
           if (!el || !stillOnTop) {
@@ -247,6 +319,8 @@ export function NavStack({ root }: { root: ScreenFactory }) {
           }
           const dialog = opts?.dialog === true;
           const entry: Entry = { resolve: resolve as (r: unknown) => void, dialog, gate: new EntryGate() };
+          const tap = frames.current.pending();
+          if (tap) entry.afterTap = tap.then(() => void (entry.afterTap = undefined));
           const own = navOf(entry);
           const Wrapped = () => (
             <EntryCtx.Provider value={entry}>
@@ -256,6 +330,7 @@ export function NavStack({ root }: { root: ScreenFactory }) {
               <Drawn gate={entry.gate} />
             </EntryCtx.Provider>
           );
+          PUSHED.add(Wrapped);
           entries.current.push(entry);
           opening.current.delete(owner);
           sync();
@@ -331,7 +406,9 @@ export function NavStack({ root }: { root: ScreenFactory }) {
 
   return (
     <NavCtx.Provider value={nav}>
-      <IonNav ref={navEl} root={() => root()} swipeGesture={false} />
+      {/* The toolkit's React stack takes a delegate of its own; its typing leaves the prop out. */}
+      <IonNav ref={navEl} root={first} swipeGesture={false} {...({ delegate } as Record<string, unknown>)} />
+      {pages}
     </NavCtx.Provider>
   );
 }

@@ -114,6 +114,31 @@ describe('the row window', () => {
     expect([s.trs[0]!.dataset.index, s.trs[0]!.textContent, s.top]).toEqual(['0', '300', 0]);
   });
 
+  it("a new list in a box still at its start writes no scroll (a write lays the page out in the rows' commit)", async () => {
+    const t = mount([]);
+    const writes: string[] = [];
+    for (const key of ['scrollTop', 'scrollLeft'] as const) {
+      const own = Object.getOwnPropertyDescriptor(Element.prototype, key)!;
+      Object.defineProperty(t.wrap, key, {
+        configurable: true,
+        get: () => own.get!.call(t.wrap),
+        set: (v: number) => {
+          writes.push(key);
+          own.set!.call(t.wrap, v);
+        },
+      });
+    }
+    t.rerender(<DataTable columns={columns} rows={list(300)} />);
+    t.rerender(<DataTable columns={columns} rows={list(300, 300)} />);
+    expect(writes).toEqual([]);
+    // Moved, then back at the start by the user: nothing to put back either.
+    await t.scrollTo(6000);
+    await t.scrollTo(0);
+    writes.length = 0;
+    t.rerender(<DataTable columns={columns} rows={list(300)} />);
+    expect(writes).toEqual([]);
+  });
+
   describe('rows are measured by the resize observer, never by reading a row in the commit', () => {
     const watched = new Set<Element>();
     let report: ((entries: ResizeObserverEntry[]) => void) | undefined;

@@ -51,15 +51,26 @@ export function useRowWindow(count: number, list?: unknown) {
       return inst.measurementsCache[inst.indexFromElement(el)]?.size ?? ROW_ESTIMATE;
     },
   });
+  // Whether the box has been moved from its start, as its scroll events tell: writing the scroll
+  // of a box still there would lay the page out on the spot, in the commit that draws the rows.
+  const moved = useRef(false);
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const onScroll = () => (moved.current = el.scrollTop > 0 || el.scrollLeft > 0);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, []);
   const shownList = useRef(list);
   useLayoutEffect(() => {
     if (shownList.current === list) return;
     shownList.current = list;
     // The scroll event that follows moves the window.
     const el = scrollRef.current;
-    if (el) {
+    if (el && moved.current) {
       el.scrollTop = 0;
       el.scrollLeft = 0;
+      moved.current = false;
     }
   }, [list]);
   const items = v.getVirtualItems();

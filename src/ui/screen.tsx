@@ -3,6 +3,7 @@
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BackButton } from './buttons';
+import { AfterTap } from './nav';
 import { Plain } from './text';
 
 /** Past this many characters a title takes the smaller type, so two lines hold it beside the bar's buttons. */
@@ -47,40 +48,43 @@ export function Screen({
       <Plain>{title}</Plain>
     </IonTitle>
   );
+  // A pushed screen's page is drawn after its tap has shown; its hooks above have sent its requests.
   return (
-    <IonPage className={className}>
-      {!noHeader && (
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              <Plain>{start ?? <BackButton />}</Plain>
-            </IonButtons>
-            {/* The title, its choices and the buttons share the bar's line while the title's
+    <AfterTap>
+      <IonPage className={className}>
+        {!noHeader && (
+          <IonHeader>
+            <IonToolbar color="primary">
+              <IonButtons slot="start">
+                <Plain>{start ?? <BackButton />}</Plain>
+              </IonButtons>
+              {/* The title, its choices and the buttons share the bar's line while the title's
                 longest word has room beside them; the choices and buttons go under it when not. */}
-            <div className="title-row">
-              {heading}
-              {beside && <div className="title-beside">{beside}</div>}
-              {actions && (
-                <IonButtons slot="end" className="title-actions">
-                  <Plain>{actions}</Plain>
-                </IonButtons>
-              )}
-            </div>
-          </IonToolbar>
-          {subheader}
-        </IonHeader>
-      )}
-      <IonContent scrollY={!fixedBody} className={fixedBody ? 'fixed-body' : undefined}>
-        <Plain>{children}</Plain>
-      </IonContent>
-      {footer && (
-        <IonFooter>
-          <IonToolbar>
-            <Plain>{footer}</Plain>
-          </IonToolbar>
-        </IonFooter>
-      )}
-    </IonPage>
+              <div className="title-row">
+                {heading}
+                {beside && <div className="title-beside">{beside}</div>}
+                {actions && (
+                  <IonButtons slot="end" className="title-actions">
+                    <Plain>{actions}</Plain>
+                  </IonButtons>
+                )}
+              </div>
+            </IonToolbar>
+            {subheader}
+          </IonHeader>
+        )}
+        <IonContent scrollY={!fixedBody} className={fixedBody ? 'fixed-body' : undefined}>
+          <Plain>{children}</Plain>
+        </IonContent>
+        {footer && (
+          <IonFooter>
+            <IonToolbar>
+              <Plain>{footer}</Plain>
+            </IonToolbar>
+          </IonFooter>
+        )}
+      </IonPage>
+    </AfterTap>
   );
 }
 
