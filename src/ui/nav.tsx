@@ -228,7 +228,9 @@ export function AfterTap({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!wait) return;
     let mounted = true;
-    void wait.then(() => mounted && setReady(true));
+    // Drawn in the task that learns the frame is out, not after one more frame: nothing of the
+    // page shows before its rows do, so a frame between them would only hold the rows back.
+    void wait.then(() => mounted && flushSync(() => setReady(true)));
     return () => {
       mounted = false;
     };

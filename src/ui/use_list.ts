@@ -3,6 +3,7 @@
 // back to the page of the rows shown, and the rows stay, marked as not refreshed. The screen's
 // reads end with it; its first answer drawn lets it come in (see nav's entry).
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { readsUnder } from '../core/http';
 import { useAlive, useScreenSignal } from './alive';
 import { useEntryHold } from './nav';
@@ -60,19 +61,24 @@ export function useList<R>(load: Loader<R>, opts: { autoload?: boolean } = {}): 
 
   // What an answer does: only the newest request's is applied; a failed one puts the page back.
   const apply = useCallback(
-    async (id: number, p: number, answer: Promise<readonly R[] | null>) => {
+    async (id: number, p: number, answer: Promise<readonly R[] | null>, drawNow = false) => {
       const s = latest.current;
       const result = await answer.catch(() => null);
       if (!alive.current || id !== s.seq) return;
-      if (result === null) {
-        s.page = s.shownPage;
-        s.failedPage = p;
-        setPage(s.shownPage);
-        setShown((old) => ({ ...old, loading: false, failed: true }));
-        return;
-      }
-      s.shownPage = p;
-      setShown({ rows: result, loading: false, answered: true, failed: false });
+      // The first answer of a screen coming in is drawn in the task that reads it, not after a
+      // frame: the screen waits for it to come in.
+      const draw = drawNow ? flushSync : (f: () => void) => f();
+      draw(() => {
+        if (result === null) {
+          s.page = s.shownPage;
+          s.failedPage = p;
+          setPage(s.shownPage);
+          setShown((old) => ({ ...old, loading: false, failed: true }));
+          return;
+        }
+        s.shownPage = p;
+        setShown({ rows: result, loading: false, answered: true, failed: false });
+      });
     },
     [alive],
   );
@@ -101,7 +107,7 @@ export function useList<R>(load: Loader<R>, opts: { autoload?: boolean } = {}): 
     return (s.first ??= { id: ++s.seq, answer: send(0) });
   });
   useLayoutEffect(() => {
-    if (first) void apply(first.id, 0, first.answer);
+    if (first) void apply(first.id, 0, first.answer, true);
   }, [first, apply]);
   // Drawn: the first answer (rows, none or a failure) is in the document.
   useLayoutEffect(() => {
