@@ -22,7 +22,7 @@ import { readsUnder } from '../core/http';
 import { session, setRigUser } from '../core/session';
 import { settings } from '../core/settings';
 import type { Yetki } from '../models/yetki';
-import { AfterTap, useLeaveGuard, useNav } from '../ui/nav';
+import { AfterTap, tapShown, useLeaveGuard, useNav } from '../ui/nav';
 import { useAlive, useScreenSignal } from '../ui/alive';
 import { whenIdle } from '../ui/idle';
 import { Bosluk } from '../ui/screen';
@@ -162,10 +162,10 @@ export function Home() {
   };
 
   // The drawer closes as the screen comes in, one movement: the screen's code and its first
-  // request do not wait for the drawer.
+  // request do not wait for the drawer, and the drawer waits for the pressed item to show.
   const tapItem = async (target: Load | undefined) => {
     const screen = target && screenOf(target);
-    void menu.current?.close();
+    void tapShown().then(() => menu.current?.close());
     if (!screen) return;
     try {
       await pushFrom(await screen, false);

@@ -1,7 +1,8 @@
 // The navigation stack: push a screen and await what it pops with; the back arrow, the device's
 // back button and the browser's back button pop with nothing, the two back buttons only once no
 // dialog is left open over the screen. One tap, one screen: only the screen on top pushes, once,
-// so a quick double tap on anything that opens a screen opens it once. A pushed screen comes in
+// so a quick double tap on anything that opens a screen opens it once. A pushed screen sends its
+// first requests in the tap's own task and draws its page once the tap has shown; it comes in
 // with its first answer drawn (or, past a short wait, showing that it loads), and taps meanwhile
 // and during the slide reach neither screen. Built on IonNav; no routes, no URLs.
 import { createAnimation, IonNav } from '@ionic/react';
@@ -165,6 +166,14 @@ function tapFrames() {
   return { onTap, pending: () => painted };
 }
 
+const frames = tapFrames();
+
+/**
+ * Resolves once the frame after the latest tap is painted, or at once when it is out: what a tap
+ * also sets going (the drawer closing) waits for it, so the pressed item shows first.
+ */
+export const tapShown = (): Promise<void> => frames.pending() ?? Promise.resolve();
+
 /** Pages that are pushed: drawn at once, so their first requests leave in the tap's own task. */
 const PUSHED = new WeakSet<object>();
 
@@ -278,7 +287,6 @@ export function NavStack({ root }: { root: ScreenFactory }) {
   const mirror = useRef<BackHistory | null>(null);
   const sync = () => mirror.current?.sync();
 
-  const frames = useRef(tapFrames());
   const { pages, delegate } = usePages();
   // The stack draws again with every page: its root stays the one it was given.
   const [first] = useState(() => () => root());
@@ -321,7 +329,7 @@ export function NavStack({ root }: { root: ScreenFactory }) {
           }
           const dialog = opts?.dialog === true;
           const entry: Entry = { resolve: resolve as (r: unknown) => void, dialog, gate: new EntryGate() };
-          const tap = frames.current.pending();
+          const tap = frames.pending();
           if (tap) entry.afterTap = tap.then(() => void (entry.afterTap = undefined));
           const own = navOf(entry);
           const Wrapped = () => (
@@ -395,7 +403,7 @@ export function NavStack({ root }: { root: ScreenFactory }) {
       ev.preventDefault();
     };
     el?.addEventListener('click', swallow, true);
-    const onTap = frames.current.onTap;
+    const onTap = frames.onTap;
     document.addEventListener('pointerdown', onTap, { capture: true, passive: true });
     return () => {
       el?.removeEventListener('click', swallow, true);
