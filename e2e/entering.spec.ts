@@ -6,9 +6,8 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import {
   alertMessages,
-  drawer,
   field,
-  openDrawer,
+  openDrawerGroup,
   openFromDrawer,
   openLoggedIn,
   rows,
@@ -60,15 +59,6 @@ async function watchFrames(page: Page, heading: string) {
   return () => page.evaluate(() => (window as unknown as { frames_: () => Frames }).frames_());
 }
 
-const openGroup = async (page: Page, group: string) => {
-  await openDrawer(page);
-  const accordion = drawer(page).locator('ion-accordion', { hasText: group });
-  if (!(await accordion.evaluate((a) => a.classList.contains('accordion-expanded'))))
-    await accordion.locator('.drawer-entry').click();
-  await expect(accordion).toHaveClass(/accordion-expanded/);
-  return accordion;
-};
-
 /** A phone's slower processor (4x), at which a page shown before its rows lasts several frames. */
 async function slowCpu(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -85,7 +75,7 @@ test('an answer within the wait: the page never shows without its rows, from the
   await slowCpu(page);
   // "Stok Durum" from the drawer, a first and a second time.
   for (let i = 0; i < 2; i++) {
-    const accordion = await openGroup(page, 'Stok');
+    const accordion = await openDrawerGroup(page, 'Stok');
     const frames = await watchFrames(page, 'Stok Durum');
     await accordion.locator('.drawer-sub', { hasText: 'Stok Durum' }).click();
     await expect(rows(page).first()).toBeVisible();
@@ -97,7 +87,7 @@ test('an answer within the wait: the page never shows without its rows, from the
     await expect(page.locator('ion-title', { hasText: 'Stok Durum' })).toHaveCount(0);
   }
   // A bank account's movements from its row.
-  await (await openGroup(page, 'Finans')).locator('.drawer-sub', { hasText: 'Banka' }).click();
+  await (await openDrawerGroup(page, 'Finans')).locator('.drawer-sub', { hasText: 'Banka' }).click();
   await expect(title(page)).toHaveText('Banka Bakiye');
   await settled(page);
   const account = rows(page).first();
@@ -112,7 +102,7 @@ test('an answer within the wait: the page never shows without its rows, from the
   // The customers' picker of a cash collection.
   await page.getByTestId('geri').last().click();
   await settled(page);
-  await (await openGroup(page, 'Finans')).locator('.drawer-sub', { hasText: 'Kasa' }).click();
+  await (await openDrawerGroup(page, 'Finans')).locator('.drawer-sub', { hasText: 'Kasa' }).click();
   await expect(title(page)).toHaveText('Kasa Bakiye');
   await settled(page);
   await field(page, 'ekle').click();
@@ -129,7 +119,7 @@ test('a late answer: the page comes in after the wait showing that it loads, the
   page,
 }) => {
   await standin.mode(page, 'stockstatus', 'slow', 2500);
-  const accordion = await openGroup(page, 'Stok');
+  const accordion = await openDrawerGroup(page, 'Stok');
   const frames = await watchFrames(page, 'Stok Durum');
   const tapped = Date.now();
   await accordion.locator('.drawer-sub', { hasText: 'Stok Durum' }).click();
@@ -188,7 +178,7 @@ test('the calendar, with no answer, says so and asks again on "Tekrar Dene"; the
 
 test('taps while a screen comes in reach neither it nor the one it covers', async ({ page }) => {
   await slowCpu(page);
-  const accordion = await openGroup(page, 'CRM');
+  const accordion = await openDrawerGroup(page, 'CRM');
   // As soon as the new page's first row is in the document while the page is on its way in: the
   // row activated as a screen reader activates it (a click on the element, whatever lies over it),
   // then a tap on its spot.

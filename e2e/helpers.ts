@@ -144,18 +144,27 @@ export async function openDrawer(page: Page) {
  * Opens a drawer entry, `item` of the group `group` (null: an entry of its own), and waits for the
  * screen titled `heading` to have come on top.
  */
-export async function openFromDrawer(page: Page, group: string | null, item: string, heading = item) {
+/** Opens the drawer and its group `group`, and gives the group. */
+export async function openDrawerGroup(page: Page, group: string) {
   await openDrawer(page);
+  const accordion = drawer(page).locator('ion-accordion', { hasText: group });
+  // A group stays open from its last use in this home; a tap on its heading would close it.
+  if (!(await accordion.evaluate((a) => a.classList.contains('accordion-expanded'))))
+    await accordion.locator('.drawer-entry').click();
+  await expect(accordion).toHaveClass(/accordion-expanded/);
+  return accordion;
+}
+
+export async function openFromDrawer(page: Page, group: string | null, item: string, heading = item) {
   if (group) {
-    const accordion = drawer(page).locator('ion-accordion', { hasText: group });
-    // A group stays open from its last use in this home; a tap on its heading would close it.
-    if (!(await accordion.evaluate((a) => a.classList.contains('accordion-expanded'))))
-      await accordion.locator('.drawer-entry').click();
-    await expect(accordion).toHaveClass(/accordion-expanded/);
+    const accordion = await openDrawerGroup(page, group);
     // By the whole label: "Görevler" is also the end of "Bekleyen Görevler".
-    const label = page.locator('ion-label', { hasText: new RegExp(`^${item.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
+    const label = page.locator('ion-label', {
+      hasText: new RegExp(`^${item.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+    });
     await accordion.locator('.drawer-sub', { has: label }).click();
   } else {
+    await openDrawer(page);
     await drawer(page).locator('.drawer-entry', { hasText: item }).click();
   }
   await expect(title(page)).toHaveText(heading);
@@ -261,7 +270,9 @@ export async function dismissAlerts(page: Page, selector = 'ion-alert') {
 const alertsShown = (page: Page) =>
   expect
     .poll(() =>
-      page.locator('ion-alert').evaluateAll((all) => all.every((a) => (a as { presented?: boolean }).presented === true)),
+      page
+        .locator('ion-alert')
+        .evaluateAll((all) => all.every((a) => (a as { presented?: boolean }).presented === true)),
     )
     .toBe(true);
 

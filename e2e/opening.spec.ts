@@ -6,9 +6,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import {
-  drawer,
   field,
-  openDrawer,
+  openDrawerGroup,
   openFromDrawer,
   openLoggedIn,
   rows,
@@ -85,10 +84,7 @@ test('from the drawer, first and second opening: the request leaves with the tap
   page,
 }) => {
   for (let i = 0; i < 2; i++) {
-    await openDrawer(page);
-    const accordion = drawer(page).locator('ion-accordion', { hasText: 'Stok' });
-    if (i === 0) await accordion.locator('.drawer-entry').click();
-    await expect(accordion).toHaveClass(/accordion-expanded/);
+    const accordion = await openDrawerGroup(page, 'Stok');
     const opened = await watchOpening(page, 'Stok Durum', 'stockstatus');
     await accordion.locator('.drawer-sub', { hasText: 'Stok Durum' }).click();
     const o = await opened();
@@ -144,9 +140,7 @@ test('after a login the drawer’s screens load while the home screen is idle, b
 test('a tap shows at once: its first frame has the pressed entry, the request is out, the page is drawn after', async ({
   page,
 }) => {
-  await openDrawer(page);
-  const accordion = drawer(page).locator('ion-accordion', { hasText: 'Stok' });
-  await accordion.locator('.drawer-entry').click();
+  const accordion = await openDrawerGroup(page, 'Stok');
   const entry = accordion.locator('.drawer-sub', { hasText: 'Stok Durum' });
   await expect(entry).toBeVisible();
   await settled(page);

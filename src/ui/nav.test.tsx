@@ -404,6 +404,27 @@ describe('a push from a tap', () => {
     expect(sent).toEqual(['başlık', 'satırlar']);
   });
 
+  it("a slow tap, its press painted long before: the page waits for the release's frame, where its ripple is drawn", async () => {
+    sent.length = 0;
+    heads = deferred();
+    lines = deferred();
+    render(
+      <IonApp>
+        <NavStack root={() => <Opener />} />
+      </IonApp>,
+    );
+    const open = await screen.findByText('Aç');
+    await stackStill();
+    fireEvent.pointerDown(open);
+    await paint();
+    fireEvent.pointerUp(open);
+    fireEvent.click(open);
+    await waitFor(() => expect(sent).toEqual(['başlık']));
+    expect(screen.queryByTestId('baslik')).toBeNull();
+    await paint();
+    expect(await screen.findByTestId('baslik')).toBeTruthy();
+  });
+
   it('draws the page at once when the push comes without a tap, or after its frame', async () => {
     sent.length = 0;
     heads = deferred();

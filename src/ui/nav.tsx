@@ -139,9 +139,9 @@ export function useEntryHold(wanted: boolean): () => void {
 }
 
 /**
- * The frame after the latest tap: whether it is still to be painted, and a wait for it. A screen
- * pushed before it is painted draws its page only after it (see `AfterTap`), so the tap's own
- * response (the pressed item) shows before the push's work.
+ * The frame after the latest tap (its press or its release): whether it is still to be painted,
+ * and a wait for it. A screen pushed before it is painted draws its page only after it (see
+ * `AfterTap`), so the tap's own response (the pressed item) shows before the push's work.
  */
 function tapFrames() {
   let painted: Promise<void> | undefined;
@@ -404,10 +404,14 @@ export function NavStack({ root }: { root: ScreenFactory }) {
     };
     el?.addEventListener('click', swallow, true);
     const onTap = frames.onTap;
-    document.addEventListener('pointerdown', onTap, { capture: true, passive: true });
+    // The press and the release: a quick tap's ripple is drawn at its release, and the screen it
+    // opens is pushed right after.
+    for (const type of ['pointerdown', 'pointerup'])
+      document.addEventListener(type, onTap, { capture: true, passive: true });
     return () => {
       el?.removeEventListener('click', swallow, true);
-      document.removeEventListener('pointerdown', onTap, { capture: true });
+      for (const type of ['pointerdown', 'pointerup'])
+        document.removeEventListener(type, onTap, { capture: true });
       mirror.current?.stop();
       mirror.current = null;
       document.removeEventListener('ionBackButton', onHardwareBack);
