@@ -366,7 +366,8 @@ describe('a push from a tap', () => {
     );
   }
 
-  it("sends the screen's request in the tap's task, draws its page after the tap's frame, and comes in with every answer", async () => {
+  /** The stack with the opener, no request sent yet; gives the opener's button. */
+  async function start() {
     sent.length = 0;
     heads = deferred();
     lines = deferred();
@@ -377,6 +378,11 @@ describe('a push from a tap', () => {
     );
     const open = await screen.findByText('Aç');
     await stackStill();
+    return open;
+  }
+
+  it("sends the screen's request in the tap's task, draws its page after the tap's frame, and comes in with every answer", async () => {
+    const open = await start();
     let came = false;
     document.addEventListener(
       'ionViewWillEnter',
@@ -405,16 +411,7 @@ describe('a push from a tap', () => {
   });
 
   it("a slow tap, its press painted long before: the page waits for the release's frame, where its ripple is drawn", async () => {
-    sent.length = 0;
-    heads = deferred();
-    lines = deferred();
-    render(
-      <IonApp>
-        <NavStack root={() => <Opener />} />
-      </IonApp>,
-    );
-    const open = await screen.findByText('Aç');
-    await stackStill();
+    const open = await start();
     fireEvent.pointerDown(open);
     await paint();
     fireEvent.pointerUp(open);
@@ -426,15 +423,7 @@ describe('a push from a tap', () => {
   });
 
   it('draws the page at once when the push comes without a tap, or after its frame', async () => {
-    sent.length = 0;
-    heads = deferred();
-    lines = deferred();
-    render(
-      <IonApp>
-        <NavStack root={() => <Opener />} />
-      </IonApp>,
-    );
-    const open = await screen.findByText('Aç');
+    const open = await start();
     fireEvent.pointerDown(open);
     await paint();
     fireEvent.click(open);
