@@ -163,23 +163,20 @@ test('a tap shows at once: its first frame has the pressed entry, the request is
       'pointerdown',
       (e) => {
         const item = (e.target as Element).closest('ion-item')!;
-        // What the first frame painted: read once it is out (a message posted from its callback).
+        // What the first frame painted: the page as the frame begins, and the ripple the
+        // toolkit draws in that frame, read once it is out (a message posted from its callback).
         requestAnimationFrame(() => {
           const clicked = w.clickAt !== undefined;
           const sent = w.sentAt !== undefined;
+          const drawn = Array.from(document.querySelectorAll('ion-title')).some(
+            (t) => t.textContent === 'Stok Durum',
+          );
           const after = new MessageChannel();
           after.port1.onmessage = () => {
             const wave = item.shadowRoot
               ?.querySelector('ion-ripple-effect')
               ?.shadowRoot?.querySelector('.ripple-effect');
-            w.firstFrame = {
-              clicked,
-              pressed: wave !== null && wave !== undefined,
-              sent,
-              drawn: Array.from(document.querySelectorAll('ion-title')).some(
-                (t) => t.textContent === 'Stok Durum',
-              ),
-            };
+            w.firstFrame = { clicked, pressed: wave !== null && wave !== undefined, sent, drawn };
           };
           after.port2.postMessage(null);
         });
