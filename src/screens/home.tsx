@@ -70,7 +70,6 @@ export function Home() {
   });
   const menu = useRef<HTMLIonMenuElement>(null);
   const open = useRef(false);
-  // Screens pushed from this home and not yet popped.
   // Screens pushed over this home and not yet closed; while any is, the drawer does not open by a
   // swipe. Set on the drawer itself, not drawn: a tap's task stays short, so its press shows at once.
   const coveredNow = useRef(0);
@@ -179,114 +178,107 @@ export function Home() {
   return (
     // Pushed by a tap ("Anasayfa" in the drawer), the page is drawn once the tap has shown.
     <AfterTap>
-      <>
-        <IonMenu
-          ref={menu}
-          menuId={ids.menu}
-          contentId={ids.page}
-          onIonDidOpen={() => (open.current = true)}
-          onIonDidClose={() => (open.current = false)}
-          aria-label="Menü"
-          data-testid="drawer"
-        >
-          <IonContent>
-            {/* One list of entries for a screen reader: a group is an entry whose open part holds a
+      <IonMenu
+        ref={menu}
+        menuId={ids.menu}
+        contentId={ids.page}
+        onIonDidOpen={() => (open.current = true)}
+        onIonDidClose={() => (open.current = false)}
+        aria-label="Menü"
+        data-testid="drawer"
+      >
+        <IonContent>
+          {/* One list of entries for a screen reader: a group is an entry whose open part holds a
               list of its own (the toolkit's list would count the group's region among its items). */}
-            <div role="list" className="drawer-list">
-              {DRAWER.filter((e) => shown(e.flag)).map((e) =>
-                e.kind === 'plain' ? (
-                  <div role="listitem" key={typeof e.title === 'string' ? e.title : 'kullanici'}>
-                    <IonItem
-                      className="drawer-entry"
-                      button
-                      detail={false}
-                      lines="none"
-                      onClick={() => void tapPlain(e.open)}
-                    >
-                      <DrawerIcon svg={e.icon} />
-                      <IonLabel>
-                        <Plain>{typeof e.title === 'string' ? e.title : breakable(e.title())}</Plain>
-                      </IonLabel>
-                    </IonItem>
-                  </div>
-                ) : (
-                  <div role="listitem" key={e.title}>
-                    <IonAccordionGroup multiple>
-                      <IonAccordion value={e.title}>
-                        <IonItem slot="header" lines="none" className="drawer-entry">
-                          <DrawerIcon svg={e.icon} />
-                          <IonLabel>
-                            <Plain>{e.title}</Plain>
-                          </IonLabel>
-                        </IonItem>
-                        <div slot="content" role="list" aria-label={e.title}>
-                          {e.items
-                            .filter((i) => shown(i.flag))
-                            .map((i) => (
-                              <div role="listitem" key={i.title}>
-                                <IonItem
-                                  button
-                                  detail={false}
-                                  lines="none"
-                                  className="drawer-sub"
-                                  onClick={() => void tapItem(i.open)}
-                                >
-                                  <DrawerIcon svg={i.icon} />
-                                  <IonLabel>
-                                    <Plain>{i.title}</Plain>
-                                  </IonLabel>
-                                </IonItem>
-                              </div>
-                            ))}
-                        </div>
-                      </IonAccordion>
-                    </IonAccordionGroup>
-                  </div>
-                ),
-              )}
-            </div>
-          </IonContent>
-        </IonMenu>
-        <IonPage id={ids.page}>
-          <IonHeader>
-            <IonToolbar color="primary">
-              <IonButtons slot="start">
-                <IonMenuButton
-                  menu={ids.menu}
-                  autoHide={false}
-                  aria-label="Menüyü aç"
-                  data-testid="menu-ac"
-                />
-              </IonButtons>
-              <IonTitle>Anasayfa</IonTitle>
-            </IonToolbar>
-          </IonHeader>
-          <IonContent>
-            <div className="home-page">
-              {busy ? (
-                <IonSpinner name="circular" className="home-busy" data-testid="home-busy" />
-              ) : (
-                <div className="home-empty-line" />
-              )}
-              <Bosluk width={50} height={50} />
-              <div className="home-picture">
-                <img src={homeImage} alt="" width={350} height={350} />
-              </div>
-              <Bosluk width={50} height={50} />
-              <div className="home-contact">
-                <div className="home-contact-lines">
-                  <b>{settings.org.name}</b>
-                  <span>{settings.org.address1}</span>
-                  <span>{settings.org.address2}</span>
-                  <span>{settings.org.city}</span>
-                  <span>{settings.org.phone}</span>
-                  <b>{breakable(settings.org.email)}</b>
+          <div role="list" className="drawer-list">
+            {DRAWER.filter((e) => shown(e.flag)).map((e) =>
+              e.kind === 'plain' ? (
+                <div role="listitem" key={typeof e.title === 'string' ? e.title : 'kullanici'}>
+                  <IonItem
+                    className="drawer-entry"
+                    button
+                    detail={false}
+                    lines="none"
+                    onClick={() => void tapPlain(e.open)}
+                  >
+                    <DrawerIcon svg={e.icon} />
+                    <IonLabel>
+                      <Plain>{typeof e.title === 'string' ? e.title : breakable(e.title())}</Plain>
+                    </IonLabel>
+                  </IonItem>
                 </div>
+              ) : (
+                <div role="listitem" key={e.title}>
+                  <IonAccordionGroup multiple>
+                    <IonAccordion value={e.title}>
+                      <IonItem slot="header" lines="none" className="drawer-entry">
+                        <DrawerIcon svg={e.icon} />
+                        <IonLabel>
+                          <Plain>{e.title}</Plain>
+                        </IonLabel>
+                      </IonItem>
+                      <div slot="content" role="list" aria-label={e.title}>
+                        {e.items
+                          .filter((i) => shown(i.flag))
+                          .map((i) => (
+                            <div role="listitem" key={i.title}>
+                              <IonItem
+                                button
+                                detail={false}
+                                lines="none"
+                                className="drawer-sub"
+                                onClick={() => void tapItem(i.open)}
+                              >
+                                <DrawerIcon svg={i.icon} />
+                                <IonLabel>
+                                  <Plain>{i.title}</Plain>
+                                </IonLabel>
+                              </IonItem>
+                            </div>
+                          ))}
+                      </div>
+                    </IonAccordion>
+                  </IonAccordionGroup>
+                </div>
+              ),
+            )}
+          </div>
+        </IonContent>
+      </IonMenu>
+      <IonPage id={ids.page}>
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <IonMenuButton menu={ids.menu} autoHide={false} aria-label="Menüyü aç" data-testid="menu-ac" />
+            </IonButtons>
+            <IonTitle>Anasayfa</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <div className="home-page">
+            {busy ? (
+              <IonSpinner name="circular" className="home-busy" data-testid="home-busy" />
+            ) : (
+              <div className="home-empty-line" />
+            )}
+            <Bosluk width={50} height={50} />
+            <div className="home-picture">
+              <img src={homeImage} alt="" width={350} height={350} />
+            </div>
+            <Bosluk width={50} height={50} />
+            <div className="home-contact">
+              <div className="home-contact-lines">
+                <b>{settings.org.name}</b>
+                <span>{settings.org.address1}</span>
+                <span>{settings.org.address2}</span>
+                <span>{settings.org.city}</span>
+                <span>{settings.org.phone}</span>
+                <b>{breakable(settings.org.email)}</b>
               </div>
             </div>
-          </IonContent>
-        </IonPage>
-      </>
+          </div>
+        </IonContent>
+      </IonPage>
     </AfterTap>
   );
 }
